@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { SharedModule } from '../shared/shared.module';
+import { DistrictOrvPageRoutingModule } from './district-orv-routing.module';
+import { DistrictOrvPage } from './district-orv.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonContent, SharedModule, DistrictOrvPageRoutingModule],
+  declarations: [DistrictOrvPage],
+})
+export class DistrictOrvPageModule {}

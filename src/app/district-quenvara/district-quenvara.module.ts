@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { SharedModule } from '../shared/shared.module';
+import { DistrictQuenvaraPageRoutingModule } from './district-quenvara-routing.module';
+import { DistrictQuenvaraPage } from './district-quenvara.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonContent, SharedModule, DistrictQuenvaraPageRoutingModule],
+  declarations: [DistrictQuenvaraPage],
+})
+export class DistrictQuenvaraPageModule {}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { SharedModule } from '../shared/shared.module';
+import { InformationOrvPageRoutingModule } from './information-orv-routing.module';
+import { InformationOrvPage } from './information-orv.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonContent, SharedModule, InformationOrvPageRoutingModule],
+  declarations: [InformationOrvPage],
+})
+export class InformationOrvPageModule {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-information-orv',
+  standalone: false,
+  templateUrl: './information-orv.page.html',
+  styleUrl: './information-orv.page.scss',
+})
+export class InformationOrvPage {
+}

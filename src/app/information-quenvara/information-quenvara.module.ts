@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { SharedModule } from '../shared/shared.module';
+import { InformationQuenvaraPageRoutingModule } from './information-quenvara-routing.module';
+import { InformationQuenvaraPage } from './information-quenvara.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonContent, SharedModule, InformationQuenvaraPageRoutingModule],
+  declarations: [InformationQuenvaraPage],
+})
+export class InformationQuenvaraPageModule {}

@@ -1,0 +1,4 @@
+/** Reply of every list endpoint. */
+export interface ItemList<T> {
+  readonly items: T[];
+}

@@ -1,0 +1,6 @@
+/** Reply of "login-mobile". */
+export interface LoginReply {
+  readonly status: boolean;
+  readonly token?: string;
+  readonly msg?: string;
+}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { SharedModule } from '../shared/shared.module';
+import { PrincipalPageRoutingModule } from './principal-routing.module';
+import { PrincipalPage } from './principal.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonContent, SharedModule, PrincipalPageRoutingModule],
+  declarations: [PrincipalPage],
+})
+export class PrincipalPageModule {}

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Storage } from '@ionic/storage-angular';
+
+/** Keys whose values are credentials: they go to the Keychain/Keystore on a device. */
+const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
+
+/**
+ * The device key-value store. Operations run one after another in call order, so a read
+ * issued after a write always sees the written value, whatever the engine underneath.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceStoreService {
+  private readonly storage = inject(Storage);
+  private ready: Promise<Storage> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  get<T>(key: string): Promise<T | null> {
+    return this.enqueue(async () =>
+      SECRET_KEYS.has(key) ? ((await SecureStorage.getItem(key)) as T | null) : (((await (await this.engine()).get(key)) ?? null) as T | null),
+    );
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      if (SECRET_KEYS.has(key)) {
+        await SecureStorage.setItem(key, String(value));
+      } else {
+        await (await this.engine()).set(key, value);
+      }
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(async () => {
+      if (SECRET_KEYS.has(key)) {
+        await SecureStorage.removeItem(key);
+      } else {
+        await (await this.engine()).remove(key);
+      }
+    });
+  }
+
+  private engine(): Promise<Storage> {
+    this.ready ??= this.storage.create();
+    return this.ready;
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    // a failed operation must not block the ones queued after it
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}

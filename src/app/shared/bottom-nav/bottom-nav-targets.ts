@@ -1,0 +1,47 @@
+import type { BottomNavVariant } from './bottom-nav-variant';
+
+export interface BottomNavItem {
+  readonly icon: string;
+  readonly label: string;
+  /** Absolute path opened by the item; null when the item goes back in the history instead. */
+  readonly target: string | null;
+}
+
+export interface BottomNavLayout {
+  readonly items: readonly BottomNavItem[];
+  readonly showHomeButton: boolean;
+  /** Height of the spacer row that keeps the last content above the bar, in viewport percent. */
+  readonly spacerVh: number;
+  readonly backIsActive: boolean;
+}
+
+const SETTINGS_PATH = '/configuration-account';
+
+/**
+ * The items of the bar for one variant. `district` is the variant's one value: a district key
+ * for the district and guide bars, the route's `myid` for lists, the record's label for item details.
+ */
+export function bottomNavLayout(variant: BottomNavVariant, district = ''): BottomNavLayout {
+  const perDistrict = variant === 'district' || variant === 'guide';
+  const followsValue = perDistrict || variant === 'list' || variant === 'itemDetail';
+  const value = followsValue ? district : 'all';
+  const informationKey = perDistrict ? district : 'orv';
+
+  const items: BottomNavItem[] = [
+    { icon: 'megaphone-outline', label: 'Promociones', target: `/promotions/${value}` },
+    { icon: 'location-outline', label: 'Información', target: `/information-${informationKey}` },
+    { icon: 'document-text-outline', label: 'Noticias', target: `/news/${value}` },
+    { icon: 'bulb-outline', label: 'Consejos', target: `/secondary/${value}` },
+    { icon: 'options-outline', label: 'Configuración', target: SETTINGS_PATH },
+  ];
+  if (variant !== 'hub') {
+    const backTarget = variant === 'district' ? '/principal' : variant === 'guide' ? `/district-${district}` : null;
+    items.unshift({ icon: 'arrow-back-outline', label: 'Volver', target: backTarget });
+  }
+  return {
+    items,
+    showHomeButton: variant !== 'hub',
+    spacerVh: variant === 'itemDetail' || variant === 'attractionDetail' ? 10 : 12,
+    backIsActive: variant !== 'hub',
+  };
+}
