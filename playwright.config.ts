@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
-const PORT = 8111;
+// parallel runs on one machine pick their own port and build folder
+const PORT = Number(process.env['E2E_PORT'] ?? 8111);
+const WWW_DIR = process.env['E2E_WWW_DIR'] ?? 'www';
 
 /** Debian's Chromium, or the one named by CHROME_BIN: a browser is never downloaded. */
 function chromiumPath(): string {
@@ -53,7 +55,7 @@ export default defineConfig({
       PORT: String(PORT),
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'caminel.db'),
-      WWW_DIR: 'www',
+      WWW_DIR,
       JWT_SECRET: 'e2e-only-secret-0123456789abcdef0123456789abcdef',
       RATE_LIMIT_MAX: '10000',
       LOG_LEVEL: 'warn',
