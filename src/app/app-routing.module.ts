@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { type ExtraOptions, PreloadAllModules, RouterModule, type Routes } from '@angular/router';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'inicio', pathMatch: 'full' },
@@ -30,15 +30,15 @@ export const routes: Routes = [
   { path: 'news-detail', loadChildren: () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule) },
 ];
 
+export const routerOptions: ExtraOptions = {
+  preloadingStrategy: PreloadAllModules,
+  // an address that matches no route leaves the current screen in place
+  resolveNavigationPromiseOnError: true,
+  errorHandler: (error: unknown) => console.error('navigation failed', error instanceof Error ? error.message : error),
+};
+
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
-      // an address that matches no route leaves the current screen in place
-      resolveNavigationPromiseOnError: true,
-      errorHandler: (error: unknown) => console.error('navigation failed', error instanceof Error ? error.message : error),
-    }),
-  ],
+  imports: [RouterModule.forRoot(routes, routerOptions)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

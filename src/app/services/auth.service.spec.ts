@@ -1,0 +1,120 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthService } from './auth.service';
+import { backendUrl } from './backend-url';
+import { DeviceStoreService } from './device-store.service';
+import { GOOGLE_USER_KEY, TOKEN_KEY } from './token-key';
+
+/** An unsigned token whose payload is `claims`, as the backend would send it. */
+function tokenWith(claims: object): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
+}
+
+describe('AuthService', () => {
+  let stored: Map<string, unknown>;
+  let pendingWrites: (() => void)[];
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let auth: AuthService;
+  let backend: HttpTestingController;
+  const claims = { sub: '7', dni: '01234567', name: 'Ana' };
+
+  beforeEach(() => {
+    stored = new Map([[GOOGLE_USER_KEY, { name: 'Ana G', email: 'a@x.es', picture: '' }]]);
+    pendingWrites = [];
+    navigateByUrl = vi.fn().mockResolvedValue(true);
+    const store = {
+      get: async (key: string) => stored.get(key) ?? null,
+      // writes finish only when the test lets them, to show nothing waits for them
+      set: (key: string, value: unknown) => new Promise<void>((resolve) => pendingWrites.push(() => (stored.set(key, value), resolve()))),
+      remove: async (key: string) => void stored.delete(key),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DeviceStoreService, useValue: store },
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      ],
+    });
+    auth = TestBed.inject(AuthService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  function answerLogin(reply: object) {
+    const request = backend.expectOne(`${backendUrl()}/login-mobile`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ dni: '01234567', password: 'secreto123' });
+    request.flush(reply);
+  }
+
+  const login = () => firstValueFrom(auth.login({ dni: '01234567', password: 'secreto123' }));
+
+  it('keeps the claims at once and stores the token exactly as received', async () => {
+    const token = tokenWith(claims);
+    const reply = login();
+    answerLogin({ status: true, token });
+    await expect(reply).resolves.toEqual({ status: true, token });
+    expect(auth.getUser()).toEqual(claims);
+    expect(stored.has(TOKEN_KEY)).toBe(false);
+    pendingWrites.forEach((finish) => finish());
+    expect(stored.get(TOKEN_KEY)).toBe(token);
+  });
+
+  it('hands back a refusal unchanged and leaves a filled holder as it was', async () => {
+    auth.userData.next({ sub: 'earlier' });
+    const reply = login();
+    answerLogin({ status: false, msg: 'Credenciales incorrectas' });
+    await expect(reply).resolves.toEqual({ status: false, msg: 'Credenciales incorrectas' });
+    expect(auth.getUser()).toEqual({ sub: 'earlier' });
+    expect(pendingWrites).toHaveLength(0);
+  });
+
+  it('fails a login whose token cannot be decoded and stores nothing', async () => {
+    const reply = login();
+    answerLogin({ status: true, token: 'not-a-token' });
+    await expect(reply).rejects.toThrow();
+    expect(auth.getUser()).toBeNull();
+    expect(pendingWrites).toHaveLength(0);
+  });
+
+  it('logs out by removing the token only, then opening the start address', async () => {
+    stored.set(TOKEN_KEY, tokenWith(claims));
+    auth.userData.next(claims);
+    await auth.logout();
+    expect(stored.has(TOKEN_KEY)).toBe(false);
+    expect(stored.has(GOOGLE_USER_KEY)).toBe(true);
+    expect(navigateByUrl).toHaveBeenCalledWith('/');
+    expect(auth.getUser()).toBeNull();
+  });
+
+  it('keeps the session when the token cannot be removed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
+    auth.userData.next(claims);
+    await auth.logout();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(auth.getUser()).toEqual(claims);
+  });
+
+  it('reports a stored token through the user stream and publishes its claims', async () => {
+    stored.set(TOKEN_KEY, tokenWith(claims));
+    expect(auth.getUser()).toBeNull();
+    await expect(firstValueFrom(auth.user)).resolves.toBe(true);
+    expect(auth.getUser()).toEqual(claims);
+  });
+
+  it('reports no token as null and leaves the holder alone', async () => {
+    auth.userData.next({ sub: 'earlier' });
+    await expect(firstValueFrom(auth.user)).resolves.toBeNull();
+    expect(auth.getUser()).toEqual({ sub: 'earlier' });
+  });
+
+  afterEach(() => backend.verify());
+});
