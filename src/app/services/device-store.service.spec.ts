@@ -1,24 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-
-import { DeviceStoreService } from './device-store.service';
+import { DeviceStoreService, STRUCTURED_STORAGE } from './device-store.service';
 import { GOOGLE_USER_KEY, TOKEN_KEY } from './token-key';
 
 describe('DeviceStoreService', () => {
   let engine: Map<string, unknown>;
+  let storage: Record<"get" | "set" | "remove", (key: string, value?: unknown) => Promise<unknown>>;
 
   beforeEach(() => {
     localStorage.clear();
     engine = new Map();
     const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     // writes are slow and reads fast, as on a real engine under load
-    const storage = {
-      create: async () => storage,
+    storage = {
       set: async (key: string, value: unknown) => (await delay(20), engine.set(key, value)),
       get: async (key: string) => engine.get(key),
       remove: async (key: string) => (await delay(20), engine.delete(key)),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [{ provide: STRUCTURED_STORAGE, useValue: async () => storage }] });
   });
 
   it('answers a read issued right after a write with the written value', async () => {
@@ -41,7 +39,7 @@ describe('DeviceStoreService', () => {
 
   it('goes on after a failed operation', async () => {
     const store = TestBed.inject(DeviceStoreService);
-    TestBed.inject(Storage).set = () => Promise.reject(new Error('quota'));
+    storage.set = () => Promise.reject(new Error('quota'));
     await expect(store.set('x', 1)).rejects.toThrow('quota');
     await expect(store.get('x')).resolves.toBeNull();
   });

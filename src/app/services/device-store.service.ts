@@ -1,6 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage';
+
+/** The engine for structured values, in its default configuration; loaded on first use. */
+export const STRUCTURED_STORAGE = new InjectionToken<() => Promise<Storage>>('structured storage', {
+  providedIn: 'root',
+  factory: () => async () => {
+    // kept out of the first bundle: start-up only reads the token
+    const { Storage: IonicStorage } = await import('@ionic/storage');
+    return new IonicStorage().create();
+  },
+});
 
 /** Keys whose values are credentials: they go to the Keychain/Keystore on a device. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
@@ -11,7 +21,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceStoreService {
-  private readonly storage = inject(Storage);
+  private readonly openStorage = inject(STRUCTURED_STORAGE);
   private ready: Promise<Storage> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -42,7 +52,7 @@ export class DeviceStoreService {
   }
 
   private engine(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= this.openStorage();
     return this.ready;
   }
 
