@@ -1,0 +1,55 @@
+import type { Database } from 'better-sqlite3';
+
+/** Schema steps in order; a database records how many it has applied in `user_version`. */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    dni TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    lastname TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    email TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  ) STRICT;
+
+  CREATE TABLE attractions (
+    id INTEGER PRIMARY KEY,
+    district TEXT NOT NULL CHECK (district IN ('orv', 'quenvara', 'tirmalo', 'saurivel')),
+    title TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    description TEXT NOT NULL
+  ) STRICT;
+
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    district TEXT NOT NULL CHECK (district IN ('orv', 'quenvara', 'tirmalo', 'saurivel')),
+    label TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('noticias', 'promociones')),
+    title TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    description TEXT NOT NULL,
+    published_on TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX news_by_type ON news (type, district, published_on);
+
+  CREATE TABLE meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  ) STRICT;
+  `,
+];
+
+export function migrate(db: Database): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  if (applied > MIGRATIONS.length) {
+    throw new Error(`database schema ${applied} is newer than this server (${MIGRATIONS.length})`);
+  }
+  for (let step = applied; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step] as string);
+      db.pragma(`user_version = ${step + 1}`);
+    }).immediate();
+  }
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AccountStore } from '../accounts/account-store.ts';
+import { type HashCost, hashPassword, verifyPassword } from '../auth/password.ts';
+import type { TokenIssuer } from '../auth/token.ts';
+import { type RateLimitSettings, limitedRoute } from './rate-limit.ts';
+
+interface Credentials {
+  readonly dni: string;
+  readonly password: string;
+}
+
+export const LOGIN_TEXTS = {
+  missing: 'Ingrese su DNI y su contraseña.',
+  wrong: 'DNI o contraseña incorrectos.',
+  tooMany: 'Demasiados intentos de inicio de sesión. Espere un momento e inténtelo de nuevo.',
+} as const;
+
+const schema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['dni', 'password'],
+    properties: { dni: { type: 'string', maxLength: 64 }, password: { type: 'string', maxLength: 1024 } },
+  },
+  response: {
+    200: {
+      type: 'object',
+      required: ['status'],
+      properties: { status: { type: 'boolean' }, token: { type: 'string' }, msg: { type: 'string' } },
+    },
+  },
+} as const;
+
+export interface LoginOptions {
+  readonly accounts: AccountStore;
+  readonly tokens: TokenIssuer;
+  readonly hashCost: HashCost;
+  readonly rateLimit: RateLimitSettings;
+}
+
+/** POST login-mobile: a signed session token for the right DNI and password. */
+export async function loginRoutes(app: FastifyInstance, options: LoginOptions): Promise<void> {
+  const { accounts, tokens } = options;
+  // checked against when the DNI is unknown, so a reply takes as long either way
+  const decoy = hashPassword('decoy password', options.hashCost);
+  const config = limitedRoute(options.rateLimit, { status: false, msg: LOGIN_TEXTS.tooMany });
+
+  app.post<{ Body: Credentials }>('/login-mobile', { schema, config }, async (request) => {
+    const { dni, password } = request.body;
+    if (dni.trim() === '' || password === '') {
+      return { status: false, msg: LOGIN_TEXTS.missing };
+    }
+    const account = accounts.findByDni(dni);
+    const valid = await verifyPassword(password, account?.passwordHash ?? (await decoy));
+    if (account === undefined || !valid) {
+      return { status: false, msg: LOGIN_TEXTS.wrong };
+    }
+    return { status: true, token: await tokens.issue(account) };
+  });
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ContentReplies } from '../content/content-replies.ts';
+import { NEWS_TYPES, type NewsType, parseDistrict } from '../content/districts.ts';
+import { districtQueryValue, itemListReply } from './list-schemas.ts';
+
+interface NewsQuery {
+  readonly type: NewsType;
+  readonly district?: string;
+}
+
+const schema = {
+  querystring: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['type'],
+    properties: { type: { type: 'string', enum: NEWS_TYPES }, district: districtQueryValue },
+  },
+  response: itemListReply,
+} as const;
+
+/** GET news: news or promotions, newest first, of one district or all. */
+export async function newsRoutes(app: FastifyInstance, options: { readonly replies: ContentReplies }): Promise<void> {
+  app.get<{ Querystring: NewsQuery }>('/news', { schema }, async (request, reply) => {
+    const district = parseDistrict(request.query.district);
+    if (district === null) {
+      return reply.code(400).send({ reason: 'Distrito desconocido.' });
+    }
+    return reply.type('application/json; charset=utf-8').send(options.replies.news(request.query.type, district));
+  });
+}

@@ -1,0 +1,30 @@
+import { resolve } from 'node:path';
+
+import { OWASP_COST } from './auth/password.ts';
+import { DEMO_CONTENT_FILE, readSettings } from './config.ts';
+import { readContentFile } from './content/content-file.ts';
+import { loadContent } from './content/load-content.ts';
+import { openDatabase } from './db/open.ts';
+import { ensureDemoAccount } from './seeding.ts';
+
+// npm run seed -- FILE: replaces the published content with FILE's (the demo content without FILE)
+const file = process.argv[2] ? resolve(process.argv[2]) : DEMO_CONTENT_FILE;
+const settings = readSettings();
+
+try {
+  const content = readContentFile(file);
+  const db = openDatabase(settings.databasePath);
+  try {
+    const changed = loadContent(db, content);
+    const accountCreated =
+      content.demoAccount && settings.demoPassword !== ''
+        ? await ensureDemoAccount(db, content.demoAccount, settings.demoPassword, OWASP_COST)
+        : false;
+    console.log(`${changed ? 'Loaded' : 'Already loaded'}: ${file}${accountCreated ? ' (demo account created)' : ''}`);
+  } finally {
+    db.close();
+  }
+} catch (error) {
+  console.error(`Seeding failed: ${(error as Error).message}`);
+  process.exitCode = 1;
+}

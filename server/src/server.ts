@@ -1,0 +1,48 @@
+import { buildApp, REDACTED_PATHS } from './app.ts';
+import { loadOrCreateSecret } from './auth/secret.ts';
+import { DEMO_CONTENT_FILE, dataDir, readSettings } from './config.ts';
+import { readContentFile } from './content/content-file.ts';
+
+const settings = readSettings();
+
+const app = await buildApp({
+  databasePath: settings.databasePath,
+  jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
+  tokenTtlSeconds: settings.tokenTtlSeconds,
+  corsOrigins: settings.corsOrigins,
+  wwwDir: settings.wwwDir,
+  publicUrl: settings.publicUrl,
+  rateLimit: { max: settings.rateLimitMax, windowMs: settings.rateLimitWindowMs },
+  initialContent: readContentFile(DEMO_CONTENT_FILE),
+  demoPassword: settings.demoPassword,
+  trustProxy: settings.trustProxy,
+  logger: { level: settings.logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+});
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    if (closing) {
+      return;
+    }
+    closing = true;
+    app.log.info({ signal }, 'closing');
+    // a hung connection must not keep the process alive forever
+    setTimeout(() => process.exit(1), 10_000).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'close failed');
+        process.exit(1);
+      },
+    );
+  });
+}
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  app.log.error({ err: error }, 'could not start');
+  await app.close();
+  process.exit(1);
+}

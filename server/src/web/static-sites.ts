@@ -1,0 +1,68 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { reasonFor } from '../errors.ts';
+
+export interface StaticOptions {
+  /** Holds `media/` and `destinos/`. */
+  readonly staticDir: string;
+  readonly wwwDir: string;
+}
+
+/** Paths that never fall back to the app's index page. */
+const SERVER_PREFIXES = ['/api/', '/media/', '/destinos/'];
+const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.(?:js|css|woff2?)$/;
+
+/** The pictures of the guide's site, and the app itself with a fallback for its routes. */
+export async function registerStaticSites(app: FastifyInstance, options: StaticOptions): Promise<void> {
+  for (const folder of ['media', 'destinos']) {
+    await app.register(fastifyStatic, {
+      root: join(options.staticDir, folder),
+      prefix: `/${folder}/`,
+      decorateReply: false,
+      index: false,
+      maxAge: '1d',
+      // pictures are also shown by a native shell, which runs on another origin
+      setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
+    });
+  }
+
+  const index = join(options.wwwDir, 'index.html');
+  const appBuilt = existsSync(index);
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: options.wwwDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (appBuilt && isAppRoute(request)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', options.wwwDir);
+    }
+    if (!appBuilt && (request.url === '/' || isAppRoute(request))) {
+      return reply.code(404).send({ reason: 'La aplicación no está compilada: ejecute "npm run build" o "npm start".' });
+    }
+    return notFound(reply);
+  });
+}
+
+function isAppRoute(request: FastifyRequest): boolean {
+  const path = request.url.split('?', 1)[0] as string;
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html') &&
+    !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1))
+  );
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ reason: reasonFor(404) });
+}
