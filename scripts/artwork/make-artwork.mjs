@@ -1,0 +1,128 @@
+// Generates every picture the app and its server ship, from code, deterministically.
+// Run with `npm run artwork`; fails if a JPEG ends up over the size limit.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { copyFonts, fontsDir } from './copy-fonts.mjs';
+import { useBundledFonts } from './fonts.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+await copyFonts();
+useBundledFonts(fontsDir);
+// sharp (and with it fontconfig) is loaded only now, after the font setup above.
+const { writeJpeg, writePng, report } = await import('./output.mjs');
+const { drawScene } = await import('./scenes.mjs');
+const { districts } = await import('./palettes.mjs');
+const c = await import('./compositions.mjs');
+
+const CARD = { width: 900, height: 600 };
+const COVER = { width: 1080, height: 700 };
+const PORTRAIT = { width: 1080, height: 1920 };
+const PORTRAIT_SHADE = { from: 0.4, strength: 0.75 };
+
+/** What each district's own screens show, and the scenes its server pictures cycle through. */
+const plan = {
+  orv: {
+    portada: ['highlandLake', 'golden'],
+    informacion: ['townSquare', 'day'],
+    clima: ['mountains', 'day'],
+    tips: ['terraces', 'day'],
+    noticias: ['nightSky', 'night'],
+    card: ['highlandLake', 'day'],
+    scenes: ['townSquare', 'highlandLake', 'mountains', 'terraces', 'canyon', 'valley', 'nightSky', 'forest'],
+    moods: ['day', 'golden', 'day', 'dusk'],
+  },
+  quenvara: {
+    portada: ['waterfall', 'day'],
+    informacion: ['lagoon', 'day'],
+    clima: ['forest', 'day'],
+    tips: ['canePress', 'day'],
+    noticias: ['valley', 'golden'],
+    card: ['forest', 'day'],
+    scenes: ['forest', 'waterfall', 'lagoon', 'canePress', 'valley', 'mountains', 'terraces', 'river'],
+    moods: ['day', 'day', 'golden', 'dusk'],
+  },
+  tirmalo: {
+    portada: ['canyon', 'golden'],
+    informacion: ['townSquare', 'day'],
+    clima: ['vineyards', 'day'],
+    tips: ['valley', 'day'],
+    noticias: ['nightSky', 'night'],
+    card: ['canyon', 'day'],
+    scenes: ['valley', 'canyon', 'vineyards', 'townSquare', 'nightSky', 'mountains', 'farms', 'terraces'],
+    moods: ['day', 'golden', 'day', 'dusk'],
+  },
+  saurivel: {
+    portada: ['river', 'dusk'],
+    informacion: ['farms', 'golden'],
+    clima: ['coast', 'dusk'],
+    tips: ['waterfall', 'dusk'],
+    noticias: ['forest', 'dusk'],
+    card: ['river', 'golden'],
+    scenes: ['river', 'farms', 'waterfall', 'coast', 'forest', 'lagoon', 'canePress', 'nightSky'],
+    moods: ['dusk', 'golden', 'dusk', 'day'],
+  },
+};
+
+const login = [
+  ['orv', 'mountains', 'golden'],
+  ['quenvara', 'waterfall', 'day'],
+  ['tirmalo', 'canyon', 'golden'],
+  ['saurivel', 'coast', 'dusk'],
+  ['orv', 'townSquare', 'dusk'],
+  ['quenvara', 'lagoon', 'golden'],
+  ['tirmalo', 'nightSky', 'night'],
+  ['saurivel', 'river', 'dusk'],
+];
+
+const tipSlides = [
+  ['orv', 'canyoning/3.jpg', 'canyon', 'day'],
+  ['saurivel', 'cascada/5.jpg', 'waterfall', 'dusk'],
+  ['quenvara', 'warapo/5.jpg', 'canePress', 'day'],
+  ['quenvara', 'laguna/4.jpg', 'lagoon', 'golden'],
+  ['saurivel', 'fincas/4.jpg', 'farms', 'golden'],
+];
+
+const imgs = join(root, 'src', 'assets', 'imgs');
+const jobs = [];
+const scene = (key, [name, mood], size, seed, shade) =>
+  drawScene({ scene: name, mood, palette: districts[key], seed, shade, ...size });
+
+for (const [key, p] of Object.entries(plan)) {
+  const palette = districts[key];
+  jobs.push(() => writeJpeg(join(imgs, key, 'portada.jpg'), scene(key, p.portada, COVER, `${key}-portada`)));
+  for (const name of ['informacion', 'clima', 'tips', 'noticias']) {
+    jobs.push(() => writeJpeg(join(imgs, key, `${name}.jpg`), scene(key, p[name], CARD, `${key}-${name}`)));
+  }
+  jobs.push(() => writePng(join(imgs, key, 'logo.png'), c.districtLogo(palette), 64));
+  const card = { scene: p.card[0], mood: p.card[1], seed: `${key}-home` };
+  jobs.push(() => writeJpeg(join(imgs, 'home', `${key}.jpg`), c.districtCard(palette, card)));
+  jobs.push(() => writePng(join(imgs, 'home', `${key}.png`), c.districtCard(palette, card, { rounded: true }), 96));
+  for (let n = 1; n <= 10; n++) {
+    const media = join(root, 'server', 'static', 'media', key);
+    const attraction = [p.scenes[(n - 1) % p.scenes.length], p.moods[(n - 1) % p.moods.length]];
+    const news = [p.scenes[(n + 3) % p.scenes.length], p.moods[(n + 1) % p.moods.length]];
+    jobs.push(() => writeJpeg(join(media, `attraction-${n}.jpg`), scene(key, attraction, CARD, `${key}-attraction-${n}`)));
+    jobs.push(() => writeJpeg(join(media, `news-${n}.jpg`), scene(key, news, CARD, `${key}-news-${n}`)));
+  }
+}
+login.forEach(([key, name, mood], i) => {
+  jobs.push(() => writeJpeg(join(imgs, 'login', `${i + 1}.jpg`), scene(key, [name, mood], PORTRAIT, `login-${i + 1}`, PORTRAIT_SHADE)));
+});
+for (const [key, file, name, mood] of tipSlides) {
+  const target = join(root, 'server', 'static', 'destinos', key, ...file.split('/'));
+  jobs.push(() => writeJpeg(target, scene(key, [name, mood], PORTRAIT, `tip-${key}-${file}`, PORTRAIT_SHADE)));
+}
+const logos = join(imgs, 'logos', 'orvena');
+jobs.push(() => writePng(join(logos, 'logo_sticky.png'), c.brandLogoWide(), 64));
+jobs.push(() => writePng(join(logos, 'logo_large.png'), c.brandLogoLarge(), 64));
+jobs.push(() => writePng(join(root, 'src', 'assets', 'icon', 'favicon.png'), c.appIcon(64, 14), 64));
+jobs.push(() => writePng(join(root, 'resources', 'icon.png'), c.appIcon(1024), 64));
+jobs.push(() => writePng(join(root, 'resources', 'splash.png'), c.splash(2732), 32));
+
+// A few at a time: each render holds a full-size raster in memory.
+const parallel = 6;
+for (let i = 0; i < jobs.length; i += parallel) {
+  await Promise.all(jobs.slice(i, i + parallel).map((job) => job()));
+}
+report(root);
