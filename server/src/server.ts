@@ -41,6 +41,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 try {
   await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  // the start script announces the address once the server really listens
+  if (process.send && address !== null && typeof address === 'object') {
+    process.send({ listening: address.port });
+  }
 } catch (error) {
   app.log.error({ err: error }, 'could not start');
   await app.close();

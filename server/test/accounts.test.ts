@@ -1,0 +1,185 @@
+import { Writable } from 'node:stream';
+
+import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { REDACTED_PATHS } from '../src/app.ts';
+import { hashPassword, verifyPassword } from '../src/auth/password.ts';
+import { TokenIssuer } from '../src/auth/token.ts';
+import { LOGIN_TEXTS } from '../src/routes/login.ts';
+import { REGISTER_TEXTS } from '../src/routes/register.ts';
+import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, testApp } from './helpers.ts';
+
+let t: TestApp | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+async function start(overrides: Parameters<typeof testApp>[0] = {}): Promise<TestApp> {
+  t = await testApp(overrides);
+  return t;
+}
+
+const post = (app: TestApp['app'], url: string, payload: object) =>
+  app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+
+describe('POST /api/register', () => {
+  it('creates an account that can log in, keeping leading zeros of dni and phone', async () => {
+    const { app } = await start();
+    const reply = await post(app, '/api/register', signUpForm());
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: true, response: { dni: [] } });
+    const row = app.db.prepare('SELECT dni, phone, password_hash AS hash FROM accounts WHERE dni = ?').get('07654321') as Record<string, string>;
+    expect(row).toMatchObject({ dni: '07654321', phone: '0991122334' });
+    expect(row['hash']).toMatch(/^\$argon2id\$v=19\$/);
+    expect(row['hash']).not.toContain('camino-largo-9');
+    const login = await post(app, '/api/login-mobile', { dni: '07654321', password: 'camino-largo-9' });
+    expect(login.json()).toMatchObject({ status: true, token: expect.any(String) });
+    expect(await post(app, '/api/login-mobile', { dni: '7654321', password: 'camino-largo-9' }).then((r) => r.json())).toEqual({
+      status: false,
+      msg: LOGIN_TEXTS.wrong,
+    });
+  });
+
+  it.each([
+    ['no name', { name: '' }, [REGISTER_TEXTS.nameMissing]],
+    ['a blank name', { name: '   ' }, [REGISTER_TEXTS.nameMissing]],
+    ['no dni', { dni: '' }, [REGISTER_TEXTS.dniMissing]],
+    ['a dni with spaces', { dni: '0123 4567' }, [REGISTER_TEXTS.dniForm]],
+    ['a dni with SQL', { dni: "1' OR '1'='1" }, [REGISTER_TEXTS.dniForm]],
+    ['no password', { password: '', password2: '' }, [REGISTER_TEXTS.passwordMissing]],
+    ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [REGISTER_TEXTS.passwordShort]],
+    ['passwords that differ', { password2: 'camino-largo-8' }, [REGISTER_TEXTS.passwordsDiffer]],
+    ['the demo DNI', { dni: DEMO_DNI }, [REGISTER_TEXTS.dniTaken]],
+    ['everything missing', { name: '', dni: '', password: '', password2: '' }, [REGISTER_TEXTS.nameMissing, REGISTER_TEXTS.dniMissing, REGISTER_TEXTS.passwordMissing]],
+  ])('refuses %s in Spanish under response.dni, creating nothing', async (_case, change, reasons) => {
+    const { app } = await start();
+    const before = accountCount(app);
+    const reply = await post(app, '/api/register', signUpForm(change));
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: false, response: { dni: reasons } });
+    expect(accountCount(app)).toBe(before);
+  });
+
+  it('counts password length in characters, not bytes', async () => {
+    const { app } = await start();
+    const eightEmoji = '😄'.repeat(8);
+    const reply = await post(app, '/api/register', signUpForm({ password: eightEmoji, password2: eightEmoji }));
+    expect(reply.json()).toMatchObject({ status: true });
+  });
+
+  it('gives exactly one account for simultaneous registrations of one DNI', async () => {
+    const { app } = await start();
+    const before = accountCount(app);
+    const replies = await Promise.all(Array.from({ length: 12 }, () => post(app, '/api/register', signUpForm({ dni: '00000042' }))));
+    const accepted = replies.filter((reply) => reply.json().status === true);
+    expect(accepted).toHaveLength(1);
+    for (const reply of replies.filter((r) => r.json().status === false)) {
+      expect(reply.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.dniTaken] } });
+    }
+    expect(accountCount(app)).toBe(before + 1);
+  });
+});
+
+describe('POST /api/login-mobile', () => {
+  it('gives the demo account an HS256 token with its identity and an expiry', async () => {
+    const { app } = await start({ tokenTtlSeconds: 3600 });
+    const reply = await post(app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD });
+    const body = reply.json() as { status: boolean; token: string };
+    expect(body.status).toBe(true);
+    const claims = decodeJwt(body.token);
+    expect(claims).toMatchObject({ sub: expect.any(String), dni: DEMO_DNI, name: 'Lucía' });
+    expect((claims.exp as number) - (claims.iat as number)).toBe(3600);
+    await expect(new TokenIssuer(TEST_SECRET, 3600).verify(body.token)).resolves.toMatchObject({ dni: DEMO_DNI });
+  });
+
+  it.each([
+    ['a wrong password', { dni: DEMO_DNI, password: 'orvena-demo-2025' }, LOGIN_TEXTS.wrong],
+    ['an unknown DNI', { dni: '99999999', password: DEMO_PASSWORD }, LOGIN_TEXTS.wrong],
+    ['the DNI without its leading zero', { dni: DEMO_DNI.replace(/^0/, ''), password: DEMO_PASSWORD }, LOGIN_TEXTS.wrong],
+    ['an empty DNI', { dni: '', password: DEMO_PASSWORD }, LOGIN_TEXTS.missing],
+    ['an empty password', { dni: DEMO_DNI, password: '' }, LOGIN_TEXTS.missing],
+    ['SQL in the DNI', { dni: "' OR 1=1 --", password: 'x' }, LOGIN_TEXTS.wrong],
+  ])('refuses %s with a Spanish msg and no token', async (_case, credentials, msg) => {
+    const { app } = await start();
+    const reply = await post(app, '/api/login-mobile', credentials);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: false, msg });
+  });
+});
+
+describe('rate limits', () => {
+  it('answer in each endpoint\'s own form, so the app shows the refusal', async () => {
+    const { app } = await start({ rateLimit: { max: 2, windowMs: 60_000 } });
+    const logins = [];
+    for (let i = 0; i < 3; i++) {
+      logins.push((await post(app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD })).json());
+    }
+    expect(logins[1]).toMatchObject({ status: true });
+    expect(logins[2]).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
+    const registrations = [];
+    for (let i = 0; i < 3; i++) {
+      registrations.push(await post(app, '/api/register', signUpForm({ dni: `1000000${i}` })));
+    }
+    expect(registrations[2]?.statusCode).toBe(200);
+    expect(registrations[2]?.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.tooMany] } });
+    expect(accountCount(app)).toBe(3);
+  });
+});
+
+describe('tokens', () => {
+  const issuer = new TokenIssuer(TEST_SECRET, 3600);
+  const key = new TextEncoder().encode(TEST_SECRET);
+  const claims = { dni: '01234567', name: 'Lucía' };
+
+  it.each([
+    ['unsigned ("alg": "none")', () => new UnsecuredJWT(claims).setSubject('1').setIssuedAt().setExpirationTime('1h').encode()],
+    ['signed with HS512', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS512' }).setSubject('1').setIssuedAt().setExpirationTime('1h').sign(key)],
+    ['without an expiry', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt().sign(key)],
+    ['expired', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt(1).setExpirationTime(2).sign(key)],
+    [
+      'signed with another key',
+      () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims }),
+    ],
+  ])('refuses a token %s', async (_case, make) => {
+    await expect(issuer.verify(await make())).rejects.toThrow();
+  });
+});
+
+describe('passwords', () => {
+  it('hash with a fresh salt each time and verify only the right password', async () => {
+    const first = await hashPassword('contraseña segura', TEST_COST);
+    const second = await hashPassword('contraseña segura', TEST_COST);
+    expect(first).not.toBe(second);
+    expect(await verifyPassword('contraseña segura', first)).toBe(true);
+    expect(await verifyPassword('contraseña Segura', first)).toBe(false);
+    expect(await verifyPassword('contraseña segura', 'texto plano')).toBe(false);
+  });
+
+  it('use at least the OWASP cost by default', async () => {
+    expect(await hashPassword('x')).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+  });
+});
+
+describe('logs', () => {
+  it('never hold a password, a token or the Authorization header', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const { app } = await start({ logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } } });
+    await post(app, '/api/register', signUpForm());
+    const login = await post(app, '/api/login-mobile', { dni: '07654321', password: 'camino-largo-9' });
+    const { token } = login.json() as { token: string };
+    await app.inject({ method: 'GET', url: '/api/attractive', headers: { authorization: token } });
+    await app.inject({ method: 'POST', url: '/api/login-mobile', payload: '{"dni": 1, "password": "camino-largo-9"}', headers: { 'content-type': 'application/json' } });
+    const log = lines.join('');
+    expect(log).toContain('request completed');
+    expect(log).not.toContain('camino-largo-9');
+    expect(log).not.toContain(token);
+  });
+});

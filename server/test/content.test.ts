@@ -1,0 +1,192 @@
+import { join } from 'node:path';
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { checkContent, type ContentFile } from '../src/content/content-file.ts';
+import { DISTRICTS, type District } from '../src/content/districts.ts';
+import { loadContent } from '../src/content/load-content.ts';
+import { openDatabase } from '../src/db/open.ts';
+import { DEMO_CONTENT, type TestApp, testApp } from './helpers.ts';
+
+interface Item {
+  readonly title: string;
+  readonly photo: string;
+  readonly description: string;
+  readonly district?: string;
+  readonly type?: string;
+  readonly date?: string;
+}
+
+const titlesOf = (district: District, kind: 'attractions' | 'news' | 'promotions') =>
+  DEMO_CONTENT.districts[district][kind].map((item) => item.title);
+const allTitles = (kind: 'attractions' | 'news' | 'promotions') => DISTRICTS.flatMap((district) => titlesOf(district, kind));
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+async function items(url: string): Promise<Item[]> {
+  const reply = await t.app.inject({ method: 'GET', url, headers: { accept: 'application/json', 'content-type': 'application/json' } });
+  expect(reply.statusCode, reply.body).toBe(200);
+  expect(reply.headers['content-type']).toMatch(/^application\/json/);
+  return (reply.json() as { items: Item[] }).items;
+}
+
+describe('GET /api/attractive', () => {
+  it.each([
+    ['attractive', allTitles('attractions')],
+    ['attractive?district=all', allTitles('attractions')],
+    ['attractive?district=ALL', allTitles('attractions')],
+    ['attractive?district=orv', titlesOf('orv', 'attractions')],
+    ['attractive?district=Orv', titlesOf('orv', 'attractions')],
+    ['attractive?district=quenvara', titlesOf('quenvara', 'attractions')],
+    ['attractive?district=TIRMALO', titlesOf('tirmalo', 'attractions')],
+    ['attractive?district=saurivel', titlesOf('saurivel', 'attractions')],
+    ['attractive?district=sauri%20vel', titlesOf('saurivel', 'attractions')],
+    ['attractive?district=Sauri+Vel', titlesOf('saurivel', 'attractions')],
+  ])('%s lists exactly those attractions, in the content order', async (endpoint, titles) => {
+    const listed = await items(`/api/${endpoint}`);
+    expect(listed.map((item) => item.title)).toEqual(titles);
+    for (const item of listed) {
+      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'title']);
+    }
+  });
+
+  it('answers the same bytes every time', async () => {
+    const first = await t.app.inject('/api/attractive?district=orv');
+    const second = await t.app.inject('/api/attractive?district=ORV');
+    expect(second.body).toBe(first.body);
+  });
+});
+
+describe('GET /api/news', () => {
+  it.each([
+    ['noticias', 'orv', 'orv'],
+    ['noticias', 'Orv', 'orv'],
+    ['noticias', 'Quenvara', 'quenvara'],
+    ['noticias', 'tirmalo', 'tirmalo'],
+    ['noticias', 'saurivel', 'saurivel'],
+    ['noticias', 'SauriVel', 'saurivel'],
+    ['noticias', 'Sauri%20Vel', 'saurivel'],
+    ['promociones', 'saurivel', 'saurivel'],
+    ['promociones', 'Sauri%20Vel', 'saurivel'],
+    ['promociones', 'Orv', 'orv'],
+  ] as const)('type=%s&district=%s lists that district only', async (type, query, district) => {
+    const kind = type === 'noticias' ? 'news' : 'promotions';
+    const listed = await items(`/api/news?type=${type}&district=${query}`);
+    expect(listed.map((item) => item.title).sort()).toEqual([...titlesOf(district, kind)].sort());
+    expect(new Set(listed.map((item) => item.type))).toEqual(new Set([type]));
+  });
+
+  it.each(['noticias', 'promociones'] as const)('%s without a district or with "all" lists every district, newest first', async (type) => {
+    const kind = type === 'noticias' ? 'news' : 'promotions';
+    const withoutDistrict = await items(`/api/news?type=${type}`);
+    const all = await items(`/api/news?type=${type}&district=all`);
+    expect(all).toEqual(withoutDistrict);
+    expect(all.map((item) => item.title).sort()).toEqual(allTitles(kind).sort());
+    const dates = all.map((item) => item.date as string);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('labels Sauri Vel as each list screen counts it', async () => {
+    const labels = async (type: string) => new Set((await items(`/api/news?type=${type}&district=all`)).map((item) => item.district));
+    expect(await labels('noticias')).toEqual(new Set(['Orv', 'Quenvara', 'Tirmalo', 'SauriVel']));
+    expect(await labels('promociones')).toEqual(new Set(['Orv', 'Quenvara', 'Tirmalo', 'Sauri Vel']));
+  });
+});
+
+describe('list refusals', () => {
+  it.each([
+    ['/api/attractive?district=lima', 'unknown district'],
+    ['/api/attractive?district=', 'empty district'],
+    ['/api/attractive?district=orv&district=tirmalo', 'repeated district'],
+    ['/api/attractive?distrito=orv', 'unknown member'],
+    ['/api/news', 'missing type'],
+    ['/api/news?type=tips&district=orv', 'unknown type'],
+    ['/api/news?type=Noticias', 'type in another case'],
+    ['/api/news?type=noticias&district=orv%27%20OR%201%3D1--', 'SQL in the district'],
+    [`/api/news?type=noticias&district=${'x'.repeat(500)}`, 'overlong district'],
+  ])('%s (%s) is a 400 with a reason', async (url) => {
+    const reply = await t.app.inject(url);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+  });
+});
+
+describe('photo addresses', () => {
+  it('are prefixed with the public address when one is set', async () => {
+    await t.close();
+    t = await testApp({ publicUrl: 'https://guia.orvena.example' });
+    const [first] = await items('/api/attractive?district=orv');
+    expect(first?.photo).toBe(`https://guia.orvena.example${DEMO_CONTENT.districts.orv.attractions[0]?.photo}`);
+  });
+});
+
+describe('content changes', () => {
+  const replaced: ContentFile = {
+    districts: Object.fromEntries(
+      DISTRICTS.map((district) => [
+        district,
+        {
+          attractions: [{ title: `Nuevo mirador de ${district}`, photo: '/media/orv/attraction-9.jpg', description: 'Recién abierto.' }],
+          news: [],
+          promotions: [],
+        },
+      ]),
+    ) as unknown as ContentFile['districts'],
+  };
+
+  it('reach the replies when another process loads a content file', async () => {
+    expect(await items('/api/attractive?district=orv')).toHaveLength(titlesOf('orv', 'attractions').length);
+    const other = openDatabase(join(t.dir, 'caminel.db'));
+    expect(loadContent(other, replaced)).toBe(true);
+    // loading the same file again is a no-op
+    expect(loadContent(other, replaced)).toBe(false);
+    other.close();
+    expect((await items('/api/attractive?district=orv')).map((item) => item.title)).toEqual(['Nuevo mirador de orv']);
+    expect(await items('/api/news?type=noticias')).toEqual([]);
+  });
+
+  it('are kept across a restart: a fresh start seeds only an empty database', async () => {
+    const other = openDatabase(join(t.dir, 'caminel.db'));
+    loadContent(other, replaced);
+    other.close();
+    await t.app.close();
+    const restarted = await testApp({ databasePath: join(t.dir, 'caminel.db') });
+    const reply = await restarted.app.inject('/api/attractive');
+    expect(reply.json().items).toHaveLength(DISTRICTS.length);
+    await restarted.close();
+  });
+});
+
+describe('demo content', () => {
+  it('has enough pictured items per district, each picture one of the generated ones', () => {
+    for (const district of DISTRICTS) {
+      const { attractions, news, promotions } = DEMO_CONTENT.districts[district];
+      expect(attractions.length).toBeGreaterThanOrEqual(8);
+      expect(news.length).toBeGreaterThanOrEqual(6);
+      expect(promotions.length).toBeGreaterThanOrEqual(4);
+      for (const item of attractions) {
+        expect(item.photo).toMatch(new RegExp(`^/media/${district}/attraction-([1-9]|10)\\.jpg$`));
+      }
+      for (const item of [...news, ...promotions]) {
+        expect(item.photo).toMatch(new RegExp(`^/media/${district}/news-([1-9]|10)\\.jpg$`));
+      }
+    }
+  });
+
+  it.each([
+    [{ districts: {} }, 'districts.orv must be an object'],
+    [{ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, lima: DEMO_CONTENT.districts.orv } }, 'unknown district lima'],
+    [
+      { districts: { ...DEMO_CONTENT.districts, orv: { ...DEMO_CONTENT.districts.orv, news: [{ title: 'a', photo: 'b', description: 'c', date: 'ayer' }] } } },
+      'districts.orv.news[0].date must be YYYY-MM-DD',
+    ],
+  ])('a malformed content file is refused naming the member', (content, message) => {
+    expect(() => checkContent(content)).toThrow(message);
+  });
+});

@@ -1,0 +1,70 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { type AppOptions, buildApp } from '../src/app.ts';
+import type { HashCost } from '../src/auth/password.ts';
+import { DEMO_CONTENT_FILE } from '../src/config.ts';
+import { type ContentFile, readContentFile } from '../src/content/content-file.ts';
+
+/** Cheap hashing so that account tests stay fast; production uses the OWASP cost. */
+export const TEST_COST: HashCost = { memory: 256, passes: 1, parallelism: 1 };
+export const TEST_SECRET = 'test-only-secret-that-is-long-enough-for-hs256';
+export const DEMO_PASSWORD = 'orvena-demo-2026';
+export const DEMO_CONTENT: ContentFile = readContentFile(DEMO_CONTENT_FILE);
+export const DEMO_DNI = DEMO_CONTENT.demoAccount?.dni as string;
+
+/** A folder of its own for one test, removed afterwards by the returned function. */
+export function tempDir(): { readonly path: string; readonly remove: () => void } {
+  const path = mkdtempSync(join(tmpdir(), 'caminel-server-'));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+export interface TestApp {
+  readonly app: FastifyInstance;
+  readonly dir: string;
+  readonly close: () => Promise<void>;
+}
+
+/** The whole app on a fresh database file, seeded with the demo content. */
+export async function testApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
+  const dir = tempDir();
+  const app = await buildApp({
+    databasePath: join(dir.path, 'caminel.db'),
+    jwtSecret: TEST_SECRET,
+    hashCost: TEST_COST,
+    initialContent: DEMO_CONTENT,
+    demoPassword: DEMO_PASSWORD,
+    wwwDir: join(dir.path, 'no-www'),
+    staticDir: join(dir.path, 'no-static'),
+    rateLimit: { max: 1000, windowMs: 60_000 },
+    ...overrides,
+  });
+  return {
+    app,
+    dir: dir.path,
+    close: async () => {
+      await app.close();
+      dir.remove();
+    },
+  };
+}
+
+export function signUpForm(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: 'Mateo',
+    lastname: 'Iquira Santelmo',
+    phone: '0991122334',
+    dni: '07654321',
+    email: 'mateo@correo.example',
+    password: 'camino-largo-9',
+    password2: 'camino-largo-9',
+    ...overrides,
+  };
+}
+
+export function accountCount(app: FastifyInstance): number {
+  return app.db.prepare('SELECT count(*) FROM accounts').pluck().get() as number;
+}
