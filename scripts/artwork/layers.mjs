@@ -194,13 +194,13 @@ export function tree(ctx, x, y, s, color, kind) {
     const lean = rng.range(-0.25, 0.25) * s;
     const [tx, ty] = [x + lean, y - s];
     let out = `<path d="M${f(x - s * 0.035)} ${f(y)} Q${f(x + lean * 0.1)} ${f(y - s * 0.5)} ${f(tx)} ${f(ty)} Q${f(x + lean * 0.1 + s * 0.03)} ${f(y - s * 0.5)} ${f(x + s * 0.035)} ${f(y)} Z" fill="${darken(color, 0.25)}"/>`;
-    // drooping leaves: each a filled blade from the crown out and down
-    for (let i = 0; i < 8; i++) {
-      const side = i % 2 ? 1 : -1;
-      const spread = (0.25 + (i >> 1) * 0.12) * s * side;
-      const drop = s * (0.05 + (i >> 1) * 0.09) * rng.range(0.8, 1.2);
-      const [ex, ey] = [tx + spread * 1.2, ty + drop];
-      out += `<path d="M${f(tx)} ${f(ty)} Q${f(tx + spread * 0.6)} ${f(ty - s * 0.16)} ${f(ex)} ${f(ey)} Q${f(tx + spread * 0.5)} ${f(ty + s * 0.03)} ${f(tx)} ${f(ty + s * 0.03)} Z" fill="${i % 3 ? color : lighten(color, 0.1)}"/>`;
+    // a crown of blades fanned from left to right over the top, their tips falling
+    const len = s * 0.5;
+    for (let i = 0; i < 11; i++) {
+      const a = Math.PI * (1.02 + (i / 10) * 0.96) + rng.range(-0.06, 0.06);
+      const [cx, cy] = [Math.cos(a) * len * 1.2, Math.sin(a) * len * 0.6];
+      const [ex, ey] = [tx + cx, ty + cy + len * 0.7 * Math.abs(Math.cos(a)) ** 1.5];
+      out += `<path d="M${f(tx)} ${f(ty)} Q${f(tx + cx * 0.6)} ${f(ty + cy * 1.1 - len * 0.12)} ${f(ex)} ${f(ey)} Q${f(tx + cx * 0.55)} ${f(ty + cy * 0.8 + len * 0.05)} ${f(tx)} ${f(ty + s * 0.02)} Z" fill="${i % 3 ? color : lighten(color, 0.12)}"/>`;
     }
     return out;
   }
@@ -397,7 +397,7 @@ export function canePress(ctx, { ground }) {
   const wood = '#6B4A2E';
   let out = `<rect x="0" y="${f(base)}" width="${w}" height="${f(h - base)}" fill="${linearGradient(ctx, [[0, earth], [1, darken(earth, 0.3)]])}"/>`;
   // hut
-  const hx = w * 0.3;
+  const hx = w * rng.range(0.24, 0.36);
   const hs = u * 0.42;
   out += `<rect x="${f(hx - hs * 0.5)}" y="${f(base - hs * 0.45)}" width="${f(hs)}" height="${f(hs * 0.45)}" fill="${darken(p.wall, 0.08)}"/>`;
   out += `<rect x="${f(hx - hs * 0.12)}" y="${f(base - hs * 0.3)}" width="${f(hs * 0.24)}" height="${f(hs * 0.3)}" fill="${darken(p.wall, 0.55)}"/>`;
@@ -408,7 +408,7 @@ export function canePress(ctx, { ground }) {
     out += `<path d="M${f(hx - hs * 0.35 + t * hs * 0.7)} ${f(base - hs * 0.85)} L${f(hx - hs * 0.7 + t * hs * 1.4)} ${f(base - hs * 0.42)}" stroke="${darken(roof, 0.25)}" stroke-width="${f(u * 0.003)}"/>`;
   }
   // press: posts, cross beam, three rollers and the long draw pole
-  const px = w * 0.66;
+  const px = w * rng.range(0.58, 0.68);
   const pb = base + u * 0.08;
   out += `<rect x="${f(px - u * 0.1)}" y="${f(pb - u * 0.2)}" width="${f(u * 0.025)}" height="${f(u * 0.2)}" fill="${wood}"/>`;
   out += `<rect x="${f(px + u * 0.075)}" y="${f(pb - u * 0.2)}" width="${f(u * 0.025)}" height="${f(u * 0.2)}" fill="${wood}"/>`;
@@ -430,7 +430,7 @@ export function canePress(ctx, { ground }) {
     out += `<rect x="${f(bx - u * 0.03)}" y="${f(by - u * 0.09)}" width="${f(u * 0.06)}" height="${f(u * 0.012)}" fill="${wood}"/>`;
   }
   // copper pan on a fire, with steam
-  const kx = w * 0.86;
+  const kx = w * rng.range(0.84, 0.9);
   const ky = base + u * 0.2;
   out += `<path d="M${f(kx - u * 0.06)} ${f(ky)} q${f(u * 0.02)} ${f(-u * 0.06)} ${f(u * 0.04)} 0 q${f(u * 0.02)} ${f(-u * 0.08)} ${f(u * 0.04)} 0 q${f(u * 0.02)} ${f(-u * 0.06)} ${f(u * 0.04)} 0 Z" fill="#F28C28"/>`;
   out += `<path d="M${f(kx - u * 0.09)} ${f(ky - u * 0.05)} h${f(u * 0.18)} l${f(-u * 0.03)} ${f(u * 0.045)} h${f(-u * 0.12)} Z" fill="#B8652E"/>`;

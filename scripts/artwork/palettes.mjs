@@ -11,7 +11,7 @@ export const districts = {
     sky: ['#4E9DBD', '#DDEFF1'],
     land: ['#8DB3BC', '#4F8E93', '#2C6658', '#1B4A3E'],
     water: '#2A8BA0',
-    rock: '#7E8C8A',
+    rock: '#8A7E6C',
     foliage: '#2F6B4F',
     field: ['#7FA65A', '#A9BD6B', '#5E8E4A', '#C9B770'],
     wall: '#F1E9DA',
@@ -72,7 +72,7 @@ export function lit(palette, mood) {
     day: { sky: palette.sky, tint: null, amount: 0, shade: 0 },
     golden: { sky: [mix(palette.sky[0], '#F2A65A', 0.35), '#FBD9A0'], tint: '#F2A65A', amount: 0.14, shade: 0.05 },
     dusk: { sky: [mix(palette.dark, '#2B1E52', 0.55), '#F39A6B'], tint: '#6B3E74', amount: 0.3, shade: 0.18 },
-    night: { sky: [mix(palette.dark, '#070E24', 0.8), mix(palette.dark, '#1C2A4E', 0.55)], tint: '#0B1530', amount: 0.55, shade: 0.35 },
+    night: { sky: [mix(palette.dark, '#070E24', 0.88), mix(palette.dark, '#1C2A4E', 0.72)], tint: '#0B1530', amount: 0.55, shade: 0.35 },
   };
   const { sky, tint, amount, shade } = tints[mood];
   const light = (c) => (tint ? darken(mix(c, tint, amount), shade) : c);

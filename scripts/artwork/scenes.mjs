@@ -199,7 +199,10 @@ export function drawScene({ scene, palette, mood = 'day', width, height, seed, s
   // the night scene is always at night, whatever light the caller asked for
   const light = scene === 'nightSky' ? 'night' : mood;
   const ctx = context(width, height, seededRandom(seed), lit(palette, light));
+  // half the pictures are drawn mirrored, so scenes of one kind differ more
+  const mirrored = ctx.rng.chance(0.5);
   let body = scenes[scene](ctx);
+  if (mirrored) body = `<g transform="translate(${width} 0) scale(-1 1)">${body}</g>`;
   if (shade) body += bottomShade(ctx, shade);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${ctx.defs.join('')}</defs>${body}</svg>`;
 }
