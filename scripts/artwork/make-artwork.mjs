@@ -1,5 +1,6 @@
 // Generates every picture the app and its server ship, from code, deterministically.
 // Run with `npm run artwork`; fails if a JPEG ends up over the size limit.
+import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { copyFonts, fontsDir } from './copy-fonts.mjs';
@@ -8,7 +9,8 @@ import { useBundledFonts } from './fonts.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 await copyFonts();
-useBundledFonts(fontsDir);
+const fontSetup = useBundledFonts(fontsDir);
+process.on('exit', () => rmSync(fontSetup, { recursive: true, force: true }));
 // sharp (and with it fontconfig) is loaded only now, after the font setup above.
 const { writeJpeg, writePng, report } = await import('./output.mjs');
 const { drawScene } = await import('./scenes.mjs');

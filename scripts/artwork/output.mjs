@@ -11,7 +11,7 @@ const written = [];
 /** JPEG (mozjpeg): the quality steps down until the file is within the target size. */
 export async function writeJpeg(file, svg) {
   const raster = await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).raw().toBuffer({ resolveWithObject: true });
-  let quality = 82;
+  let quality = 88;
   let data;
   for (;;) {
     data = await sharp(raster.data, { raw: raster.info }).jpeg({ mozjpeg: true, quality }).toBuffer();
