@@ -1,0 +1,117 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { BODY_LIMIT_BYTES } from '../src/app.ts';
+import { DEMO_DNI, type TestApp, signUpForm, testApp } from './helpers.ts';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await testApp();
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const json = { 'content-type': 'application/json' };
+const { password: _password, ...formWithoutPassword } = signUpForm();
+
+/** Every stored row, to prove a refused request changed nothing. */
+function snapshot(): string {
+  const tables = ['accounts', 'attractions', 'news', 'meta'];
+  return JSON.stringify(tables.map((table) => t.app.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()));
+}
+
+describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s', (url) => {
+  const credentials = { dni: DEMO_DNI, password: 'orvena-demo-2026' };
+  const valid = url === '/api/register' ? signUpForm() : credentials;
+
+  it.each([
+    ['a number as dni', JSON.stringify({ ...valid, dni: 1234567 })],
+    ['null as password', JSON.stringify({ ...valid, password: null })],
+    ['a list as dni', JSON.stringify({ ...valid, dni: ['01234567'] })],
+    ['an object as dni', JSON.stringify({ ...valid, dni: { $ne: '' } })],
+    ['a missing member', JSON.stringify(url === '/api/register' ? formWithoutPassword : { dni: DEMO_DNI })],
+    ['an unknown member', JSON.stringify({ ...valid, admin: true })],
+    ['a prototype member', `{"dni":"1","password":"x","__proto__":{"admin":true}}`],
+    ['a list as body', JSON.stringify([valid])],
+    ['a text as body', JSON.stringify('hola')],
+    ['broken JSON', '{"dni": "0123'],
+    ['an empty body', ''],
+    ['an overlong dni', JSON.stringify({ ...valid, dni: '9'.repeat(65) })],
+  ])('%s is a 400 JSON reply that changes nothing', async (_case, payload) => {
+    const before = snapshot();
+    const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('refuses a body that is not JSON with 415', async () => {
+    const reply = await t.app.inject({ method: 'POST', url, payload: 'dni=1&password=2', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect(reply.statusCode).toBe(415);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+  });
+
+  it('refuses an oversized body with 413', async () => {
+    const before = snapshot();
+    const payload = JSON.stringify({ ...valid, name: 'a'.repeat(BODY_LIMIT_BYTES) });
+    const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
+    expect(reply.statusCode).toBe(413);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe('odd but well-formed text', () => {
+  it.each([
+    ['SQL metacharacters', "Robert'); DROP TABLE accounts;--"],
+    ['a lone surrogate', 'Ana \ud800 María'],
+    ['combining marks and right-to-left text', 'Z̸̢͎a͓l̗g͍o \u202Eolleh'],
+    ['a NUL character', 'Ana\u0000María'],
+    ['emoji', '🏔️🌊 Andrés'],
+  ])('a name with %s is stored as text without harm to the rest', async (_case, name) => {
+    const dni = `5${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+    const reply = await t.app.inject({ method: 'POST', url: '/api/register', payload: signUpForm({ name, dni }), headers: json });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: true });
+    expect(t.app.db.prepare('SELECT count(*) FROM attractions').pluck().get()).toBeGreaterThan(0);
+  });
+});
+
+describe('random bodies', () => {
+  const member = fc.oneof(
+    fc.string({ maxLength: 40 }),
+    fc.string({ unit: 'grapheme', maxLength: 20 }),
+    fc.string({ unit: 'binary', maxLength: 20 }),
+    fc.integer(),
+    fc.double(),
+    fc.boolean(),
+    fc.constant(null),
+    fc.array(fc.string(), { maxLength: 3 }),
+    fc.dictionary(fc.string({ maxLength: 5 }), fc.string({ maxLength: 5 }), { maxKeys: 3 }),
+    fc.constantFrom("' OR '1'='1", '"; DROP TABLE accounts; --', '%00', '\u0000', DEMO_DNI, 'a'.repeat(2000)),
+  );
+  const names = ['name', 'lastname', 'phone', 'dni', 'email', 'password', 'password2', '__proto__', 'constructor', 'extra'];
+  const body = fc.oneof(
+    fc.dictionary(fc.constantFrom(...names), member).map((value) => JSON.stringify(value)),
+    fc.record({ dni: member, password: member }).map((value) => JSON.stringify(value)),
+    fc.json(),
+    fc.string({ maxLength: 200 }),
+  );
+
+  it.each(['/api/register', '/api/login-mobile'])('never make %s fail with a 5xx', async (url) => {
+    await fc.assert(
+      fc.asyncProperty(body, async (payload) => {
+        const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
+        expect(reply.statusCode).toBeLessThan(500);
+        const parsed = reply.json() as Record<string, unknown>;
+        if (reply.statusCode === 200) {
+          expect(typeof parsed['status']).toBe('boolean');
+        } else {
+          expect(typeof parsed['reason']).toBe('string');
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,163 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { type TestApp, testApp } from './helpers.ts';
+
+let t: TestApp | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const INDEX = '<!doctype html><html><head><title>Caminel App</title></head><body><app-root></app-root></body></html>';
+
+/** An app with a tiny picture folder and app build of its own. */
+async function withFiles(): Promise<TestApp> {
+  const started = await testApp();
+  await started.app.close();
+  const staticDir = join(started.dir, 'static');
+  const wwwDir = join(started.dir, 'www');
+  for (const [path, bytes] of [
+    [join(staticDir, 'media', 'orv', 'attraction-3.jpg'), JPEG],
+    [join(staticDir, 'destinos', 'saurivel', 'cascada', '5.jpg'), JPEG],
+    [join(wwwDir, 'index.html'), INDEX],
+    [join(wwwDir, 'main-ABCD1234.js'), 'console.log(1)'],
+    [join(wwwDir, 'assets', 'imgs', 'orv', 'portada.jpg'), JPEG],
+  ] as const) {
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, bytes);
+  }
+  t = await testApp({ databasePath: join(started.dir, 'caminel.db'), staticDir, wwwDir });
+  return t;
+}
+
+describe('pictures of the guide site', () => {
+  it.each(['/media/orv/attraction-3.jpg', '/destinos/saurivel/cascada/5.jpg'])('serves %s with caching, to other origins too', async (url) => {
+    const { app } = await withFiles();
+    const reply = await app.inject(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/jpeg');
+    expect(reply.rawPayload.equals(JPEG)).toBe(true);
+    expect(reply.headers['cache-control']).toMatch(/max-age=\d+/);
+    expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
+  it.each([
+    '/media/orv/attraction-99.jpg',
+    '/media/../../test/helpers.ts',
+    '/media/..%2f..%2fsrc%2fapp.ts',
+    '/destinos/%2e%2e/%2e%2e/caminel.db',
+    '/media/orv/',
+  ])('never answers %s with a file outside the folder', async (url) => {
+    const { app } = await withFiles();
+    const reply = await app.inject({ url, headers: { accept: 'text/html,*/*' } });
+    // a path that leaves the folder is no picture: at most the app's page answers it
+    if (reply.statusCode === 200) {
+      expect(reply.body).toBe(INDEX);
+    } else {
+      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+      expect(reply.statusCode).toBeLessThan(500);
+      expect(reply.json()).toEqual({ reason: expect.any(String) });
+    }
+  });
+});
+
+describe('the app build', () => {
+  it.each(['/', '/principal', '/news/Sauri%20Vel', '/maps?title=x'])('answers the page address %s with the index page', async (url) => {
+    const { app } = await withFiles();
+    const reply = await app.inject({ url, headers: { accept: 'text/html,application/xhtml+xml' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(INDEX);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('serves its files, hashed ones for a year', async () => {
+    const { app } = await withFiles();
+    const script = await app.inject('/main-ABCD1234.js');
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['cache-control']).toContain('immutable');
+    const picture = await app.inject('/assets/imgs/orv/portada.jpg');
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['an unknown API path', '/api/nothing', 'text/html'],
+    ['a missing picture', '/media/nothing.jpg', 'text/html'],
+    ['a page address asked for as JSON', '/principal', 'application/json'],
+  ])('answers %s with a JSON 404', async (_case, url, accept) => {
+    const { app } = await withFiles();
+    const reply = await app.inject({ url, headers: { accept } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+  });
+
+  it('is missing: the API still works and / says to build the app', async () => {
+    t = await testApp();
+    expect((await t.app.inject('/api/attractive?district=orv')).statusCode).toBe(200);
+    const reply = await t.app.inject('/');
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().reason).toContain('npm run build');
+  });
+});
+
+describe('security headers', () => {
+  it('let the app work and nothing else', async () => {
+    const { app } = await withFiles();
+    const reply = await app.inject({ url: '/principal', headers: { accept: 'text/html' } });
+    const policy = String(reply.headers['content-security-policy']);
+    expect(policy.split(';').sort()).toEqual(
+      [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob: https:",
+        "font-src 'self' data:",
+        "connect-src 'self'",
+        'frame-src https://www.google.com',
+        "object-src 'none'",
+        "base-uri 'self'",
+        "frame-ancestors 'none'",
+      ].sort(),
+    );
+    expect(policy).not.toContain('upgrade-insecure-requests');
+    expect(reply.headers['strict-transport-security']).toBeUndefined();
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://localhost', true],
+    ['https://app.orvena.example', true],
+    ['https://elsewhere.example', false],
+    ['http://localhost:4200', false],
+    ['null', false],
+  ])('CORS for the origin %s: %s', async (origin, allowed) => {
+    t = await testApp({ corsOrigins: ['https://app.orvena.example'] });
+    const preflight = await t.app.inject({
+      method: 'OPTIONS',
+      url: '/api/login-mobile',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+    });
+    const simple = await t.app.inject({ url: '/api/news?type=noticias', headers: { origin } });
+    for (const reply of [preflight, simple]) {
+      expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    }
+  });
+});
+
+describe('server failures', () => {
+  it('say only that something failed', async () => {
+    t = await testApp();
+    t.app.db.close();
+    const reply = await t.app.inject('/api/attractive?district=tirmalo');
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({ reason: 'Algo falló en el servidor.' });
+    // the app's own close must not fail on the handle closed above
+    t = undefined;
+  });
+});
