@@ -1,0 +1,106 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { SECRET_FILE_NAME, loadOrCreateSecret } from '../src/auth/secret.ts';
+import { REPO_ROOT, readSettings } from '../src/config.ts';
+import { openDatabase } from '../src/db/open.ts';
+import { DEMO_CONTENT, tempDir } from './helpers.ts';
+
+let dir: ReturnType<typeof tempDir>;
+beforeEach(() => {
+  dir = tempDir();
+});
+afterEach(() => dir.remove());
+
+const SEED = join(REPO_ROOT, 'server', 'src', 'seed.ts');
+
+function seed(file: string, extraEnv: Record<string, string> = {}) {
+  return spawnSync(process.execPath, [SEED, file], {
+    env: { PATH: process.env['PATH'] ?? '', DATABASE_PATH: join(dir.path, 'caminel.db'), ...extraEnv },
+    encoding: 'utf8',
+  });
+}
+
+describe('npm run seed -- FILE', () => {
+  it('replaces the content with the file\'s, once, and adds the demo account with a hashed password', () => {
+    const file = join(dir.path, 'content.json');
+    const tirmalo = DEMO_CONTENT.districts.tirmalo;
+    const [opening, ...rest] = tirmalo.attractions;
+    const renamed = [{ ...opening!, title: 'Mirador Nuevo de Tirmalo' }, ...rest];
+    writeFileSync(file, JSON.stringify({ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, tirmalo: { ...tirmalo, attractions: renamed } } }));
+
+    const first = seed(file, { DEMO_PASSWORD: 'otra-clave-demo' });
+    expect(first.status, first.stderr).toBe(0);
+    expect(first.stdout).toContain('Loaded');
+    expect(seed(file).stdout).toContain('Already loaded');
+
+    const db = openDatabase(join(dir.path, 'caminel.db'));
+    expect(db.prepare("SELECT title FROM attractions WHERE district = 'tirmalo' ORDER BY id").pluck().all()[0]).toBe('Mirador Nuevo de Tirmalo');
+    const hash = db.prepare('SELECT password_hash FROM accounts WHERE dni = ?').pluck().get(DEMO_CONTENT.demoAccount?.dni) as string;
+    expect(hash).toMatch(/^\$argon2id\$/);
+    expect(hash).not.toContain('otra-clave-demo');
+    db.close();
+  });
+
+  it('refuses a malformed file, naming the problem, and leaves the database alone', () => {
+    const file = join(dir.path, 'bad.json');
+    writeFileSync(file, JSON.stringify({ districts: { orv: {} } }));
+    const result = seed(file);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('districts.orv.attractions must be a list');
+  });
+});
+
+describe('settings', () => {
+  it('have sane defaults', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      port: 8100,
+      host: '127.0.0.1',
+      databasePath: join(REPO_ROOT, 'data', 'caminel.db'),
+      wwwDir: join(REPO_ROOT, 'www'),
+      jwtSecret: null,
+      corsOrigins: [],
+      publicUrl: '',
+    });
+  });
+
+  it('read lists and trim the public address', () => {
+    const settings = readSettings({ CORS_ORIGINS: 'https://a.example, https://b.example ,', PUBLIC_URL: 'https://guia.example/' });
+    expect(settings.corsOrigins).toEqual(['https://a.example', 'https://b.example']);
+    expect(settings.publicUrl).toBe('https://guia.example');
+  });
+
+  it.each([{ PORT: 'ochenta' }, { PORT: '70000' }, { RATE_LIMIT_MAX: '0' }])('refuse %o', (env) => {
+    expect(() => readSettings(env)).toThrow();
+  });
+});
+
+describe('token secret', () => {
+  it('is generated once, kept readable by its owner only, and reused', () => {
+    const first = loadOrCreateSecret(null, dir.path);
+    const file = join(dir.path, SECRET_FILE_NAME);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(Buffer.byteLength(first)).toBeGreaterThanOrEqual(32);
+    expect(loadOrCreateSecret(null, dir.path)).toBe(first);
+    expect(readFileSync(file, 'utf8')).toBe(first);
+  });
+
+  it('must be at least 32 bytes when configured', () => {
+    expect(() => loadOrCreateSecret('short-secret', dir.path)).toThrow('at least 32 bytes');
+    expect(loadOrCreateSecret('x'.repeat(32), dir.path)).toBe('x'.repeat(32));
+  });
+
+  it('keeps a server from starting when too short', () => {
+    expect(() =>
+      execFileSync(process.execPath, [join(REPO_ROOT, 'server', 'src', 'server.ts')], {
+        env: { PATH: process.env['PATH'] ?? '', JWT_SECRET: 'changeme', DATABASE_PATH: join(dir.path, 'c.db'), PORT: '0' },
+        stdio: 'pipe',
+        timeout: 10_000,
+      }),
+    ).toThrow(/at least 32 bytes/);
+  });
+});
