@@ -6,5 +6,4 @@ import { Component } from '@angular/core';
   templateUrl: './weather-orv.page.html',
   styleUrl: './weather-orv.page.scss',
 })
-export class WeatherOrvPage {
-}
+export class WeatherOrvPage {}

@@ -6,5 +6,4 @@ import { Component } from '@angular/core';
   templateUrl: './weather-quenvara.page.html',
   styleUrl: './weather-quenvara.page.scss',
 })
-export class WeatherQuenvaraPage {
-}
+export class WeatherQuenvaraPage {}

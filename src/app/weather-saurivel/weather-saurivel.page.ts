@@ -6,5 +6,4 @@ import { Component } from '@angular/core';
   templateUrl: './weather-saurivel.page.html',
   styleUrl: './weather-saurivel.page.scss',
 })
-export class WeatherSaurivelPage {
-}
+export class WeatherSaurivelPage {}

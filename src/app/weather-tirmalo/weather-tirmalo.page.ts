@@ -6,5 +6,4 @@ import { Component } from '@angular/core';
   templateUrl: './weather-tirmalo.page.html',
   styleUrl: './weather-tirmalo.page.scss',
 })
-export class WeatherTirmaloPage {
-}
+export class WeatherTirmaloPage {}
