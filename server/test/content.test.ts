@@ -147,6 +147,8 @@ describe('content changes', () => {
     // loading the same file again is a no-op
     expect(loadContent(other, replaced)).toBe(false);
     other.close();
+    // another process's change is looked for at most every 250 ms
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await items('/api/attractive?district=orv')).map((item) => item.title)).toEqual(['Nuevo mirador de orv']);
     expect(await items('/api/news?type=noticias')).toEqual([]);
   });

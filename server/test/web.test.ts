@@ -126,6 +126,14 @@ describe('security headers', () => {
     expect(policy).not.toContain('upgrade-insecure-requests');
     expect(reply.headers['strict-transport-security']).toBeUndefined();
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('keep JSON replies from being rendered or framed', async () => {
+    t = await testApp();
+    const reply = await t.app.inject('/api/attractive');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['content-security-policy']).toBe("default-src 'none';frame-ancestors 'none'");
   });
 
   it.each([

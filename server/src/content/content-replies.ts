@@ -27,10 +27,17 @@ export class ContentReplies {
   readonly #attractions: Statement<[string, string], AttractionRow>;
   readonly #news: Statement<[string, string, string], NewsRow>;
   readonly #publicUrl: string;
+  readonly #recheckMs: number;
   #seenVersion = -1;
+  #checkedAt = -Infinity;
 
-  constructor(db: Database, publicUrl: string) {
+  /**
+   * `recheckMs`: how long a change by another process may go unseen. Looking costs a read
+   * transaction (some microseconds), which would dominate a reply served from memory.
+   */
+  constructor(db: Database, publicUrl: string, recheckMs = 250) {
     this.#publicUrl = publicUrl;
+    this.#recheckMs = recheckMs;
     this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.#attractions = db.prepare(
       `SELECT title, photo, description FROM attractions
@@ -60,11 +67,15 @@ export class ContentReplies {
   }
 
   #cached(key: string, items: () => readonly object[]): Buffer {
-    // data_version moves when another connection has committed since our last look
-    const version = this.#dataVersion.get() as number;
-    if (version !== this.#seenVersion) {
-      this.#seenVersion = version;
-      this.#cache.clear();
+    const now = performance.now();
+    if (now - this.#checkedAt >= this.#recheckMs) {
+      this.#checkedAt = now;
+      // data_version moves when another connection has committed since our last look
+      const version = this.#dataVersion.get() as number;
+      if (version !== this.#seenVersion) {
+        this.#seenVersion = version;
+        this.#cache.clear();
+      }
     }
     let bytes = this.#cache.get(key);
     if (bytes === undefined) {
