@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Subject, of, throwError } from 'rxjs';
+
+import type { LoginReply } from '../models/login-reply';
+import { AuthService } from '../services/auth.service';
+import { LoginPageModule } from './login.module';
+import { LoginPage } from './login.page';
+
+describe('LoginPage', () => {
+  function render(reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' })) {
+    const login = vi.fn(reply);
+    const navigateByUrl = vi.fn().mockResolvedValue(true);
+    const present = vi.fn().mockResolvedValue(undefined);
+    const create = vi.fn().mockResolvedValue({ present });
+    TestBed.configureTestingModule({
+      imports: [LoginPageModule],
+      providers: [
+        { provide: AuthService, useValue: { login } },
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: AlertController, useValue: { create } },
+      ],
+    });
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const page = fixture.componentInstance;
+    const type = (field: 'DNI' | 'Contraseña', value: string) => {
+      element.querySelector(`ion-input[aria-label="${field}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      fixture.detectChanges();
+    };
+    const submit = element.querySelector<HTMLElement>('ion-button.boton-tertiary')!;
+    return { fixture, element, page, type, submit, login, navigateByUrl, create, present };
+  }
+
+  describe('cambiodevalor', () => {
+    it.each([
+      ['both empty', '', '', true],
+      ['only the DNI', '01234567', '', true],
+      ['only the password', '', 'secreto123', true],
+      ['both filled', '01234567', 'secreto123', false],
+      ['a single character each', '0', 'x', false],
+    ])('%s: button disabled is %s', (_, dni, password, disabled) => {
+      const { page, type, submit } = render();
+      expect(page.disabledBoton()).toBe(true);
+      type('DNI', dni);
+      type('Contraseña', password);
+      expect(page.disabledBoton()).toBe(disabled);
+      expect(submit.hasAttribute('disabled') || (submit as HTMLElement & { disabled?: boolean }).disabled === true).toBe(disabled);
+    });
+
+    it('disables the button again when either field is emptied', () => {
+      const { page, type } = render();
+      type('DNI', '01234567');
+      type('Contraseña', 'secreto123');
+      type('DNI', '');
+      expect(page.disabledBoton()).toBe(true);
+      type('DNI', '01234567');
+      expect(page.disabledBoton()).toBe(false);
+      type('Contraseña', '');
+      expect(page.disabledBoton()).toBe(true);
+    });
+  });
+
+  it('keeps the DNI as typed text with its leading zero, on a numeric keyboard', () => {
+    const { element, page, type } = render();
+    const dni = element.querySelector('ion-input[aria-label="DNI"]')!;
+    expect(dni.getAttribute('type')).toBe('text');
+    expect(dni.getAttribute('inputmode')).toBe('numeric');
+    type('DNI', '00123456');
+    expect(page.credentials()).toEqual({ dni: '00123456', password: '' });
+  });
+
+  it.each([
+    [0, 'password', 'eye-outline', true],
+    [1, 'text', 'eye-off-outline', false],
+    [2, 'password', 'eye-outline', true],
+    [3, 'text', 'eye-off-outline', false],
+  ])('after %i presses on the eye cell the field is %s with %s', (presses, kind, icon, masked) => {
+    const { element, fixture, page, type } = render();
+    type('Contraseña', 'secreto123');
+    for (let press = 0; press < presses; press++) {
+      element.querySelector<HTMLButtonElement>('.eye-cell')!.click();
+    }
+    fixture.detectChanges();
+    expect([page.inputPass(), page.iconPass(), page.passEye()]).toEqual([kind, icon, masked]);
+    expect(element.querySelector<HTMLIonInputElement>('ion-input[aria-label="Contraseña"]')!.type).toBe(kind);
+    expect(element.querySelector<HTMLIonIconElement>('.eye-cell ion-icon')!.name).toBe(icon);
+    expect(page.credentials().password).toBe('secreto123');
+  });
+
+  it('sends the credentials unchanged and opens the hub when they are accepted', () => {
+    const { page, type, login, navigateByUrl, create } = render();
+    type('DNI', '01234567');
+    type('Contraseña', 'secreto123');
+    page.login();
+    expect(login).toHaveBeenCalledWith({ dni: '01234567', password: 'secreto123' });
+    expect(navigateByUrl).toHaveBeenCalledWith('/principal');
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  describe('a refused login', () => {
+    const header = 'Error de inicio de sesión';
+    it.each<[string, unknown, string | undefined]>([
+      ['the backend text verbatim', { status: false, msg: 'DNI o contraseña incorrectos.' }, 'DNI o contraseña incorrectos.'],
+      ['markup as plain text', { status: false, msg: '<b>x</b><img src=x onerror=alert(1)>' }, '<b>x</b><img src=x onerror=alert(1)>'],
+      ['no message when it is empty', { status: false, msg: '' }, undefined],
+      ['no message when it is not a text', { status: false, msg: { text: 'x' } }, undefined],
+      ['a reply without status', { msg: 'Sin estado' }, 'Sin estado'],
+      ['a status that is only truthy', { status: 'true', msg: 'Casi' }, 'Casi'],
+      ['an empty reply', null, undefined],
+      ['a reply that is a bare text', 'ok', undefined],
+    ])('shows %s', async (_, reply, message) => {
+      const { page, type, create, present, navigateByUrl } = render(() => of(reply as LoginReply));
+      type('DNI', '01234567');
+      type('Contraseña', 'mala');
+      page.login();
+      await vi.waitFor(() => expect(present).toHaveBeenCalled());
+      expect(create).toHaveBeenCalledWith({ header, message, buttons: ['OK'] });
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(page.credentials()).toEqual({ dni: '01234567', password: 'mala' });
+      expect(page.disabledBoton()).toBe(false);
+    });
+  });
+
+  it('shows nothing and keeps the form when the request fails', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, type, create, navigateByUrl } = render(() => throwError(() => new Error('offline')));
+    type('DNI', '01234567');
+    type('Contraseña', 'secreto123');
+    page.login();
+    expect(log).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secreto123');
+    expect(create).not.toHaveBeenCalled();
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(page.credentials()).toEqual({ dni: '01234567', password: 'secreto123' });
+  });
+
+  it('sends one request per press and handles each reply on its own', async () => {
+    const replies = [new Subject<LoginReply>(), new Subject<LoginReply>()];
+    let call = 0;
+    const { page, type, login, navigateByUrl, present } = render(() => replies[call++]);
+    type('DNI', '01234567');
+    type('Contraseña', 'secreto123');
+    page.login();
+    page.login();
+    expect(login).toHaveBeenCalledTimes(2);
+    replies[1].next({ status: false, msg: 'Demasiados intentos' });
+    replies[0].next({ status: true, token: 'a.b.c' });
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/principal');
+  });
+
+  it('goes back to the welcome screen from the arrow', () => {
+    const { element, navigateByUrl } = render();
+    element.querySelector<HTMLElement>('ion-button[aria-label="Volver"]')!.click();
+    expect(navigateByUrl).toHaveBeenCalledWith('/inicio');
+  });
+});
