@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ContentReplies } from '../content/content-replies.ts';
-import { NEWS_TYPES, type NewsType, parseDistrict } from '../content/districts.ts';
-import { districtQueryValue, itemListReply } from './list-schemas.ts';
+import { NEWS_TYPES, type NewsType } from '../content/districts.ts';
+import { districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
 
 interface NewsQuery {
   readonly type: NewsType;
@@ -21,11 +21,7 @@ const schema = {
 
 /** GET news: news or promotions, newest first, of one district or all. */
 export async function newsRoutes(app: FastifyInstance, options: { readonly replies: ContentReplies }): Promise<void> {
-  app.get<{ Querystring: NewsQuery }>('/news', { schema }, async (request, reply) => {
-    const district = parseDistrict(request.query.district);
-    if (district === null) {
-      return reply.code(400).send({ reason: 'Distrito desconocido.' });
-    }
-    return reply.type('application/json; charset=utf-8').send(options.replies.news(request.query.type, district));
+  app.get<{ Querystring: NewsQuery }>('/news', { schema }, (request, reply) => {
+    sendDistrictList(reply, request.query.district, (district) => options.replies.news(request.query.type, district));
   });
 }
