@@ -1,13 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { RegistrarsePageRoutingModule } from './registrarse-routing.module';
 import { RegistrarsePage } from './registrarse.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, RegistrarsePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonButton, IonIcon, IonInput, RegistrarsePageRoutingModule],
   declarations: [RegistrarsePage],
 })
 export class RegistrarsePageModule {}

@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { type Observable, of, throwError } from 'rxjs';
+
+import type { SignUpForm } from '../models/sign-up-form';
+import { ApiService } from '../services/api.service';
+import { AuthService } from '../services/auth.service';
+import { RegistrarsePageModule } from './registrarse.module';
+import { RegistrarsePage } from './registrarse.page';
+
+const FILLED: SignUpForm = {
+  name: 'Ana',
+  lastname: '',
+  phone: '',
+  dni: '01234567',
+  email: '',
+  password: 'secreto123',
+  password2: 'secreto123',
+};
+
+describe('RegistrarsePage', () => {
+  interface Backend {
+    register?: () => Observable<unknown>;
+    login?: () => Observable<unknown>;
+  }
+
+  function render(backend: Backend = {}) {
+    const events: string[] = [];
+    const post = vi.fn(backend.register ?? (() => of({ status: true, response: { dni: [] } })));
+    const login = vi.fn(backend.login ?? (() => of({ status: true, token: 'a.b.c' })));
+    const navigateByUrl = vi.fn(async (path: string) => (events.push(`navigate ${path}`), true));
+    const present = vi.fn(async () => void events.push('alert shown'));
+    const create = vi.fn().mockResolvedValue({ present });
+    TestBed.configureTestingModule({
+      imports: [RegistrarsePageModule],
+      providers: [
+        { provide: ApiService, useValue: { post } },
+        { provide: AuthService, useValue: { login } },
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: AlertController, useValue: { create } },
+      ],
+    });
+    const fixture = TestBed.createComponent(RegistrarsePage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const page = fixture.componentInstance;
+    const input = (key: keyof SignUpForm) => element.querySelector<HTMLIonInputElement>(`ion-input[data-field="${key}"]`)!;
+    const type = (key: keyof SignUpForm, value: string) => {
+      input(key).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      fixture.detectChanges();
+    };
+    const fill = (form: Partial<SignUpForm>) => Object.entries(form).forEach(([key, value]) => type(key as keyof SignUpForm, value));
+    return { fixture, element, page, input, type, fill, post, login, navigateByUrl, create, present, events };
+  }
+
+  it('shows the seven fields in order with floating labels and their icons', () => {
+    const { element } = render();
+    const rows = [...element.querySelectorAll<HTMLIonInputElement>('.form-box ion-input')];
+    expect(rows.map((row) => row.label)).toEqual([
+      'Nombres (*)',
+      'Apellidos',
+      'Teléfono',
+      'DNI (*)',
+      'Correo Electronico',
+      'Contraseña (*)',
+      'Confirmar Contraseña (*)',
+    ]);
+    expect(rows.every((row) => row.labelPlacement === 'floating')).toBe(true);
+    expect(rows.map((row) => row.querySelector<HTMLIonIconElement>('[slot="start"] ion-icon, ion-icon[slot="start"]')!.name)).toEqual([
+      'person-outline',
+      'person-outline',
+      'phone-portrait-outline',
+      'card-outline',
+      'mail-outline',
+      'eye-outline',
+      'eye-outline',
+    ]);
+  });
+
+  it.each(['phone', 'dni'] as const)('keeps the %s as typed text with leading zeros, on a numeric keyboard', (key) => {
+    const { page, input, type } = render();
+    expect(input(key).type).toBe('text');
+    expect(input(key).getAttribute('inputmode')).toBe('numeric');
+    type(key, '0051');
+    expect(page.userdata()[key]).toBe('0051');
+  });
+
+  describe('cambiodevalor', () => {
+    it.each<[string, boolean, Partial<SignUpForm>]>([
+      ['nothing typed', true, {}],
+      ['the four required fields, the rest empty', false, FILLED],
+      ['every field', false, { ...FILLED, lastname: 'Quispe', phone: '0987654', email: 'ana@correo.es' }],
+      ['no name', true, { ...FILLED, name: '' }],
+      ['no DNI', true, { ...FILLED, dni: '' }],
+      ['no password, confirmation alike', true, { ...FILLED, password: '', password2: '' }],
+      ['a confirmation one character short', true, { ...FILLED, password2: 'secreto12' }],
+      ['a confirmation differing in case', true, { ...FILLED, password2: 'Secreto123' }],
+      ['a confirmation with a trailing space', true, { ...FILLED, password2: 'secreto123 ' }],
+    ])('%s: button disabled is %s', (_, disabled, form) => {
+      const { page, fill, element } = render();
+      fill(form);
+      expect(page.disabledBoton()).toBe(disabled);
+      expect(element.querySelector<HTMLIonButtonElement>('.submit ion-button')!.disabled).toBe(disabled);
+    });
+
+    it.each(['name', 'dni', 'password'] as const)('disables the button again when %s is emptied', (key) => {
+      const { page, fill, type } = render();
+      fill(FILLED);
+      type(key, '');
+      expect(page.disabledBoton()).toBe(true);
+    });
+  });
+
+  it.each([
+    [0, 'text', 'eye-outline', false],
+    [1, 'password', 'eye-outline', true],
+    [2, 'text', 'eye-off-outline', false],
+    [3, 'password', 'eye-outline', true],
+  ])('after %i presses on either eye both passwords are %s with %s', (presses, kind, icon, masked) => {
+    const { element, fixture, page, input, fill } = render();
+    fill(FILLED);
+    const eyes = [...element.querySelectorAll<HTMLButtonElement>('button.eye')];
+    expect(eyes).toHaveLength(2);
+    for (let press = 0; press < presses; press++) {
+      eyes[press % 2].click();
+    }
+    fixture.detectChanges();
+    expect([page.inputPass(), page.iconPass(), page.passEye()]).toEqual([kind, icon, masked]);
+    expect([input('password').type, input('password2').type]).toEqual([kind, kind]);
+    expect(eyes.map((eye) => eye.querySelector<HTMLIonIconElement>('ion-icon')!.name)).toEqual([icon, icon]);
+    expect(page.userdata()).toEqual(FILLED);
+  });
+
+  describe('postRegister', () => {
+    async function submit(backend: Backend, form: Partial<SignUpForm> = FILLED) {
+      const view = render(backend);
+      view.fill(form);
+      view.page.postRegister();
+      await new Promise((resolve) => setTimeout(resolve));
+      return view;
+    }
+
+    it('sends all seven members, unfilled ones as empty text', async () => {
+      const { post } = await submit({});
+      expect(post).toHaveBeenCalledWith('register', FILLED);
+    });
+
+    it.each<[string, unknown, string | undefined]>([
+      ['a text, in double quotes', { status: false, response: { dni: 'Ya existe una cuenta con este DNI.' } }, '"Ya existe una cuenta con este DNI."'],
+      ['a list, in JSON list form', { status: false, response: { dni: ['Ingrese sus nombres.', 'Las contraseñas no coinciden.'] } }, '["Ingrese sus nombres.","Las contraseñas no coinciden."]'],
+      ['markup, as its JSON text', { status: false, response: { dni: '<img src=x onerror=alert(1)>' } }, '"<img src=x onerror=alert(1)>"'],
+      ['no dni: the header alone', { status: false, response: {} }, undefined],
+      ['a null dni: the header alone', { status: false, response: { dni: null } }, undefined],
+      ['no response: the header alone', { status: false }, undefined],
+      ['a response that is a text: the header alone', { status: false, response: 'nope' }, undefined],
+    ])('shows a refusal with %s and keeps the form', async (_, reply, message) => {
+      const { create, present, login, navigateByUrl, page } = await submit({ register: () => of(reply) });
+      expect(create).toHaveBeenCalledWith({ header: 'Crear Cuenta', message, buttons: ['OK'] });
+      expect(present).toHaveBeenCalledOnce();
+      expect(login).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(page.userdata()).toEqual(FILLED);
+      expect(page.disabledBoton()).toBe(false);
+    });
+
+    it.each<[string, unknown]>([
+      ['status true', { status: true, response: { dni: [] } }],
+      ['no status', { response: {} }],
+      ['a status that is not false', { status: 'false' }],
+      ['an empty reply', null],
+    ])('counts %s as a created account and signs in with DNI and password', async (_, reply) => {
+      const { login, create, events } = await submit({ register: () => of(reply) });
+      expect(login).toHaveBeenCalledWith({ dni: '01234567', password: 'secreto123' });
+      expect(create).toHaveBeenCalledWith({ header: 'Registro completado', message: 'Bienvenido, Gracias por registrarte 😄', buttons: ['OK'] });
+      expect(events).toEqual(['alert shown', 'navigate /principal']);
+    });
+
+    it.each<[string, unknown, string | undefined]>([
+      ['its text', { status: false, msg: 'DNI o contraseña incorrectos.' }, 'DNI o contraseña incorrectos.'],
+      ['no text', { status: false }, undefined],
+    ])('shows a refused sign-in with %s over the login screen', async (_, reply, message) => {
+      const { create, events } = await submit({ login: () => of(reply) });
+      expect(create).toHaveBeenCalledWith({ header: 'Error de inicio de sesión', message, buttons: ['OK'] });
+      expect(events).toEqual(['alert shown', 'navigate /login']);
+    });
+
+    it.each<[string, Backend, boolean]>([
+      ['the registration', { register: () => throwError(() => new Error('offline')) }, false],
+      ['the sign-in', { login: () => throwError(() => new Error('offline')) }, true],
+    ])('shows nothing and stays when %s request fails', async (_, backend, signedIn) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { create, navigateByUrl, login, page } = await submit(backend);
+      expect(log).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
+      expect(JSON.stringify(log.mock.calls)).not.toContain('secreto123');
+      expect(login).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+      expect(create).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(page.userdata()).toEqual(FILLED);
+      expect(page.disabledBoton()).toBe(false);
+    });
+  });
+
+  it('goes back to the welcome screen from the arrow, whatever was typed', () => {
+    const { element, fill, navigateByUrl } = render();
+    fill(FILLED);
+    element.querySelector<HTMLElement>('ion-button[aria-label="Volver"]')!.click();
+    expect(navigateByUrl).toHaveBeenCalledWith('/inicio');
+  });
+});
