@@ -46,6 +46,11 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
     expect(snapshot()).toBe(before);
   });
 
+  it('refuses a query member', async () => {
+    const reply = await t.app.inject({ method: 'POST', url: `${url}?dni=01234567`, payload: valid, headers: json });
+    expect(reply.statusCode).toBe(400);
+  });
+
   it('refuses a body that is not JSON with 415', async () => {
     const reply = await t.app.inject({ method: 'POST', url, payload: 'dni=1&password=2', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(reply.statusCode).toBe(415);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountStore } from '../accounts/account-store.ts';
 import { type HashCost, hashPassword, verifyPassword } from '../auth/password.ts';
 import type { TokenIssuer } from '../auth/token.ts';
+import { noQuery } from './no-query.ts';
 import { type RateLimitSettings, limitedRoute } from './rate-limit.ts';
 
 interface Credentials {
@@ -17,6 +18,7 @@ export const LOGIN_TEXTS = {
 } as const;
 
 const schema = {
+  querystring: noQuery,
   body: {
     type: 'object',
     additionalProperties: false,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountStore } from '../accounts/account-store.ts';
 import { type HashCost, hashPassword } from '../auth/password.ts';
+import { noQuery } from './no-query.ts';
 import { type RateLimitSettings, limitedRoute } from './rate-limit.ts';
 
 interface SignUpForm {
@@ -33,6 +34,7 @@ export const REGISTER_TEXTS = {
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const schema = {
+  querystring: noQuery,
   body: {
     type: 'object',
     additionalProperties: false,

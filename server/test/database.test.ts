@@ -1,0 +1,36 @@
+import { join } from 'node:path';
+
+import DatabaseConstructor from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { MIGRATIONS } from '../src/db/migrations.ts';
+import { openDatabase } from '../src/db/open.ts';
+import { tempDir } from './helpers.ts';
+
+let dir: ReturnType<typeof tempDir>;
+beforeEach(() => {
+  dir = tempDir();
+});
+afterEach(() => dir.remove());
+
+describe('the database file', () => {
+  it('is created with its folder, in WAL mode, and migrated once', () => {
+    const path = join(dir.path, 'nested', 'caminel.db');
+    const db = openDatabase(path);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('kept', 'yes')").run();
+    db.close();
+    const reopened = openDatabase(path);
+    expect(reopened.prepare("SELECT value FROM meta WHERE key = 'kept'").pluck().get()).toBe('yes');
+    reopened.close();
+  });
+
+  it('of a newer server is refused rather than misread', () => {
+    const path = join(dir.path, 'caminel.db');
+    const newer = new DatabaseConstructor(path);
+    newer.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+    newer.close();
+    expect(() => openDatabase(path)).toThrow('newer than this server');
+  });
+});
