@@ -10,7 +10,7 @@ import { REPO_ROOT } from './config.ts';
 import { ContentReplies } from './content/content-replies.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { databasePlugin } from './db/plugin.ts';
-import { installErrorHandler } from './errors.ts';
+import { answerClientError, installErrorHandler } from './errors.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { loginRoutes } from './routes/login.ts';
 import { newsRoutes } from './routes/news.ts';
@@ -67,6 +67,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     connectionTimeout: 60_000,
     keepAliveTimeout: 5_000,
     return503OnClosing: true,
+    clientErrorHandler: answerClientError,
     trustProxy: options.trustProxy ?? false,
     ajv: {
       // a number is not a DNI text, and unknown members are refused rather than dropped

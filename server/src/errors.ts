@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 /**
@@ -22,6 +25,7 @@ const REASONS: Readonly<Record<number, string>> = {
   413: 'El cuerpo de la solicitud es demasiado grande.',
   415: 'El cuerpo debe ser JSON (Content-Type: application/json).',
   429: 'Demasiadas solicitudes. Intente más tarde.',
+  431: 'Las cabeceras de la solicitud son demasiado grandes.',
   500: 'Algo falló en el servidor.',
   503: 'El servidor no está disponible.',
 };
@@ -47,4 +51,18 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     return reply.code(status).send({ reason: reasonFor(status) });
   });
+}
+
+/** Requests that never reached a route (broken HTTP, slow senders) get the same JSON form. */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ reason: reasonFor(status) });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
 }

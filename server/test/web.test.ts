@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
@@ -167,5 +168,25 @@ describe('server failures', () => {
     expect(reply.json()).toEqual({ reason: 'Algo falló en el servidor.' });
     // the app's own close must not fail on the handle closed above
     t = undefined;
+  });
+});
+
+describe('broken HTTP', () => {
+  it.each([
+    ['a garbled request line', 'GARBAGE\r\n\r\n', 400],
+    ['headers beyond the limit', `GET /api/attractive HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+  ])('%s gets a JSON reply with a reason', async (_case, request, status) => {
+    t = await testApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const address = t.app.server.address() as { port: number };
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(address.port, '127.0.0.1', () => socket.write(request));
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('end', () => resolve(received));
+      socket.on('error', reject);
+    });
+    expect(raw.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ reason: expect.any(String) });
   });
 });
