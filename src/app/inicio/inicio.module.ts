@@ -1,13 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { InicioPageRoutingModule } from './inicio-routing.module';
 import { InicioPage } from './inicio.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, InicioPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonButton, IonGrid, IonRow, IonCol, InicioPageRoutingModule],
   declarations: [InicioPage],
 })
 export class InicioPageModule {}

@@ -1,4 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+import { environment } from '../../environments/environment';
+import type { GoogleProfile } from '../models/google-profile';
+import { DeviceStoreService } from '../services/device-store.service';
+import { GoogleSignInService, type GoogleSignInResult } from '../services/google-sign-in.service';
+import { GOOGLE_USER_KEY } from '../services/token-key';
+
+/** How many welcome pictures ship with the app, numbered from 1. */
+export const BACKGROUND_COUNT = 8;
+
+export const NO_NATIVE_BRIDGE_MESSAGE =
+  'Google sign-in is not available on a desktop browser. Please try on a real device or in an emulator.';
+
+type LoadingIndicator = Awaited<ReturnType<LoadingController['create']>>;
 
 @Component({
   selector: 'app-inicio',
@@ -7,4 +24,58 @@ import { Component } from '@angular/core';
   styleUrl: './inicio.page.scss',
 })
 export class InicioPage {
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly google = inject(GoogleSignInService);
+  private readonly store = inject(DeviceStoreService);
+
+  /** Number of the background picture, drawn once for this screen. */
+  readonly random = 1 + Math.floor(Math.random() * BACKGROUND_COUNT);
+  protected readonly background = `url("assets/imgs/login/${this.random}.jpg")`;
+
+  protected open(path: '/registrarse' | '/login'): void {
+    void this.router.navigateByUrl(path);
+  }
+
+  async doGoogleLogin(): Promise<void> {
+    const loading = await this.loadings.create({ message: 'Por favor espere..' });
+    await this.presentLoading(loading);
+    let account: GoogleSignInResult;
+    try {
+      account = await this.google.login({ scopes: '', webClientId: environment.googleWebClientId, offline: true });
+    } catch (error) {
+      console.error('google sign-in failed', error);
+      try {
+        if (!this.google.isNative()) {
+          await this.presentAlert();
+        }
+      } finally {
+        void loading.dismiss();
+      }
+      return;
+    }
+    const saved = this.store.set(GOOGLE_USER_KEY, toProfile(account));
+    void loading.dismiss();
+    try {
+      await saved;
+    } catch (error) {
+      console.error('google profile could not be saved', error);
+      return;
+    }
+    await this.router.navigateByUrl('/principal');
+  }
+
+  async presentLoading(loading: LoadingIndicator): Promise<void> {
+    await loading.present();
+  }
+
+  async presentAlert(): Promise<void> {
+    const alert = await this.alerts.create({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+function toProfile(account: GoogleSignInResult): GoogleProfile {
+  return { name: account.displayName, email: account.email, picture: account.imageUrl };
 }
