@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { AccountStore } from './accounts/account-store.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
+import { checkSecret } from './auth/secret.ts';
 import { TokenIssuer } from './auth/token.ts';
 import { REPO_ROOT } from './config.ts';
 import { ContentReplies } from './content/content-replies.ts';
@@ -85,7 +86,7 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   const hashCost = options.hashCost ?? OWASP_COST;
   const replies = new ContentReplies(app.db, options.publicUrl ?? '');
   const accounts = new AccountStore(app.db);
-  const tokens = new TokenIssuer(options.jwtSecret, options.tokenTtlSeconds ?? 30 * 24 * 3600);
+  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? 30 * 24 * 3600);
   const limits = options.rateLimit ?? { max: 10, windowMs: 60_000 };
 
   if (options.initialContent) {
