@@ -2,13 +2,17 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { SharedModule } from '../shared/shared.module';
 import { ConfigurationAccountPageRoutingModule } from './configuration-account-routing.module';
 import { ConfigurationAccountPage } from './configuration-account.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, ConfigurationAccountPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonList, IonItem, IonLabel, IonIcon, SharedModule, ConfigurationAccountPageRoutingModule],
   declarations: [ConfigurationAccountPage],
 })
 export class ConfigurationAccountPageModule {}

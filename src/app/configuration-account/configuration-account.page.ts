@@ -1,5 +1,13 @@
 import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube } from 'ionicons/icons';
+
+import { environment } from '../../environments/environment';
+import { AuthService } from '../services/auth.service';
+
+addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });
 
 @Component({
   selector: 'app-configuration-account',
@@ -9,6 +17,28 @@ import { NavController } from '@ionic/angular/nav-controller';
 })
 export class ConfigurationAccountPage {
   private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly auth = inject(AuthService);
+
+  protected readonly socialLinks = environment.socialLinks;
+
+  /** The notification choice: shown only, nothing is stored or sent. */
+  async presentAlertRadio(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Notificaciones',
+      // built anew for every opening, so each one starts on "Si"
+      inputs: [
+        { type: 'radio', label: 'Si', value: 'value1', checked: true },
+        { type: 'radio', label: 'No', value: 'value2' },
+      ],
+      buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Guardar' }],
+    });
+    await alert.present();
+  }
+
+  logout(): void {
+    void this.auth.logout();
+  }
 
   goBack(): void {
     this.nav.back();

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { environment } from '../../environments/environment';
+import { AuthService } from '../services/auth.service';
+import { ConfigurationAccountPageModule } from './configuration-account.module';
+import { ConfigurationAccountPage } from './configuration-account.page';
+
+describe('ConfigurationAccountPage', () => {
+  function render() {
+    const navigateByUrl = vi.fn().mockResolvedValue(true);
+    const back = vi.fn();
+    const logout = vi.fn().mockResolvedValue(undefined);
+    const present = vi.fn().mockResolvedValue(undefined);
+    const create = vi.fn().mockResolvedValue({ present });
+    TestBed.configureTestingModule({
+      imports: [ConfigurationAccountPageModule],
+      providers: [
+        { provide: Router, useValue: { navigateByUrl } },
+        { provide: NavController, useValue: { back } },
+        { provide: AlertController, useValue: { create } },
+        { provide: AuthService, useValue: { logout } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ConfigurationAccountPage);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const entry = (text: string) => [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent!.trim() === text)!;
+    return { fixture, element, page: fixture.componentInstance, entry, navigateByUrl, back, logout, create, present };
+  }
+
+  it('lists the four entries in order, each with a chevron', () => {
+    const { element } = render();
+    const items = [...element.querySelectorAll('ion-item')];
+    expect(items.map((item) => item.textContent!.trim())).toEqual(['Mi información', 'Notificaciones', 'Privacidad y Seguridad', 'Cerrar Sesión']);
+    expect(items.map((item) => item.querySelector<HTMLIonIconElement>('ion-icon[slot="end"]')!.name)).toEqual(Array(4).fill('chevron-forward-outline'));
+  });
+
+  it('opens the notification choice on "Si" at every opening, whatever was chosen before', async () => {
+    const { entry, create, present } = render();
+    entry('Notificaciones').click();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+    const first = create.mock.calls[0][0];
+    expect(first.header).toBe('Notificaciones');
+    expect(first.buttons).toEqual([{ text: 'Cancelar', role: 'cancel' }, { text: 'Guardar' }]);
+    // the alert marks the visitor's pick on the inputs it was given: choose "No"
+    first.inputs[0].checked = false;
+    first.inputs[1].checked = true;
+    entry('Notificaciones').click();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(2));
+    expect(create.mock.calls[1][0].inputs).toEqual([
+      { type: 'radio', label: 'Si', value: 'value1', checked: true },
+      { type: 'radio', label: 'No', value: 'value2' },
+    ]);
+  });
+
+  it('logs out through the session service without asking', () => {
+    const { entry, logout, create } = render();
+    entry('Cerrar Sesión').click();
+    expect(logout).toHaveBeenCalledOnce();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('leaves the two entries without an action inert', () => {
+    const { entry, logout, create, navigateByUrl } = render();
+    entry('Mi información').click();
+    entry('Privacidad y Seguridad').click();
+    expect([logout, create, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('opens the three social pages from their settings in a new window without handing over the app', () => {
+    const { element } = render();
+    const links = [...element.querySelectorAll<HTMLAnchorElement>('.social a')];
+    expect(links.map((link) => [link.getAttribute('href'), link.querySelector<HTMLIonIconElement>('ion-icon')!.name])).toEqual([
+      [environment.socialLinks.facebook, 'logo-facebook'],
+      [environment.socialLinks.instagram, 'logo-instagram'],
+      [environment.socialLinks.youtube, 'logo-youtube'],
+    ]);
+    expect(links.every((link) => link.target === '_blank' && link.rel === 'noopener noreferrer')).toBe(true);
+  });
+
+  it('ends with the settings bar, whose back item goes back in the history', () => {
+    const { element, back, navigateByUrl } = render();
+    expect(element.querySelector('ion-content > app-bottom-nav:last-child')).not.toBeNull();
+    element.querySelector<HTMLButtonElement>('[aria-label="Volver"]')!.click();
+    expect(back).toHaveBeenCalledOnce();
+    element.querySelector<HTMLButtonElement>('[aria-label="Noticias"]')!.click();
+    expect(navigateByUrl).toHaveBeenCalledWith('/news/all');
+  });
+});
