@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { SharedModule } from '../shared/shared.module';
+import { DistrictModule } from '../district/district.module';
 import { DistrictOrvPageRoutingModule } from './district-orv-routing.module';
 import { DistrictOrvPage } from './district-orv.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, DistrictOrvPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictOrvPageRoutingModule],
   declarations: [DistrictOrvPage],
 })
 export class DistrictOrvPageModule {}

@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { SharedModule } from '../shared/shared.module';
+import { DistrictModule } from '../district/district.module';
 import { DistrictQuenvaraPageRoutingModule } from './district-quenvara-routing.module';
 import { DistrictQuenvaraPage } from './district-quenvara.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, DistrictQuenvaraPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictQuenvaraPageRoutingModule],
   declarations: [DistrictQuenvaraPage],
 })
 export class DistrictQuenvaraPageModule {}

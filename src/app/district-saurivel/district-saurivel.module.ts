@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { SharedModule } from '../shared/shared.module';
+import { DistrictModule } from '../district/district.module';
 import { DistrictSaurivelPageRoutingModule } from './district-saurivel-routing.module';
 import { DistrictSaurivelPage } from './district-saurivel.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, DistrictSaurivelPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictSaurivelPageRoutingModule],
   declarations: [DistrictSaurivelPage],
 })
 export class DistrictSaurivelPageModule {}

@@ -1,10 +1,14 @@
 import { Component } from '@angular/core';
 
+import { DISTRICT_CONTENT } from '../district/district-content';
+import { DistrictPage } from '../district/district-page';
+
 @Component({
   selector: 'app-district-saurivel',
   standalone: false,
   templateUrl: './district-saurivel.page.html',
   styleUrl: './district-saurivel.page.scss',
 })
-export class DistrictSaurivelPage {
+export class DistrictSaurivelPage extends DistrictPage {
+  readonly content = DISTRICT_CONTENT.saurivel;
 }

@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { SharedModule } from '../shared/shared.module';
+import { DistrictModule } from '../district/district.module';
 import { DistrictTirmaloPageRoutingModule } from './district-tirmalo-routing.module';
 import { DistrictTirmaloPage } from './district-tirmalo.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, DistrictTirmaloPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictTirmaloPageRoutingModule],
   declarations: [DistrictTirmaloPage],
 })
 export class DistrictTirmaloPageModule {}

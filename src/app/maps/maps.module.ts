@@ -1,14 +1,19 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { SharedModule } from '../shared/shared.module';
 import { MapsPageRoutingModule } from './maps-routing.module';
 import { MapsPage } from './maps.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, MapsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, SharedModule, MapsPageRoutingModule],
   declarations: [MapsPage],
 })
 export class MapsPageModule {}

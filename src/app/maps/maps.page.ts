@@ -1,5 +1,20 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { heartOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+
+import { PhotoPopupService } from '../shared/photo-popup.service';
+import { paramsToRecord } from '../shared/record-handover';
+import { safePictureUrl } from '../shared/safe-picture-url';
+import { ShowMoreToggle } from '../shared/show-more-toggle';
+
+addIcons({ heartOutline });
+
+/** Gallery pictures shown only while the toggle is open. */
+const EXTRA_PICTURES = 5;
 
 @Component({
   selector: 'app-maps',
@@ -9,6 +24,33 @@ import { NavController } from '@ionic/angular/nav-controller';
 })
 export class MapsPage {
   private readonly nav = inject(NavController);
+  private readonly popup = inject(PhotoPopupService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly showMore = new ShowMoreToggle();
+
+  readonly isHidden = this.showMore.isHidden.asReadonly();
+  readonly buttonText = this.showMore.buttonText.asReadonly();
+  /** The handed-over attraction, every member as text; follows the route while the screen lives. */
+  readonly data = toSignal(this.route.paramMap.pipe(map(() => paramsToRecord(this.route))), {
+    initialValue: paramsToRecord(this.route),
+  });
+
+  protected readonly photo = computed(() => this.data()['photo'] ?? '');
+  protected readonly picture = computed(() => safePictureUrl(this.photo()));
+  // built only from a checked address, with quotes escaped, so it cannot leave url("...")
+  protected readonly cover = computed(() => {
+    const picture = this.picture();
+    return picture === null ? 'none' : `url("${picture.replace(/["\\\n\r]/g, (character) => encodeURIComponent(character))}")`;
+  });
+  protected readonly extraPictures = Array.from({ length: EXTRA_PICTURES }, (_, position) => position);
+
+  toggle(): void {
+    this.showMore.toggle();
+  }
+
+  show(address: string): void {
+    void this.popup.show(address);
+  }
 
   goBack(): void {
     this.nav.back();

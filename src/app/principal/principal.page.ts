@@ -1,4 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Router } from '@angular/router';
+
+import { AttractionSearchPage } from '../district/attraction-search-page';
+import type { Attraction } from '../models/attraction';
+import type { District } from '../models/district-key';
+
+/** The hub's district cards, in the order the guide shows them. */
+const DISTRICT_CARDS: readonly { readonly key: District; readonly name: string }[] = [
+  { key: 'orv', name: 'Orv' },
+  { key: 'saurivel', name: 'Sauri Vel' },
+  { key: 'tirmalo', name: 'Tirmalo' },
+  { key: 'quenvara', name: 'Quenvara' },
+];
 
 @Component({
   selector: 'app-principal',
@@ -6,5 +20,37 @@ import { Component } from '@angular/core';
   templateUrl: './principal.page.html',
   styleUrl: './principal.page.scss',
 })
-export class PrincipalPage {
+export class PrincipalPage extends AttractionSearchPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly scrollArea = viewChild.required(IonContent);
+
+  /** Every attraction of the province, as the backend last sent it. */
+  readonly listItem = signal<readonly Attraction[]>([]);
+
+  protected readonly districtCards = DISTRICT_CARDS;
+
+  /** The hub loads once: the list is not refreshed while the screen lives. */
+  ngOnInit(): void {
+    this.getAttractives();
+  }
+
+  ionViewWillEnter(): void {
+    void this.scrollArea().scrollToBottom(3000);
+  }
+
+  getAttractives(): void {
+    this.loadAttractions('attractive');
+  }
+
+  protected openDistrict(key: District): void {
+    void this.router.navigateByUrl(`/district-${key}`);
+  }
+
+  protected loadedRecords(): readonly Attraction[] {
+    return this.listItem();
+  }
+
+  protected keepRecords(records: readonly Attraction[]): void {
+    this.listItem.set(records);
+  }
 }

@@ -1,0 +1,71 @@
+import { Directive, inject, signal } from '@angular/core';
+
+import type { Attraction } from '../models/attraction';
+import type { ItemList } from '../models/item-list';
+import { ApiService } from '../services/api.service';
+import { RecordHandover } from '../shared/record-handover';
+import { firstWithTitle, noticeText, searchTitles, titlesOf } from '../shared/title-search';
+import { attractionsOf, reportLoadFault } from './attraction-reply';
+
+/** A screen that loads attractions and searches their titles: the hub and the district screens. */
+@Directive()
+export abstract class AttractionSearchPage {
+  private readonly api = inject(ApiService);
+  private readonly handover = inject(RecordHandover);
+
+  /** The titles the results list offers. */
+  readonly items = signal<readonly string[]>([]);
+  /** The title of every loaded record, entry i for record i. */
+  readonly itemsDefault = signal<readonly string[]>([]);
+  /** Whether the results list shows. */
+  readonly isItemAvailable = signal(false);
+
+  /** The loaded records, in the order of `itemsDefault`. */
+  protected abstract loadedRecords(): readonly Attraction[];
+  protected abstract keepRecords(records: readonly Attraction[]): void;
+
+  initializeItems(): void {
+    this.items.set(this.itemsDefault());
+  }
+
+  /** The search, run with each change notice of the search bar. */
+  getItems(notice: unknown): void {
+    this.initializeItems();
+    const { isItemAvailable, items } = searchTitles(this.itemsDefault(), noticeText(notice));
+    this.isItemAvailable.set(isItemAvailable);
+    this.items.set(items);
+  }
+
+  /** Opens the first record titled exactly like the chosen result. */
+  sendAttractive(title: string): void {
+    const record = firstWithTitle(this.itemsDefault(), this.loadedRecords(), title);
+    if (record !== undefined) {
+      this.openAttraction(record);
+    }
+  }
+
+  protected openAttraction(record: Attraction): void {
+    void this.handover.open('/maps', record);
+  }
+
+  /** Each reply replaces the lists when it arrives; a failed load leaves them as they were. */
+  protected loadAttractions(endpoint: string): void {
+    this.api.get<ItemList<Attraction>>(endpoint).subscribe({
+      next: (reply) => this.applyReply(reply),
+      error: reportLoadFault,
+    });
+  }
+
+  private applyReply(reply: unknown): void {
+    let records: Attraction[];
+    try {
+      records = attractionsOf(reply);
+    } catch (fault) {
+      reportLoadFault(fault);
+      return;
+    }
+    this.keepRecords(records);
+    this.itemsDefault.set(titlesOf(records));
+    this.initializeItems();
+  }
+}

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+
+/** Rows built at a time: a long result list grows as it is scrolled, so a notice stays within a frame. */
+export const RESULT_ROWS_PER_STEP = 40;
+/** How close to the list's end, in pixels, the next rows are added. */
+const GROW_MARGIN = 240;
+
+/** The search bar over the loaded titles, with its results list under it. */
+@Component({
+  selector: 'app-attraction-search',
+  standalone: false,
+  templateUrl: 'attraction-search.component.html',
+  styleUrl: 'attraction-search.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttractionSearchComponent {
+  readonly placeholder = input.required<string>();
+  readonly items = input.required<readonly string[]>();
+  readonly isItemAvailable = input.required<boolean>();
+  /** A floating list stays in place while the content scrolls; otherwise it scrolls with it. */
+  readonly floating = input(false);
+
+  /** The bar's debounced change notice. */
+  readonly searchNotice = output<Event>();
+  /** The title of a tapped result row. */
+  readonly choose = output<string>();
+
+  private readonly builtRows = linkedSignal({ source: this.items, computation: () => RESULT_ROWS_PER_STEP });
+  protected readonly rows = computed(() => this.items().slice(0, this.builtRows()));
+
+  protected growNearEnd(list: HTMLElement): void {
+    if (this.builtRows() < this.items().length && list.scrollTop + list.clientHeight >= list.scrollHeight - GROW_MARGIN) {
+      this.builtRows.update((built) => built + RESULT_ROWS_PER_STEP);
+    }
+  }
+}
