@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component } from '@angular/core';
+
+import { ItemListPage } from '../item-list/item-list-page';
+import { NEWS_LIST } from '../item-list/item-list-kind';
 
 @Component({
   selector: 'app-news',
@@ -8,11 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
 })
-export class NewsPage {
-  protected readonly myid = inject(ActivatedRoute).snapshot.paramMap.get('myid') ?? '';
-  private readonly nav = inject(NavController);
-
-  goBack(): void {
-    this.nav.back();
-  }
+export class NewsPage extends ItemListPage {
+  protected readonly kind = NEWS_LIST;
 }

@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component } from '@angular/core';
+
+import { ItemListPage } from '../item-list/item-list-page';
+import { PROMOTIONS_LIST } from '../item-list/item-list-kind';
 
 @Component({
   selector: 'app-promotions',
@@ -8,11 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
   templateUrl: './promotions.page.html',
   styleUrl: './promotions.page.scss',
 })
-export class PromotionsPage {
-  protected readonly myid = inject(ActivatedRoute).snapshot.paramMap.get('myid') ?? '';
-  private readonly nav = inject(NavController);
-
-  goBack(): void {
-    this.nav.back();
-  }
+export class PromotionsPage extends ItemListPage {
+  protected readonly kind = PROMOTIONS_LIST;
 }
