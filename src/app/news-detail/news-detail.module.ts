@@ -1,14 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { SharedModule } from '../shared/shared.module';
 import { NewsDetailPageRoutingModule } from './news-detail-routing.module';
 import { NewsDetailPage } from './news-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, NewsDetailPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, SharedModule, NewsDetailPageRoutingModule],
   declarations: [NewsDetailPage],
 })
 export class NewsDetailPageModule {}
