@@ -1,10 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 
 import { visibleScreen } from './app-harness';
 
 // the server that the configuration starts seeds its demo content and demo account
 const DEMO_DNI = '01234567';
 const DEMO_PASSWORD = 'orvena2026';
+
+/** The way a visitor gets there: a first start opens the welcome screen, which leads to the login. */
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/inicio$/);
+  await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  return visibleScreen(page, 'app-login');
+}
 
 test.describe('the app against its own server', () => {
   test('the demo account signs in and the hub finds the attractions the server lists', async ({ page }) => {
@@ -14,10 +23,9 @@ test.describe('the app against its own server', () => {
         blocked.push(message.text());
       }
     });
-    await page.goto('/login');
-    const login = visibleScreen(page, 'app-login');
-    await login.getByPlaceholder('DNI').fill(DEMO_DNI);
-    await login.getByPlaceholder('Contraseña').fill(DEMO_PASSWORD);
+    const login = await openLogin(page);
+    await login.locator('input[placeholder="DNI"]').fill(DEMO_DNI);
+    await login.locator('input[placeholder="Contraseña"]').fill(DEMO_PASSWORD);
     await login.getByRole('button', { name: 'Ingresar' }).click();
 
     await expect(page).toHaveURL(/\/principal$/);
@@ -31,10 +39,9 @@ test.describe('the app against its own server', () => {
   });
 
   test('a wrong password shows the server\'s own refusal', async ({ page }) => {
-    await page.goto('/login');
-    const login = visibleScreen(page, 'app-login');
-    await login.getByPlaceholder('DNI').fill(DEMO_DNI);
-    await login.getByPlaceholder('Contraseña').fill('no-es-la-clave');
+    const login = await openLogin(page);
+    await login.locator('input[placeholder="DNI"]').fill(DEMO_DNI);
+    await login.locator('input[placeholder="Contraseña"]').fill('no-es-la-clave');
     await login.getByRole('button', { name: 'Ingresar' }).click();
 
     const alert = page.locator('ion-alert');
