@@ -1,7 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { safePictureUrl } from '../shared/safe-picture-url';
+import { TIPS } from './tips-content';
+import { tipsSiteUrl } from './tips-site';
+
+/** Five fixed travel tips, one per page of a full-screen carousel. */
 @Component({
   selector: 'app-secondary',
   standalone: false,
@@ -9,8 +14,20 @@ import { NavController } from '@ionic/angular/nav-controller';
   styleUrl: './secondary.page.scss',
 })
 export class SecondaryPage {
-  protected readonly myid = inject(ActivatedRoute).snapshot.paramMap.get('myid') ?? '';
+  private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
+
+  /** Only feeds the bar's targets: the tips are the same for every district. */
+  readonly district = signal('');
+
+  protected readonly slides = TIPS.map((tip) => {
+    const picture = safePictureUrl(tipsSiteUrl() + tip.picturePath);
+    return { ...tip, background: picture ? `url("${picture}")` : 'none' };
+  });
+
+  ionViewWillEnter(): void {
+    this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');
+  }
 
   goBack(): void {
     this.nav.back();
