@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Subject } from 'rxjs';
+
+import { RESULT_ROWS_PER_STEP } from '../district/attraction-search.component';
+import { ApiService } from '../services/api.service';
+import { PrincipalPageModule } from './principal.module';
+import { PrincipalPage } from './principal.page';
+
+describe('PrincipalPage', () => {
+  function render() {
+    const reply = new Subject<unknown>();
+    const get = vi.fn(() => reply);
+    const navigate = vi.fn().mockResolvedValue(true);
+    const navigateByUrl = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [PrincipalPageModule],
+      providers: [
+        { provide: ApiService, useValue: { get } },
+        { provide: Router, useValue: { navigate, navigateByUrl } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PrincipalPage);
+    fixture.detectChanges();
+    const screen = fixture.componentInstance;
+    const element: HTMLElement = fixture.nativeElement;
+    const answer = (value: unknown) => {
+      reply.next(value);
+      reply.complete();
+      fixture.detectChanges();
+    };
+    const search = (value: unknown) => {
+      screen.getItems({ target: { value } });
+      fixture.detectChanges();
+    };
+    const rows = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')].map((row) => row.textContent!.trim());
+    return { fixture, screen, element, get, navigate, navigateByUrl, reply, answer, search, rows };
+  }
+
+  const records = [
+    { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: 1 },
+    { title: 'Mirador del Cóndor', photo: '/media/orv/attraction-2.jpg', description: 'b', id: 2 },
+    { title: 'Laguna Azul', photo: '/media/orv/attraction-3.jpg', description: 'c', id: 3 },
+  ];
+
+  it('loads every attraction once, when it is created, and not again when shown', () => {
+    vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    const { get, screen } = render();
+    screen.ionViewWillEnter();
+    screen.ionViewWillEnter();
+    expect(get.mock.calls).toEqual([['attractive']]);
+  });
+
+  it('scrolls to the bottom in 3000 ms at every showing', () => {
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    const { screen } = render();
+    screen.ionViewWillEnter();
+    screen.ionViewWillEnter();
+    expect(scroll.mock.calls).toEqual([[3000], [3000]]);
+  });
+
+  it('shows the logo, the search bar and the four district cards in order', () => {
+    const { element, navigateByUrl } = render();
+    expect(element.querySelector('img.logo')!.getAttribute('src')).toBe('./assets/imgs/logos/orvena/logo_sticky.png');
+    expect(element.querySelector('ion-searchbar')!.placeholder).toBe('Ingresa el atractivo turístico');
+    const cards = [...element.querySelectorAll<HTMLButtonElement>('.district-card')];
+    expect(cards.map((card) => [...card.classList].find((name) => name.startsWith('image-')))).toEqual([
+      'image-orv',
+      'image-saurivel',
+      'image-tirmalo',
+      'image-quenvara',
+    ]);
+    expect(cards.map((card) => card.textContent!.trim())).toEqual(['', '', '', '']);
+    cards.forEach((card) => card.click());
+    expect(navigateByUrl.mock.calls).toEqual([['/district-orv'], ['/district-saurivel'], ['/district-tirmalo'], ['/district-quenvara']]);
+  });
+
+  it('ends with the hub bar: five items, no home button', () => {
+    const { element } = render();
+    expect(element.querySelectorAll('.mobile-bottom-nav__item')).toHaveLength(5);
+    expect(element.querySelector('.mobile-menu-nav')).toBeNull();
+  });
+
+  it('fills its lists from the reply in order and keeps the list state', () => {
+    const { answer, screen } = render();
+    answer({ items: records });
+    expect(screen.listItem()).toEqual(records);
+    expect(screen.itemsDefault()).toEqual(['Laguna Azul', 'Mirador del Cóndor', 'Laguna Azul']);
+    expect(screen.items()).toEqual(screen.itemsDefault());
+    expect(screen.isItemAvailable()).toBe(false);
+  });
+
+  it('shows an empty list for text typed before the reply, then every title once it arrives', () => {
+    const { answer, search, rows, element } = render();
+    search('laguna');
+    expect(element.querySelector('.results')).not.toBeNull();
+    expect(rows()).toEqual([]);
+    answer({ items: records });
+    expect(rows()).toEqual(['Laguna Azul', 'Mirador del Cóndor', 'Laguna Azul']);
+    search('laguna');
+    expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
+  });
+
+  it('floats its results list over the screen', () => {
+    const { answer, search, element } = render();
+    answer({ items: records });
+    search('mira');
+    expect(element.querySelector('.results')!.classList.contains('results--floating')).toBe(true);
+  });
+
+  it('opens the first record of a title shared by two, with every member as text', () => {
+    const { answer, search, element, navigate, rows } = render();
+    answer({ items: records });
+    search('azul');
+    element.querySelectorAll<HTMLButtonElement>('.results .result')[1].click();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/maps', { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: '1' }]);
+    expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
+  });
+
+  it('opens nothing for a title no record has', () => {
+    const { answer, screen, navigate } = render();
+    answer({ items: records });
+    screen.sendAttractive('Laguna');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed load and then offers no titles, the cards still working', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { reply, search, rows, fixture, element, navigateByUrl } = render();
+    const failure = new Error('offline');
+    reply.error(failure);
+    fixture.detectChanges();
+    expect(log).toHaveBeenCalledWith('tracking-error ', failure);
+    search('laguna');
+    expect(rows()).toEqual([]);
+    element.querySelector<HTMLButtonElement>('.image-tirmalo')!.click();
+    expect(navigateByUrl).toHaveBeenCalledWith('/district-tirmalo');
+  });
+
+  it('builds a long results list as it is scrolled, every title reachable', () => {
+    const titles = Array.from({ length: RESULT_ROWS_PER_STEP * 2 + 5 }, (_, index) => ({ title: `Laguna ${index + 1}`, photo: '', description: '' }));
+    const { answer, search, rows, element, fixture } = render();
+    answer({ items: titles });
+    search('laguna');
+    expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
+    const list = element.querySelector('.results')!;
+    for (let step = 0; step < 3; step += 1) {
+      list.dispatchEvent(new Event('scroll'));
+      fixture.detectChanges();
+    }
+    expect(rows()).toEqual(titles.map(({ title }) => title));
+    search('lagun');
+    expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);
+  });
+});
