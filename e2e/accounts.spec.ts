@@ -1,0 +1,109 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { visibleScreen } from './app-harness';
+
+/** A DNI no other run has used, beginning with 0 as many do. */
+function freshDni(): string {
+  return `0${String(Date.now() % 1e9).padStart(9, '0')}`;
+}
+
+/** Every value the app keeps in the browser's stores, by key. */
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const keys = Object.keys(localStorage);
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) {
+        continue;
+      }
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
+        const storeKeys = await new Promise<IDBValidKey[]>((resolve) => (request.onsuccess = () => resolve(request.result)));
+        keys.push(...storeKeys.map(String));
+      }
+      db.close();
+    }
+    return keys;
+  });
+}
+
+test.describe('accounts in the running app', () => {
+  test('sign up, log out, log in again, and stay signed in across a reload', async ({ page }) => {
+    const dni = freshDni();
+    const password = 'camino-de-orvena';
+
+    await page.goto('/');
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
+    await expect(page).toHaveURL(/\/registrarse$/);
+    const signUp = visibleScreen(page, 'app-registrarse');
+    const create = signUp.getByRole('button', { name: 'Crear Cuenta' });
+    await expect(create).toBeDisabled();
+    await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
+    await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(dni);
+    await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
+    await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
+    await expect(create).toBeEnabled();
+    await create.click();
+
+    // the welcome alert stands over the hub
+    const welcome = page.locator('ion-alert');
+    await expect(welcome).toContainText('Registro completado');
+    await expect(welcome).toContainText('Bienvenido, Gracias por registrarte 😄');
+    await expect(page).toHaveURL(/\/principal$/);
+    await expect(visibleScreen(page, 'app-principal')).toBeVisible();
+    await welcome.getByRole('button', { name: 'OK' }).click();
+    await expect(welcome).toHaveCount(0);
+
+    await visibleScreen(page, 'app-principal').getByRole('button', { name: 'Configuración' }).click();
+    await visibleScreen(page, 'app-configuration-account').getByText('Cerrar Sesión').click();
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(visibleScreen(page, 'app-inicio')).toBeVisible();
+
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Iniciar sesión' }).click();
+    const login = visibleScreen(page, 'app-login');
+    await login.getByRole('textbox', { name: 'DNI' }).fill(dni);
+    await login.getByRole('textbox', { name: 'Contraseña' }).fill(password);
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page).toHaveURL(/\/principal$/);
+    await expect(visibleScreen(page, 'app-principal')).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/principal$/);
+    await expect(visibleScreen(page, 'app-principal')).toBeVisible();
+  });
+
+  test('Google sign-in in a browser shows the English alert and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    const before = await storedKeys(page);
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Continuar con Google' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('not available on a desktop');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/inicio$/);
+    expect(await storedKeys(page)).toEqual(before);
+    expect(before.some((key) => key.includes('google_user'))).toBe(false);
+  });
+
+  test('markup in a refusal shows as plain text', async ({ page }) => {
+    const msg = '<b id="injected">Cuenta bloqueada</b>';
+    await page.route('**/api/login-mobile', (route) => route.fulfill({ json: { status: false, msg } }));
+    await page.goto('/');
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Iniciar sesión' }).click();
+    const login = visibleScreen(page, 'app-login');
+    await login.getByRole('textbox', { name: 'DNI' }).fill('01234567');
+    await login.getByRole('textbox', { name: 'Contraseña' }).fill('lo-que-sea');
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Error de inicio de sesión');
+    await expect(alert.locator('.alert-message')).toHaveText(msg);
+    await expect(page.locator('#injected')).toHaveCount(0);
+  });
+});
