@@ -12,7 +12,17 @@ import { ConfigurationAccountPageRoutingModule } from './configuration-account-r
 import { ConfigurationAccountPage } from './configuration-account.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonList, IonItem, IonLabel, IonIcon, SharedModule, ConfigurationAccountPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    SharedModule,
+    ConfigurationAccountPageRoutingModule,
+  ],
   declarations: [ConfigurationAccountPage],
 })
 export class ConfigurationAccountPageModule {}

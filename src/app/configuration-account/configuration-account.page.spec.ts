@@ -27,15 +27,23 @@ describe('ConfigurationAccountPage', () => {
     const fixture = TestBed.createComponent(ConfigurationAccountPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    const entry = (text: string) => [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent!.trim() === text)!;
+    const entry = (text: string) =>
+      [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent!.trim() === text)!;
     return { fixture, element, page: fixture.componentInstance, entry, navigateByUrl, back, logout, create, present };
   }
 
   it('lists the four entries in order, each with a chevron', () => {
     const { element } = render();
     const items = [...element.querySelectorAll('ion-item')];
-    expect(items.map((item) => item.textContent!.trim())).toEqual(['Mi información', 'Notificaciones', 'Privacidad y Seguridad', 'Cerrar Sesión']);
-    expect(items.map((item) => item.querySelector<HTMLIonIconElement>('ion-icon[slot="end"]')!.name)).toEqual(Array(4).fill('chevron-forward-outline'));
+    expect(items.map((item) => item.textContent!.trim())).toEqual([
+      'Mi información',
+      'Notificaciones',
+      'Privacidad y Seguridad',
+      'Cerrar Sesión',
+    ]);
+    expect(items.map((item) => item.querySelector<HTMLIonIconElement>('ion-icon[slot="end"]')!.name)).toEqual(
+      Array(4).fill('chevron-forward-outline'),
+    );
   });
 
   it('opens the notification choice on "Si" at every opening, whatever was chosen before', async () => {

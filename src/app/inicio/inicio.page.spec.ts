@@ -30,10 +30,7 @@ describe('InicioPage', () => {
     };
     let finishWrite: () => void = () => undefined;
     const store = {
-      set: vi.fn(
-        options.write ??
-          (() => new Promise<void>((resolve) => (finishWrite = () => (events.push('profile stored'), resolve())))),
-      ),
+      set: vi.fn(options.write ?? (() => new Promise<void>((resolve) => (finishWrite = () => (events.push('profile stored'), resolve()))))),
     };
     const navigateByUrl = vi.fn(async (path: string) => (events.push(`navigate ${path}`), true));
     TestBed.configureTestingModule({
@@ -49,8 +46,21 @@ describe('InicioPage', () => {
     const fixture = TestBed.createComponent(InicioPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    const button = (text: string) => [...element.querySelectorAll<HTMLElement>('ion-button')].find((node) => node.textContent!.trim() === text)!;
-    return { fixture, element, page: fixture.componentInstance, button, events, loadings, alerts, google, store, navigateByUrl, finish: () => finishWrite() };
+    const button = (text: string) =>
+      [...element.querySelectorAll<HTMLElement>('ion-button')].find((node) => node.textContent!.trim() === text)!;
+    return {
+      fixture,
+      element,
+      page: fixture.componentInstance,
+      button,
+      events,
+      loadings,
+      alerts,
+      google,
+      store,
+      navigateByUrl,
+      finish: () => finishWrite(),
+    };
   }
 
   it.each([
@@ -96,7 +106,11 @@ describe('InicioPage', () => {
     await vi.waitFor(() => expect(store.set).toHaveBeenCalled());
     expect(loadings.create).toHaveBeenCalledWith({ message: 'Por favor espere..' });
     expect(google.login).toHaveBeenCalledWith({ scopes: '', webClientId: environment.googleWebClientId, offline: true });
-    expect(store.set).toHaveBeenCalledWith(GOOGLE_USER_KEY, { name: 'Ana Quispe', email: 'ana@correo.es', picture: 'https://lh3.example/ana.png' });
+    expect(store.set).toHaveBeenCalledWith(GOOGLE_USER_KEY, {
+      name: 'Ana Quispe',
+      email: 'ana@correo.es',
+      picture: 'https://lh3.example/ana.png',
+    });
     expect(events).toEqual(['loading shown', 'loading closed']);
     expect(navigateByUrl).not.toHaveBeenCalled();
     finish();

@@ -147,8 +147,16 @@ describe('RegistrarsePage', () => {
     });
 
     it.each<[string, unknown, string | undefined]>([
-      ['a text, in double quotes', { status: false, response: { dni: 'Ya existe una cuenta con este DNI.' } }, '"Ya existe una cuenta con este DNI."'],
-      ['a list, in JSON list form', { status: false, response: { dni: ['Ingrese sus nombres.', 'Las contraseñas no coinciden.'] } }, '["Ingrese sus nombres.","Las contraseñas no coinciden."]'],
+      [
+        'a text, in double quotes',
+        { status: false, response: { dni: 'Ya existe una cuenta con este DNI.' } },
+        '"Ya existe una cuenta con este DNI."',
+      ],
+      [
+        'a list, in JSON list form',
+        { status: false, response: { dni: ['Ingrese sus nombres.', 'Las contraseñas no coinciden.'] } },
+        '["Ingrese sus nombres.","Las contraseñas no coinciden."]',
+      ],
       ['markup, as its JSON text', { status: false, response: { dni: '<img src=x onerror=alert(1)>' } }, '"<img src=x onerror=alert(1)>"'],
       ['no dni: the header alone', { status: false, response: {} }, undefined],
       ['a null dni: the header alone', { status: false, response: { dni: null } }, undefined],
@@ -172,7 +180,11 @@ describe('RegistrarsePage', () => {
     ])('counts %s as a created account and signs in with DNI and password', async (_, reply) => {
       const { login, create, events } = await submit({ register: () => of(reply) });
       expect(login).toHaveBeenCalledWith({ dni: '01234567', password: 'secreto123' });
-      expect(create).toHaveBeenCalledWith({ header: 'Registro completado', message: 'Bienvenido, Gracias por registrarte 😄', buttons: ['OK'] });
+      expect(create).toHaveBeenCalledWith({
+        header: 'Registro completado',
+        message: 'Bienvenido, Gracias por registrarte 😄',
+        buttons: ['OK'],
+      });
       expect(events).toEqual(['alert shown', 'navigate /principal']);
     });
 

@@ -11,7 +11,14 @@ describe('GoogleSignInService', () => {
       responseType: 'online',
       accessToken: null,
       idToken: 'id.token.x',
-      profile: { name: 'Ana Quispe', email: 'ana@correo.es', imageUrl: 'https://lh3.example/ana.png', givenName: 'Ana', familyName: 'Quispe', id: '1' },
+      profile: {
+        name: 'Ana Quispe',
+        email: 'ana@correo.es',
+        imageUrl: 'https://lh3.example/ana.png',
+        givenName: 'Ana',
+        familyName: 'Quispe',
+        id: '1',
+      },
     },
   };
 
