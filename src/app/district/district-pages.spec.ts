@@ -15,6 +15,7 @@ import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { ApiService } from '../services/api.service';
 import { DISTRICT_CONTENT } from './district-content';
+import { SLIDES_PER_STEP } from './district-view.component';
 import type { DistrictPage } from './district-page';
 
 interface PageCase {
@@ -230,6 +231,21 @@ describe('district screen with its attractions', () => {
     show();
     answer(1, { items: [attraction('Laguna Azul'), attraction('Mirador'), attraction('Cueva')] });
     expect(results().map((row) => row.textContent!.trim())).toEqual(['Laguna Azul', 'Mirador', 'Cueva']);
+  });
+
+  it('builds a long carousel as it advances, every attraction reachable', () => {
+    const { show, answer, captions, element, fixture } = render();
+    show();
+    const many = Array.from({ length: SLIDES_PER_STEP * 2 + 3 }, (_, index) => attraction(`Sitio ${index + 1}`));
+    answer(0, { items: many });
+    expect(captions()).toHaveLength(SLIDES_PER_STEP);
+    const carousel = element.querySelector('swiper-container')!;
+    for (let step = 0; step < 3; step += 1) {
+      carousel.swiper.activeIndex = captions().length - 2;
+      carousel.dispatchEvent(new CustomEvent('swiperslidechange'));
+      fixture.detectChanges();
+    }
+    expect(captions()).toEqual(many.map(({ title }) => title));
   });
 
   it('hands its carousel settings to the slide carousel', () => {

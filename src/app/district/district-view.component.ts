@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, afterNextRender, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, afterNextRender, computed, inject, input, linkedSignal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
 import { safePictureUrl } from '../shared/safe-picture-url';
 import { districtCards } from './district-content';
 import type { DistrictPage } from './district-page';
+
+/**
+ * Slides built at a time. A long list grows as the carousel nears the end of what is built, so a
+ * reply of thousands of attractions does not stall the screen while every one stays reachable.
+ */
+export const SLIDES_PER_STEP = 24;
+/** How many slides before the end of the built ones the next ones are added. */
+const GROW_AHEAD = 6;
 
 /** The content of a district screen, from the cover down to the bar, read from its page. */
 @Component({
@@ -24,9 +32,10 @@ export class DistrictViewComponent {
   protected readonly cover = computed(() => `url("assets/imgs/${this.content().key}/portada.jpg")`);
   protected readonly rule = computed(() => `border-top-${this.content().key}`);
   protected readonly cards = computed(() => districtCards(this.content().key));
+  private readonly builtSlides = linkedSignal({ source: () => this.screen().attractives(), computation: () => SLIDES_PER_STEP });
   protected readonly slides = computed(() => {
     const titles = this.screen().itemsDefault();
-    return (this.screen().attractives() ?? []).map((record, position) => ({
+    return (this.screen().attractives() ?? []).slice(0, this.builtSlides()).map((record, position) => ({
       record,
       title: titles[position] ?? '',
       picture: safePictureUrl(record.photo),
@@ -39,6 +48,13 @@ export class DistrictViewComponent {
       Object.assign(carousel, this.screen().slideOpts);
       carousel.initialize();
     });
+  }
+
+  protected growNear(activeIndex: number): void {
+    const total = this.screen().attractives()?.length ?? 0;
+    if (this.builtSlides() < total && activeIndex + GROW_AHEAD >= this.builtSlides()) {
+      this.builtSlides.update((built) => built + SLIDES_PER_STEP);
+    }
   }
 
   protected open(target: string): void {
