@@ -87,11 +87,14 @@ try {
   const timings = await page.evaluate(
     async ({ queries, runs }) => {
       const bar = document.querySelector('app-principal ion-searchbar');
-      const nextPaint = () => new Promise((done) => requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done();
-        channel.port2.postMessage(null);
-      }));
+      const nextPaint = () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done();
+            channel.port2.postMessage(null);
+          }),
+        );
       const times = [];
       for (let run = 0; run < runs + 2; run += 1) {
         await nextPaint();

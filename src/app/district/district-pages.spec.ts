@@ -27,10 +27,34 @@ interface PageCase {
 }
 
 const PAGES: PageCase[] = [
-  { district: 'orv', page: DistrictOrvPage, pageModule: DistrictOrvPageModule, endpoint: 'attractive?district=orv', tagline: 'TU DESTINO DE NATURALEZA, AVENTURA Y DESCONEXIÓN' },
-  { district: 'quenvara', page: DistrictQuenvaraPage, pageModule: DistrictQuenvaraPageModule, endpoint: 'attractive?district=quenvara', tagline: 'BIODIVERSIDAD Y MISTICISMO' },
-  { district: 'tirmalo', page: DistrictTirmaloPage, pageModule: DistrictTirmaloPageModule, endpoint: 'attractive?district=tirmalo', tagline: 'DESCUBRE LA HERENCIA QUE PERDURA EN EL TIEMPO' },
-  { district: 'saurivel', page: DistrictSaurivelPage, pageModule: DistrictSaurivelPageModule, endpoint: 'attractive?district=sauri vel', tagline: 'DESCUBRE LA RUTA DEL CAFÉ' },
+  {
+    district: 'orv',
+    page: DistrictOrvPage,
+    pageModule: DistrictOrvPageModule,
+    endpoint: 'attractive?district=orv',
+    tagline: 'TU DESTINO DE NATURALEZA, AVENTURA Y DESCONEXIÓN',
+  },
+  {
+    district: 'quenvara',
+    page: DistrictQuenvaraPage,
+    pageModule: DistrictQuenvaraPageModule,
+    endpoint: 'attractive?district=quenvara',
+    tagline: 'BIODIVERSIDAD Y MISTICISMO',
+  },
+  {
+    district: 'tirmalo',
+    page: DistrictTirmaloPage,
+    pageModule: DistrictTirmaloPageModule,
+    endpoint: 'attractive?district=tirmalo',
+    tagline: 'DESCUBRE LA HERENCIA QUE PERDURA EN EL TIEMPO',
+  },
+  {
+    district: 'saurivel',
+    page: DistrictSaurivelPage,
+    pageModule: DistrictSaurivelPageModule,
+    endpoint: 'attractive?district=sauri vel',
+    tagline: 'DESCUBRE LA RUTA DEL CAFÉ',
+  },
 ];
 
 const attraction = (title: unknown, photo = '/media/orv/attraction-1.jpg', more: object = {}) =>
@@ -98,10 +122,15 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
     expect(element.querySelector('ion-searchbar')!.placeholder).toBe('Ingresa el atractivo túristico');
   });
 
-  it("opens its own guide screens from the picture cards and the bar", () => {
+  it('opens its own guide screens from the picture cards and the bar', () => {
     const { element, navigateByUrl } = render({ page, pageModule });
     const cards = [...element.querySelectorAll<HTMLButtonElement>('.info-card')];
-    expect(cards.map((card) => card.querySelector('.card-title')!.textContent!.trim())).toEqual(['¿Cómo llegar? Información General', 'Clima', 'Tips', 'Noticias']);
+    expect(cards.map((card) => card.querySelector('.card-title')!.textContent!.trim())).toEqual([
+      '¿Cómo llegar? Información General',
+      'Clima',
+      'Tips',
+      'Noticias',
+    ]);
     expect(cards.map((card) => card.querySelector('.card-text')!.textContent!.trim())).toEqual(Array(4).fill('Información'));
     expect(cards.map((card) => card.style.backgroundImage)).toEqual(
       ['informacion', 'clima', 'tips', 'noticias'].map((name) => `url("assets/imgs/${district}/${name}.jpg")`),
@@ -188,7 +217,15 @@ describe('district screen with its attractions', () => {
   it('shows markup and odd titles as plain text and skips entries that are no records', () => {
     const { show, answer, captions, element } = render();
     show();
-    answer(0, { items: [attraction('<img src=x onerror="window.hacked=1">'), attraction(7), null, 'texto', attraction(undefined, 'javascript:alert(1)')] });
+    answer(0, {
+      items: [
+        attraction('<img src=x onerror="window.hacked=1">'),
+        attraction(7),
+        null,
+        'texto',
+        attraction(undefined, 'javascript:alert(1)'),
+      ],
+    });
     expect(captions()).toEqual(['<img src=x onerror="window.hacked=1">', '7', '']);
     expect(element.querySelector('.slide-title img')).toBeNull();
     expect([...element.querySelectorAll('.slide-card img')].map((img) => img.getAttribute('src'))).toEqual([

@@ -6,5 +6,4 @@ import { Component } from '@angular/core';
   templateUrl: './explorer.page.html',
   styleUrl: './explorer.page.scss',
 })
-export class ExplorerPage {
-}
+export class ExplorerPage {}

@@ -12,7 +12,12 @@ describe('MapsPage', () => {
   function render(params: Record<string, string> = {}) {
     const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
     // the route as the router outlet hands it over: the snapshot follows the parameter stream
-    const route = { paramMap, get snapshot() { return { paramMap: paramMap.value }; } };
+    const route = {
+      paramMap,
+      get snapshot() {
+        return { paramMap: paramMap.value };
+      },
+    };
     const show = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -37,7 +42,13 @@ describe('MapsPage', () => {
     return { fixture, screen: fixture.componentInstance, element, paramMap, show, back, navigateByUrl, pictures, toggleButton, press };
   }
 
-  const record = { title: 'Laguna Azul', description: 'Aguas turquesa entre cerros.', photo: 'https://cdn.example/laguna.jpg', district: 'Orv', rating: 4.5 };
+  const record = {
+    title: 'Laguna Azul',
+    description: 'Aguas turquesa entre cerros.',
+    photo: 'https://cdn.example/laguna.jpg',
+    district: 'Orv',
+    rating: 4.5,
+  };
 
   it('shows the handed-over record, a number as its digits', () => {
     const { element, screen } = render(recordToParams(record));

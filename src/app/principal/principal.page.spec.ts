@@ -114,7 +114,10 @@ describe('PrincipalPage', () => {
     answer({ items: records });
     search('azul');
     element.querySelectorAll<HTMLButtonElement>('.results .result')[1].click();
-    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/maps', { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: '1' }]);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith([
+      '/maps',
+      { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: '1' },
+    ]);
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
   });
 
@@ -139,7 +142,11 @@ describe('PrincipalPage', () => {
   });
 
   it('builds a long results list as it is scrolled, every title reachable', () => {
-    const titles = Array.from({ length: RESULT_ROWS_PER_STEP * 2 + 5 }, (_, index) => ({ title: `Laguna ${index + 1}`, photo: '', description: '' }));
+    const titles = Array.from({ length: RESULT_ROWS_PER_STEP * 2 + 5 }, (_, index) => ({
+      title: `Laguna ${index + 1}`,
+      photo: '',
+      description: '',
+    }));
     const { answer, search, rows, element, fixture } = render();
     answer({ items: titles });
     search('laguna');
