@@ -35,7 +35,16 @@ test.describe('district guides from a district card', () => {
     await expect(screen.locator('h2')).toHaveText(['Información', 'Mapa']);
     await expect(screen.locator('.fact-row')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Ver más' }).click();
-    await expect(screen.locator('.fact-row dt')).toHaveText(['Altitud', 'Ecorregión', 'Extensión', 'Población', 'Clima', 'Distancia', 'Creación', 'Festividad']);
+    await expect(screen.locator('.fact-row dt')).toHaveText([
+      'Altitud',
+      'Ecorregión',
+      'Extensión',
+      'Población',
+      'Clima',
+      'Distancia',
+      'Creación',
+      'Festividad',
+    ]);
     await expect(screen.getByRole('button', { name: 'Ver menos' })).toBeVisible();
     const map = screen.locator('iframe.district-map');
     await expect(map).toHaveAttribute('loading', 'lazy');
@@ -64,13 +73,19 @@ test.describe('district guides from a district card', () => {
     await expect(screen.locator('swiper-slide').first()).toBeInViewport();
     // one dot per slide in the carousel's own page indicator
     await expect(screen.locator('swiper-container').locator('[part~="bullet"], [part~="bullet-active"]')).toHaveCount(5);
-    const firstPicture = await screen.locator('.bg-image').first().evaluate((slide) => getComputedStyle(slide).backgroundImage);
+    const firstPicture = await screen
+      .locator('.bg-image')
+      .first()
+      .evaluate((slide) => getComputedStyle(slide).backgroundImage);
     expect(firstPicture).toContain('/destinos/orv/canyoning/3.jpg');
   });
 
   test('the news card opens the news list; a row opens the detail, whose bar reopens the list by its label', async ({ page }) => {
     const requests: string[] = [];
-    page.on('request', (request) => request.url().includes('/api/news') && requests.push(decodeURIComponent(new URL(request.url()).search)));
+    page.on(
+      'request',
+      (request) => request.url().includes('/api/news') && requests.push(decodeURIComponent(new URL(request.url()).search)),
+    );
     await openScreen(page, '/district-orv');
     await pressCard(page, 'orv', 'Noticias');
     await expect(page).toHaveURL(/\/news\/orv$/);

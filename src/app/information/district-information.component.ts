@@ -20,7 +20,7 @@ export class DistrictInformationComponent {
   readonly district = input.required<District>();
   readonly isHidden = input.required<boolean>();
   readonly buttonText = input.required<string>();
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
 
   protected readonly name = computed(() => DISTRICT_NAMES[this.district()]);
   protected readonly content = computed(() => INFORMATION_CONTENT[this.district()]);

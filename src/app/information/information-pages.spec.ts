@@ -75,7 +75,9 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
   it('shades the fact rows in its own accent, plain and dark in turn', () => {
     const { element, tap } = render();
     tap();
-    const shades = [...element.querySelectorAll('.fact-row')].map((row) => [...row.classList].find((name) => name.startsWith('background-')));
+    const shades = [...element.querySelectorAll('.fact-row')].map((row) =>
+      [...row.classList].find((name) => name.startsWith('background-')),
+    );
     const plain = `background-${district}`;
     expect(shades).toEqual([plain, `${plain}-dark`, plain, `${plain}-dark`, plain, `${plain}-dark`, plain, `${plain}-dark`]);
     expect(element.querySelector(`h2.border-top-${district}`)).not.toBeNull();

@@ -3,10 +3,21 @@ import { districtCounters, groupByDistrict } from './district-groups';
 import { NEWS_LIST, PROMOTIONS_LIST, listEndpoint } from './item-list-kind';
 import { replyItems, shownText } from './reply-items';
 
-const item = (district: unknown, title = String(district)) => ({ title, photo: '', description: '', type: 'noticias', district }) as NewsItem;
+const item = (district: unknown, title = String(district)) =>
+  ({ title, photo: '', description: '', type: 'noticias', district }) as NewsItem;
 
 describe('district groups', () => {
-  const items = [item('Orv', 'a'), item('Tirmalo'), item('Orv', 'b'), item('orv'), item('Orv '), item('SauriVel'), item('Sauri Vel'), item(42), item(undefined)];
+  const items = [
+    item('Orv', 'a'),
+    item('Tirmalo'),
+    item('Orv', 'b'),
+    item('orv'),
+    item('Orv '),
+    item('SauriVel'),
+    item('Sauri Vel'),
+    item(42),
+    item(undefined),
+  ];
 
   it('counts only exact, whole labels and keeps reply order', () => {
     const groups = groupByDistrict(items, 'SauriVel');

@@ -100,10 +100,22 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
 
   it(`lists every record but counts only exact labels, Sauri Vel as "${saurivelLabel}"`, () => {
     const { answer, counters, rowTitles } = render('all');
-    const items = [record('Orv', 'uno'), record('orv', 'dos'), record('SauriVel', 'tres'), record('Sauri Vel', 'cuatro'), record(9, 'cinco'), record('Tirmalo', 'seis')];
+    const items = [
+      record('Orv', 'uno'),
+      record('orv', 'dos'),
+      record('SauriVel', 'tres'),
+      record('Sauri Vel', 'cuatro'),
+      record(9, 'cinco'),
+      record('Tirmalo', 'seis'),
+    ];
     answer(0, { items });
     expect(rowTitles()).toEqual(['uno', 'dos', 'tres', 'cuatro', 'cinco', 'seis']);
-    expect(counters().map(([, count]) => count)).toEqual(['1 Unread Messages', '1 Unread Messages', '0 Unread Messages', '1 Unread Messages']);
+    expect(counters().map(([, count]) => count)).toEqual([
+      '1 Unread Messages',
+      '1 Unread Messages',
+      '0 Unread Messages',
+      '1 Unread Messages',
+    ]);
   });
 
   it('shows no counter row for another district value, only the reply rows', () => {

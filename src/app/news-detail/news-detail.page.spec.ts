@@ -19,7 +19,12 @@ const ITEM = {
 describe('NewsDetailPage', () => {
   function render(record: Record<string, string> = ITEM) {
     const params = new BehaviorSubject(convertToParamMap(record));
-    const route = { paramMap: params, get snapshot() { return { paramMap: params.value }; } };
+    const route = {
+      paramMap: params,
+      get snapshot() {
+        return { paramMap: params.value };
+      },
+    };
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const show = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
@@ -51,7 +56,10 @@ describe('NewsDetailPage', () => {
     expect(kindLine().querySelector('br')).not.toBeNull();
     expect(kindLine().textContent!.replace(/\s+/g, ' ').trim()).toBe('noticias Tirmalo');
     expect(element.querySelector('.detail-description')!.textContent!.trim()).toBe(ITEM.description);
-    expect([...element.querySelectorAll('h2.border-top-orv')].map((heading) => heading.textContent!.trim())).toEqual(['Descripción', 'Galeria']);
+    expect([...element.querySelectorAll('h2.border-top-orv')].map((heading) => heading.textContent!.trim())).toEqual([
+      'Descripción',
+      'Galeria',
+    ]);
   });
 
   it('shows the one photo in the band and in every gallery picture', () => {
@@ -97,7 +105,7 @@ describe('NewsDetailPage', () => {
   });
 
   it('shows only the district line for an item without a type', () => {
-    const { type: _type, ...withoutType } = ITEM;
+    const withoutType = Object.fromEntries(Object.entries(ITEM).filter(([name]) => name !== 'type'));
     const { kindLine } = render(withoutType);
     expect(kindLine().querySelector('br')).toBeNull();
     expect(kindLine().textContent!.trim()).toBe('Orv');

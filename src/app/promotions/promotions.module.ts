@@ -12,7 +12,17 @@ import { PromotionsPageRoutingModule } from './promotions-routing.module';
 import { PromotionsPage } from './promotions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, SharedModule, ItemListModule, PromotionsPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SharedModule,
+    ItemListModule,
+    PromotionsPageRoutingModule,
+  ],
   declarations: [PromotionsPage],
 })
 export class PromotionsPageModule {}

@@ -24,7 +24,14 @@ describe('SecondaryPage', () => {
     TestBed.configureTestingModule({
       imports: [SecondaryPageModule],
       providers: [
-        { provide: ActivatedRoute, useValue: { get snapshot() { return { paramMap: paramMap.current }; } } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            get snapshot() {
+              return { paramMap: paramMap.current };
+            },
+          },
+        },
         { provide: Router, useValue: { navigateByUrl } },
         { provide: ApiService, useValue: { get } },
         { provide: NavController, useValue: { back } },

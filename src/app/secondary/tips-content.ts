@@ -25,7 +25,9 @@ export const TIPS: readonly Tip[] = [
   {
     picturePath: '/destinos/quenvara/warapo/5.jpg',
     heading: 'Contrata servicios formales.',
-    lines: ['Asegúrate de que las agencias, los transportes y los hospedajes que contratas estén registrados y cuenten con todos sus permisos.'],
+    lines: [
+      'Asegúrate de que las agencias, los transportes y los hospedajes que contratas estén registrados y cuenten con todos sus permisos.',
+    ],
   },
   {
     picturePath: '/destinos/quenvara/laguna/4.jpg',
