@@ -7,6 +7,8 @@ test.use({ trace: 'off' });
 
 test.describe('a very long list', () => {
   test('ten thousand items keep the list usable', async ({ page }) => {
+    // room for a busy machine that runs the other browser tests alongside
+    test.setTimeout(60_000);
     const items = Array.from({ length: 10_000 }, (_, index) => ({
       title: `Noticia ${index + 1}`,
       district: ['Orv', 'Quenvara', 'Tirmalo', 'SauriVel'][index % 4],

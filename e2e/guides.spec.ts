@@ -128,9 +128,18 @@ test.describe('lists answered here', () => {
     const list = visibleScreen(page, 'app-promotions');
     await expect(list.locator('.Badge')).toHaveText(['1 Unread Messages', '1 Unread Messages', '0 Unread Messages', '0 Unread Messages']);
     await expect(list.locator('.item-row h2')).toHaveText(['Uno', 'Dos', '<b>Tres</b>']);
+    // back from the detail screen, the list loads again
+    await list.locator('.item-row', { hasText: 'Tres' }).click();
+    await expect(visibleScreen(page, 'app-news-detail').locator('h1')).toHaveText('<b>Tres</b>');
+    await pressBar(page, 'app-news-detail', 'Volver');
+    await expect.poll(() => requests.length).toBe(2);
     await list.locator('.item-row', { hasText: 'Dos' }).click();
     await pressBar(page, 'app-news-detail', 'Promociones');
     await expect(visibleScreen(page, 'app-promotions').locator('.item-row h2')).toHaveText(['Dos']);
-    expect(requests).toEqual(['?type=promociones&district=all', '?type=promociones&district=Sauri%20Vel']);
+    expect(requests).toEqual([
+      '?type=promociones&district=all',
+      '?type=promociones&district=all',
+      '?type=promociones&district=Sauri%20Vel',
+    ]);
   });
 });
