@@ -8,13 +8,10 @@ import { map } from 'rxjs';
 
 import { PhotoPopupService } from '../shared/photo-popup.service';
 import { paramsToRecord } from '../shared/record-handover';
-import { safePictureUrl } from '../shared/safe-picture-url';
+import { cssPictureUrl } from '../shared/css-picture-url';
 import { ShowMoreToggle } from '../shared/show-more-toggle';
 
 addIcons({ heartOutline });
-
-/** Gallery pictures shown only while the toggle is open. */
-const EXTRA_PICTURES = 5;
 
 @Component({
   selector: 'app-maps',
@@ -36,13 +33,7 @@ export class MapsPage {
   });
 
   protected readonly photo = computed(() => this.data()['photo'] ?? '');
-  protected readonly picture = computed(() => safePictureUrl(this.photo()));
-  // built only from a checked address, with quotes escaped, so it cannot leave url("...")
-  protected readonly cover = computed(() => {
-    const picture = this.picture();
-    return picture === null ? 'none' : `url("${picture.replace(/["\\\n\r]/g, (character) => encodeURIComponent(character))}")`;
-  });
-  protected readonly extraPictures = Array.from({ length: EXTRA_PICTURES }, (_, position) => position);
+  protected readonly cover = computed(() => cssPictureUrl(this.photo()));
 
   toggle(): void {
     this.showMore.toggle();

@@ -6,9 +6,8 @@ import { map } from 'rxjs';
 
 import { PhotoPopupService } from '../shared/photo-popup.service';
 import { paramsToRecord } from '../shared/record-handover';
-import { safePictureUrl } from '../shared/safe-picture-url';
 import { ShowMoreToggle } from '../shared/show-more-toggle';
-import { cssPictureUrl } from './css-picture-url';
+import { cssPictureUrl } from '../shared/css-picture-url';
 
 /** One news item or promotion in full, as the list handed it over in the route. */
 @Component({
@@ -30,10 +29,8 @@ export class NewsDetailPage {
   readonly buttonText = this.showMore.buttonText.asReadonly();
 
   protected readonly photo = computed(() => this.data()['photo'] ?? '');
-  protected readonly picture = computed(() => safePictureUrl(this.photo()));
-  protected readonly bannerImage = computed(() => cssPictureUrl(this.picture()));
+  protected readonly bannerImage = computed(() => cssPictureUrl(this.photo()));
   protected readonly district = computed(() => this.data()['district'] ?? '');
-  protected readonly extraPictures = [1, 2, 3, 4, 5];
 
   show(address: string): void {
     void this.photoPopup.show(address);

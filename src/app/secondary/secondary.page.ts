@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { safePictureUrl } from '../shared/safe-picture-url';
+import { cssPictureUrl } from '../shared/css-picture-url';
 import { TIPS } from './tips-content';
 import { tipsSiteUrl } from './tips-site';
 
@@ -20,10 +20,7 @@ export class SecondaryPage {
   /** Only feeds the bar's targets: the tips are the same for every district. */
   readonly district = signal('');
 
-  protected readonly slides = TIPS.map((tip) => {
-    const picture = safePictureUrl(tipsSiteUrl() + tip.picturePath);
-    return { ...tip, background: picture ? `url("${picture}")` : 'none' };
-  });
+  protected readonly slides = TIPS.map((tip) => ({ ...tip, background: cssPictureUrl(tipsSiteUrl() + tip.picturePath) }));
 
   ionViewWillEnter(): void {
     this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');

@@ -1,12 +1,17 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
+import { PhotoGalleryComponent } from './photo-gallery/photo-gallery.component';
 
-/** What the screens share in their frame: the bottom navigation bar with its home button. */
+/** What the screens share in their frame: the bottom navigation bar with its home button, and the detail gallery. */
 @NgModule({
-  imports: [IonIcon],
-  declarations: [BottomNavComponent],
-  exports: [BottomNavComponent],
+  imports: [IonIcon, IonGrid, IonRow, IonCol, NgTemplateOutlet],
+  declarations: [BottomNavComponent, PhotoGalleryComponent],
+  exports: [BottomNavComponent, PhotoGalleryComponent],
 })
 export class SharedModule {}
