@@ -38,7 +38,7 @@ test.describe('the app against its own server', () => {
     expect(blocked).toEqual([]);
   });
 
-  test('a wrong password shows the server\'s own refusal', async ({ page }) => {
+  test("a wrong password shows the server's own refusal", async ({ page }) => {
     const login = await openLogin(page);
     await login.locator('input[placeholder="DNI"]').fill(DEMO_DNI);
     await login.locator('input[placeholder="Contraseña"]').fill('no-es-la-clave');

@@ -21,9 +21,13 @@ ${text(width / 2, y, size, '#FFFFFF', palette.name)}
 <rect x="${width / 2 - size * 0.5}" y="${y + size * 0.28}" width="${size}" height="${Math.round(size * 0.08)}" rx="${size * 0.04}" fill="${palette.accent}"/>`;
   if (!rounded) return svg(width, height, inner(picture) + title);
   const r = Math.round(height * 0.06);
-  return svg(width, height, `<defs><clipPath id="card"><rect width="${width}" height="${height}" rx="${r}"/></clipPath></defs>
+  return svg(
+    width,
+    height,
+    `<defs><clipPath id="card"><rect width="${width}" height="${height}" rx="${r}"/></clipPath></defs>
 <g clip-path="url(#card)">${inner(picture)}${title}</g>
-<rect x="4" y="4" width="${width - 8}" height="${height - 8}" rx="${r - 4}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="8"/>`);
+<rect x="4" y="4" width="${width - 8}" height="${height - 8}" rx="${r - 4}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="8"/>`,
+  );
 }
 
 /** The district's logo: its emblem above its name, on a transparent ground. */
@@ -42,6 +46,15 @@ export const brandLogoLarge = () => svg(800, 800, provinceEmblem(150, 40, 500) +
 
 /** App icon: the emblem on the brand blue, full bleed (the platforms round the corners). */
 export const appIcon = (size, radius = 0) =>
-  svg(size, size, `<rect width="${size}" height="${size}" rx="${radius}" fill="${brand.blue}"/>` + provinceEmblem(size * 0.12, size * 0.12, size * 0.76));
+  svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${radius}" fill="${brand.blue}"/>` + provinceEmblem(size * 0.12, size * 0.12, size * 0.76),
+  );
 
-export const splash = (size) => svg(size, size, `<rect width="${size}" height="${size}" fill="${darken(brand.blue, 0)}"/>` + provinceEmblem((size - 700) / 2, (size - 700) / 2, 700));
+export const splash = (size) =>
+  svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${darken(brand.blue, 0)}"/>` + provinceEmblem((size - 700) / 2, (size - 700) / 2, 700),
+  );

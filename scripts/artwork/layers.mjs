@@ -21,7 +21,9 @@ export function linearGradient(ctx, stops, vertical = true) {
 
 function radialGradient(ctx, color, opacity) {
   const id = ctx.uid('r');
-  ctx.defs.push(`<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`);
+  ctx.defs.push(
+    `<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`,
+  );
   return `url(#${id})`;
 }
 
@@ -34,11 +36,15 @@ export function blur(ctx, amount) {
 /** Sky with the sun (or the moon and stars at night) and its glow. */
 export function sky(ctx, { sunX = 0.7, sunY = 0.3, horizon = 0.6 } = {}) {
   const { w, h, u, p, rng } = ctx;
-  const fill = linearGradient(ctx, [[0, p.sky[0]], [horizon, p.sky[1]], [1, p.sky[1]]]);
+  const fill = linearGradient(ctx, [
+    [0, p.sky[0]],
+    [horizon, p.sky[1]],
+    [1, p.sky[1]],
+  ]);
   const [x, y] = [w * sunX, h * sunY];
   let out = `<rect width="${w}" height="${h}" fill="${fill}"/>`;
   if (p.mood === 'night') {
-    out += stars(ctx, Math.round(140 * (w * h) / 1e6) + 60, h * horizon);
+    out += stars(ctx, Math.round((140 * (w * h)) / 1e6) + 60, h * horizon);
     out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(u * 0.16)}" fill="${radialGradient(ctx, '#FFFFFF', 0.18)}"/>`;
     out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(u * 0.035)}" fill="#F4F1E4"/>`;
     out += `<circle cx="${f(x + u * 0.012)}" cy="${f(y - u * 0.008)}" r="${f(u * 0.03)}" fill="${p.sky[0]}" opacity="0.9"/>`;
@@ -102,7 +108,11 @@ export function clouds(ctx, { count = 4, top = 0.05, bottom = 0.35, opacity = 0.
 /** Horizontal band of mist. */
 export function mist(ctx, y, { height = 0.08, opacity = 0.5, color = '#FFFFFF' } = {}) {
   const { w, h } = ctx;
-  const fill = linearGradient(ctx, [[0, color, 0], [0.5, color, opacity], [1, color, 0]]);
+  const fill = linearGradient(ctx, [
+    [0, color, 0],
+    [0.5, color, opacity],
+    [1, color, 0],
+  ]);
   return `<rect x="0" y="${f(h * (y - height / 2))}" width="${w}" height="${f(h * height)}" fill="${fill}"/>`;
 }
 
@@ -158,13 +168,19 @@ export function hill(ctx, { y, amp, color, waves = 2, fill }) {
 
 /** The height of a hill line at x. */
 export const heightAt = (line, x) => {
-  const i = Math.max(0, line.findIndex(([lx]) => lx >= x));
+  const i = Math.max(
+    0,
+    line.findIndex(([lx]) => lx >= x),
+  );
   return line[i]?.[1] ?? line[line.length - 1][1];
 };
 
 export function water(ctx, { y, color, to = 1, sparkle = 30 }) {
   const { w, h, u, rng, p } = ctx;
-  const fill = linearGradient(ctx, [[0, lighten(mix(color, p.sky[1], 0.5), 0.15)], [1, darken(color, 0.25)]]);
+  const fill = linearGradient(ctx, [
+    [0, lighten(mix(color, p.sky[1], 0.5), 0.15)],
+    [1, darken(color, 0.25)],
+  ]);
   let out = `<rect x="0" y="${f(h * y)}" width="${w}" height="${f(h * (to - y))}" fill="${fill}"/>`;
   for (let i = 0; i < sparkle; i++) {
     const sy = h * rng.range(y + 0.01, to);
@@ -188,7 +204,15 @@ export function trees(ctx, { line, band, count, size, color, kind = 'pine' }) {
 export function tree(ctx, x, y, s, color, kind) {
   const { rng } = ctx;
   if (kind === 'pine') {
-    return `<polygon points="${pts([[x, y - s], [x + s * 0.28, y - s * 0.35], [x + s * 0.14, y - s * 0.38], [x + s * 0.36, y], [x - s * 0.36, y], [x - s * 0.14, y - s * 0.38], [x - s * 0.28, y - s * 0.35]])}" fill="${color}"/>`;
+    return `<polygon points="${pts([
+      [x, y - s],
+      [x + s * 0.28, y - s * 0.35],
+      [x + s * 0.14, y - s * 0.38],
+      [x + s * 0.36, y],
+      [x - s * 0.36, y],
+      [x - s * 0.14, y - s * 0.38],
+      [x - s * 0.28, y - s * 0.35],
+    ])}" fill="${color}"/>`;
   }
   if (kind === 'palm') {
     const lean = rng.range(-0.25, 0.25) * s;
@@ -215,7 +239,10 @@ export function tree(ctx, x, y, s, color, kind) {
 export function waterfall(ctx, { x, top, bottom, width, color }) {
   const { h, u, rng } = ctx;
   const [y0, y1, wd] = [h * top, h * bottom, u * width];
-  const fill = linearGradient(ctx, [[0, lighten(color, 0.55)], [1, lighten(color, 0.85)]]);
+  const fill = linearGradient(ctx, [
+    [0, lighten(color, 0.55)],
+    [1, lighten(color, 0.85)],
+  ]);
   let out = `<path d="M${f(x - wd / 2)} ${f(y0)} Q${f(x - wd * 0.6)} ${f((y0 + y1) / 2)} ${f(x - wd * 0.7)} ${f(y1)} L${f(x + wd * 0.7)} ${f(y1)} Q${f(x + wd * 0.6)} ${f((y0 + y1) / 2)} ${f(x + wd / 2)} ${f(y0)} Z" fill="${fill}"/>`;
   for (let i = 0; i < 9; i++) {
     const sx = x + rng.range(-0.45, 0.45) * wd;
@@ -254,7 +281,13 @@ export function rows(ctx, { top, color, ground, count = 18, vx = 0.5 }) {
     const bx = ((i / count) * 2.4 - 0.7) * w;
     out += `<path d="M${f(vx * w)} ${f(y0)} L${f(bx)} ${h}" stroke="${color}" stroke-width="${f(u * 0.02)}" stroke-linecap="round"/>`;
   }
-  return out + `<rect x="0" y="${f(y0 - 1)}" width="${w}" height="${f(h * 0.02)}" fill="${linearGradient(ctx, [[0, ground, 1], [1, ground, 0]])}"/>`;
+  return (
+    out +
+    `<rect x="0" y="${f(y0 - 1)}" width="${w}" height="${f(h * 0.02)}" fill="${linearGradient(ctx, [
+      [0, ground, 1],
+      [1, ground, 0],
+    ])}"/>`
+  );
 }
 
 /** A patchwork of fields laid over a hill line. */
@@ -269,7 +302,12 @@ export function patchwork(ctx, { line, colors, depth = 0.35 }) {
       const y0a = heightAt(line, x0) + (r / 4) * depth * h;
       const y0b = heightAt(line, x1) + (r / 4) * depth * h;
       const dy = (depth * h) / 4;
-      out += `<polygon points="${pts([[x0, y0a + u * 0.01], [x1, y0b + u * 0.01], [x1 + u * 0.02, y0b + dy], [x0 + u * 0.02, y0a + dy]])}" fill="${rng.pick(colors)}" stroke="${lighten(colors[0], 0.35)}" stroke-width="${f(u * 0.003)}" stroke-opacity="0.5"/>`;
+      out += `<polygon points="${pts([
+        [x0, y0a + u * 0.01],
+        [x1, y0b + u * 0.01],
+        [x1 + u * 0.02, y0b + dy],
+        [x0 + u * 0.02, y0a + dy],
+      ])}" fill="${rng.pick(colors)}" stroke="${lighten(colors[0], 0.35)}" stroke-width="${f(u * 0.003)}" stroke-opacity="0.5"/>`;
     }
   }
   return out;
@@ -279,7 +317,11 @@ export function patchwork(ctx, { line, colors, depth = 0.35 }) {
 export function house(ctx, x, y, s, { wall, roof, lit = false }) {
   const window = lit ? '#FFD77A' : darken(wall, 0.45);
   return `<rect x="${f(x - s / 2)}" y="${f(y - s * 0.6)}" width="${f(s)}" height="${f(s * 0.6)}" fill="${wall}"/>
-<polygon points="${pts([[x - s * 0.62, y - s * 0.58], [x, y - s], [x + s * 0.62, y - s * 0.58]])}" fill="${roof}"/>
+<polygon points="${pts([
+    [x - s * 0.62, y - s * 0.58],
+    [x, y - s],
+    [x + s * 0.62, y - s * 0.58],
+  ])}" fill="${roof}"/>
 <rect x="${f(x - s * 0.1)}" y="${f(y - s * 0.32)}" width="${f(s * 0.2)}" height="${f(s * 0.32)}" fill="${darken(wall, 0.5)}"/>
 <rect x="${f(x - s * 0.36)}" y="${f(y - s * 0.45)}" width="${f(s * 0.16)}" height="${f(s * 0.14)}" fill="${window}"/>
 <rect x="${f(x + s * 0.2)}" y="${f(y - s * 0.45)}" width="${f(s * 0.16)}" height="${f(s * 0.14)}" fill="${window}"/>`;
@@ -316,7 +358,11 @@ export function townSquare(ctx, { ground }) {
   const church = lighten(p.wall, 0.3);
   const trim = darken(p.wall, 0.2);
   out += `<rect x="${f(cx - cw / 2)}" y="${f(base - ch)}" width="${f(cw)}" height="${f(ch)}" fill="${church}"/>`;
-  out += `<polygon points="${pts([[cx - cw / 2, base - ch], [cx, base - ch - u * 0.08], [cx + cw / 2, base - ch]])}" fill="${church}" stroke="${trim}" stroke-width="${f(u * 0.006)}"/>`;
+  out += `<polygon points="${pts([
+    [cx - cw / 2, base - ch],
+    [cx, base - ch - u * 0.08],
+    [cx + cw / 2, base - ch],
+  ])}" fill="${church}" stroke="${trim}" stroke-width="${f(u * 0.006)}"/>`;
   for (const side of [-1, 1]) {
     const tx = cx + side * (cw / 2 + u * 0.035);
     const tw = u * 0.08;
@@ -329,7 +375,10 @@ export function townSquare(ctx, { ground }) {
   out += `<circle cx="${f(cx)}" cy="${f(base - ch * 0.72)}" r="${f(u * 0.03)}" fill="${lit ? '#FFD27A' : darken(p.wall, 0.45)}" stroke="${trim}" stroke-width="${f(u * 0.005)}"/>`;
   out += `<path d="M${f(cx - u * 0.045)} ${f(base)} V${f(base - ch * 0.32)} A${f(u * 0.045)} ${f(u * 0.045)} 0 0 1 ${f(cx + u * 0.045)} ${f(base - ch * 0.32)} V${f(base)} Z" fill="${darken(p.roof, 0.35)}"/>`;
   // the square: paving, a fountain and a few trees
-  const paving = linearGradient(ctx, [[0, mix(p.wall, p.rock, 0.5)], [1, darken(mix(p.wall, p.rock, 0.6), 0.25)]]);
+  const paving = linearGradient(ctx, [
+    [0, mix(p.wall, p.rock, 0.5)],
+    [1, darken(mix(p.wall, p.rock, 0.6), 0.25)],
+  ]);
   out += `<rect x="0" y="${f(base)}" width="${w}" height="${f(h - base)}" fill="${paving}"/>`;
   for (let i = 1; i < 6; i++) {
     const ly = base + (h - base) * (i / 6) ** 1.4;
@@ -351,10 +400,16 @@ export function canyon(ctx, { top = 0.3, river = true }) {
   const { w, h, u, rng, p } = ctx;
   let out = '';
   if (river) {
-    const rw = linearGradient(ctx, [[0, lighten(p.water, 0.3)], [1, p.water]]);
+    const rw = linearGradient(ctx, [
+      [0, lighten(p.water, 0.3)],
+      [1, p.water],
+    ]);
     out += `<path d="M${f(w * 0.48)} ${f(h * 0.62)} C${f(w * 0.35)} ${f(h * 0.75)} ${f(w * 0.65)} ${f(h * 0.82)} ${f(w * 0.3)} ${h} L${f(w * 0.8)} ${h} C${f(w * 0.75)} ${f(h * 0.82)} ${f(w * 0.45)} ${f(h * 0.75)} ${f(w * 0.54)} ${f(h * 0.62)} Z" fill="${rw}"/>`;
   }
-  for (const [side, shade] of [[-1, 0], [1, 0.18]]) {
+  for (const [side, shade] of [
+    [-1, 0],
+    [1, 0.18],
+  ]) {
     const edge = [];
     const steps = 14;
     for (let i = 0; i <= steps; i++) {
@@ -371,7 +426,14 @@ export function canyon(ctx, { top = 0.3, river = true }) {
     for (let y = h * top; y < h; y += u * rng.range(0.03, 0.07)) {
       bands += `<rect x="0" y="${f(y)}" width="${w}" height="${f(u * rng.range(0.008, 0.025))}" fill="${rng.chance(0.5) ? lighten(rock, 0.18) : darken(rock, 0.18)}" opacity="0.7" transform="rotate(${f(side * rng.range(1, 3))} ${f(w / 2)} ${f(y)})"/>`;
     }
-    const inner = linearGradient(ctx, [[0, '#000000', side < 0 ? 0 : 0.35], [1, '#000000', side < 0 ? 0.35 : 0]], false);
+    const inner = linearGradient(
+      ctx,
+      [
+        [0, '#000000', side < 0 ? 0 : 0.35],
+        [1, '#000000', side < 0 ? 0.35 : 0],
+      ],
+      false,
+    );
     out += `<g clip-path="url(#${id})">${bands}<rect width="${w}" height="${h}" fill="${inner}"/></g>`;
   }
   return out;
@@ -395,14 +457,22 @@ export function canePress(ctx, { ground }) {
   const base = h * ground;
   const earth = mix(p.field[3], '#A87A4A', 0.5);
   const wood = '#6B4A2E';
-  let out = `<rect x="0" y="${f(base)}" width="${w}" height="${f(h - base)}" fill="${linearGradient(ctx, [[0, earth], [1, darken(earth, 0.3)]])}"/>`;
+  let out = `<rect x="0" y="${f(base)}" width="${w}" height="${f(h - base)}" fill="${linearGradient(ctx, [
+    [0, earth],
+    [1, darken(earth, 0.3)],
+  ])}"/>`;
   // hut
   const hx = w * rng.range(0.24, 0.36);
   const hs = u * 0.42;
   out += `<rect x="${f(hx - hs * 0.5)}" y="${f(base - hs * 0.45)}" width="${f(hs)}" height="${f(hs * 0.45)}" fill="${darken(p.wall, 0.08)}"/>`;
   out += `<rect x="${f(hx - hs * 0.12)}" y="${f(base - hs * 0.3)}" width="${f(hs * 0.24)}" height="${f(hs * 0.3)}" fill="${darken(p.wall, 0.55)}"/>`;
   const roof = mix('#C9A55A', p.field[3], 0.3);
-  out += `<polygon points="${pts([[hx - hs * 0.7, base - hs * 0.42], [hx - hs * 0.35, base - hs * 0.85], [hx + hs * 0.35, base - hs * 0.85], [hx + hs * 0.7, base - hs * 0.42]])}" fill="${roof}"/>`;
+  out += `<polygon points="${pts([
+    [hx - hs * 0.7, base - hs * 0.42],
+    [hx - hs * 0.35, base - hs * 0.85],
+    [hx + hs * 0.35, base - hs * 0.85],
+    [hx + hs * 0.7, base - hs * 0.42],
+  ])}" fill="${roof}"/>`;
   for (let i = 0; i < 14; i++) {
     const t = i / 13;
     out += `<path d="M${f(hx - hs * 0.35 + t * hs * 0.7)} ${f(base - hs * 0.85)} L${f(hx - hs * 0.7 + t * hs * 1.4)} ${f(base - hs * 0.42)}" stroke="${darken(roof, 0.25)}" stroke-width="${f(u * 0.003)}"/>`;
@@ -442,6 +512,10 @@ export function canePress(ctx, { ground }) {
 /** Darkens the picture towards the bottom so white text and buttons read well. */
 export function bottomShade(ctx, { from = 0.45, strength = 0.7 } = {}) {
   const { w, h } = ctx;
-  const fill = linearGradient(ctx, [[0, '#000000', 0], [from, '#000000', 0], [1, '#000000', strength]]);
+  const fill = linearGradient(ctx, [
+    [0, '#000000', 0],
+    [from, '#000000', 0],
+    [1, '#000000', strength],
+  ]);
   return `<rect width="${w}" height="${h}" fill="${fill}"/>`;
 }

@@ -87,8 +87,7 @@ const tipSlides = [
 
 const imgs = join(root, 'src', 'assets', 'imgs');
 const jobs = [];
-const scene = (key, [name, mood], size, seed, shade) =>
-  drawScene({ scene: name, mood, palette: districts[key], seed, shade, ...size });
+const scene = (key, [name, mood], size, seed, shade) => drawScene({ scene: name, mood, palette: districts[key], seed, shade, ...size });
 
 for (const [key, p] of Object.entries(plan)) {
   const palette = districts[key];

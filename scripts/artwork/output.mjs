@@ -37,16 +37,20 @@ async function save(file, data, type, { width, height }, quality) {
 
 /** Prints every output with its size and fails if a JPEG is over the limit. */
 export function report(root) {
-  const rows = [...written].sort((a, b) => a.file.localeCompare(b.file)).map((o) => ({
-    file: relative(root, o.file),
-    size: `${o.width}×${o.height}`,
-    kb: (o.bytes / 1024).toFixed(1),
-    quality: o.quality ?? '',
-  }));
+  const rows = [...written]
+    .sort((a, b) => a.file.localeCompare(b.file))
+    .map((o) => ({
+      file: relative(root, o.file),
+      size: `${o.width}×${o.height}`,
+      kb: (o.bytes / 1024).toFixed(1),
+      quality: o.quality ?? '',
+    }));
   console.table(rows);
   const total = written.reduce((s, o) => s + o.bytes, 0);
   const largest = written.reduce((a, b) => (b.bytes > a.bytes ? b : a));
-  console.log(`${written.length} files, ${(total / 1024 / 1024).toFixed(2)} MB in all; largest ${relative(root, largest.file)} (${(largest.bytes / 1024).toFixed(1)} KB)`);
+  console.log(
+    `${written.length} files, ${(total / 1024 / 1024).toFixed(2)} MB in all; largest ${relative(root, largest.file)} (${(largest.bytes / 1024).toFixed(1)} KB)`,
+  );
   const over = written.filter((o) => o.type === 'jpeg' && o.bytes > JPEG_LIMIT);
   if (over.length) {
     throw new Error(`JPEG over ${JPEG_LIMIT / 1024} KB: ${over.map((o) => relative(root, o.file)).join(', ')}`);

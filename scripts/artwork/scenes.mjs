@@ -1,8 +1,25 @@
 // Landscape scenes composed from the primitives; each takes the lit palette through the context.
 import { darken, lighten, mix } from './color.mjs';
 import {
-  bottomShade, canePress, canyon, clouds, coast, context, hill, house, milkyWay, mist, patchwork,
-  ridge, rows, sky, terraces, townSquare, trees, water, waterfall,
+  bottomShade,
+  canePress,
+  canyon,
+  clouds,
+  coast,
+  context,
+  hill,
+  house,
+  milkyWay,
+  mist,
+  patchwork,
+  ridge,
+  rows,
+  sky,
+  terraces,
+  townSquare,
+  trees,
+  water,
+  waterfall,
 } from './layers.mjs';
 import { lit } from './palettes.mjs';
 import { seededRandom } from './random.mjs';
@@ -61,7 +78,8 @@ const scenes = {
     let out = sky(ctx, { sunX: rng.range(0.2, 0.8), sunY: 0.2 }) + clouds(ctx, { count: 3 });
     out += ranges(ctx, { base: 0.42, amp: 0.22 });
     out += terraces(ctx, { from: 0.45, to: 0.95, count: 9, colors: [p.field[0], p.field[1], p.field[2], p.field[3]] });
-    for (let i = 0; i < 3; i++) out += house(ctx, w * rng.range(0.1, 0.9), h * rng.range(0.5, 0.7), u * 0.05, { wall: p.wall, roof: p.roof });
+    for (let i = 0; i < 3; i++)
+      out += house(ctx, w * rng.range(0.1, 0.9), h * rng.range(0.5, 0.7), u * 0.05, { wall: p.wall, roof: p.roof });
     return out + trees(ctx, { band: [0.5, 0.75], count: 6, size: 0.08, color: p.foliage, kind: 'broadleaf' });
   },
   farms(ctx) {
@@ -94,7 +112,15 @@ const scenes = {
     out += mist(ctx, 0.5, { opacity: 0.7, height: 0.14 });
     for (let i = 0; i < 3; i++) {
       const layer = hill(ctx, { y: 0.6 + i * 0.13, amp: 0.05, color: mix(p.land[1 + i], p.haze, 0.3 - i * 0.12) });
-      out += layer.svg + trees(ctx, { line: layer.line, count: 18 - i * 4, size: 0.09 + i * 0.06, color: mix(p.foliage, p.haze, 0.3 - i * 0.12), kind: i === 1 ? 'pine' : 'broadleaf' });
+      out +=
+        layer.svg +
+        trees(ctx, {
+          line: layer.line,
+          count: 18 - i * 4,
+          size: 0.09 + i * 0.06,
+          color: mix(p.foliage, p.haze, 0.3 - i * 0.12),
+          kind: i === 1 ? 'pine' : 'broadleaf',
+        });
       if (i < 2) out += mist(ctx, 0.66 + i * 0.13, { opacity: 0.35 });
     }
     return out;
@@ -114,7 +140,13 @@ const scenes = {
       const rim = side < 0 ? 0 : w;
       out += `<path d="M${rim} ${h * 0.5} Q${edge} ${h * 0.6} ${edge - side * u * 0.05} ${h * 0.8} L${rim} ${h * 0.85} Z" fill="${darken(cliff, 0.25)}"/>`;
     }
-    out += trees(ctx, { band: [0.82, 1], count: 10, size: 0.2, color: darken(p.foliage, 0.15), kind: p.motif === 'palm' ? 'palm' : 'broadleaf' });
+    out += trees(ctx, {
+      band: [0.82, 1],
+      count: 10,
+      size: 0.2,
+      color: darken(p.foliage, 0.15),
+      kind: p.motif === 'palm' ? 'palm' : 'broadleaf',
+    });
     return out;
   },
   lagoon(ctx) {
@@ -149,7 +181,9 @@ const scenes = {
     out += ranges(ctx, { base: 0.5, amp: 0.1, count: 1 });
     out += `<rect x="0" y="${h * 0.52}" width="${w}" height="${h * 0.48}" fill="${p.land[2]}"/>`;
     const id = ctx.uid('c');
-    ctx.defs.push(`<clipPath id="${id}"><path d="M${w * 0.45} ${h * 0.52} C${w * 0.2} ${h * 0.62} ${w * 0.85} ${h * 0.72} ${w * 0.1} ${h} L${w * 0.9} ${h} C${w} ${h * 0.72} ${w * 0.35} ${h * 0.62} ${w * 0.55} ${h * 0.52} Z"/></clipPath>`);
+    ctx.defs.push(
+      `<clipPath id="${id}"><path d="M${w * 0.45} ${h * 0.52} C${w * 0.2} ${h * 0.62} ${w * 0.85} ${h * 0.72} ${w * 0.1} ${h} L${w * 0.9} ${h} C${w} ${h * 0.72} ${w * 0.35} ${h * 0.62} ${w * 0.55} ${h * 0.52} Z"/></clipPath>`,
+    );
     out += `<g clip-path="url(#${id})">${water(ctx, { y: 0.52, color: p.water, sparkle: 30 })}</g>`;
     out += trees(ctx, { band: [0.52, 0.56], count: 30, size: 0.07, color: p.foliage, kind: 'broadleaf' });
     out += trees(ctx, { band: [0.62, 1], count: 9, size: 0.28, color: darken(p.foliage, 0.2), kind: 'palm' });

@@ -30,7 +30,10 @@ describe('POST /api/register', () => {
     const reply = await post(app, '/api/register', signUpForm());
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: true, response: { dni: [] } });
-    const row = app.db.prepare('SELECT dni, phone, password_hash AS hash FROM accounts WHERE dni = ?').get('07654321') as Record<string, string>;
+    const row = app.db.prepare('SELECT dni, phone, password_hash AS hash FROM accounts WHERE dni = ?').get('07654321') as Record<
+      string,
+      string
+    >;
     expect(row).toMatchObject({ dni: '07654321', phone: '0991122334' });
     expect(row['hash']).toMatch(/^\$argon2id\$v=19\$/);
     expect(row['hash']).not.toContain('camino-largo-9');
@@ -52,7 +55,11 @@ describe('POST /api/register', () => {
     ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [REGISTER_TEXTS.passwordShort]],
     ['passwords that differ', { password2: 'camino-largo-8' }, [REGISTER_TEXTS.passwordsDiffer]],
     ['the demo DNI', { dni: DEMO_DNI }, [REGISTER_TEXTS.dniTaken]],
-    ['everything missing', { name: '', dni: '', password: '', password2: '' }, [REGISTER_TEXTS.nameMissing, REGISTER_TEXTS.dniMissing, REGISTER_TEXTS.passwordMissing]],
+    [
+      'everything missing',
+      { name: '', dni: '', password: '', password2: '' },
+      [REGISTER_TEXTS.nameMissing, REGISTER_TEXTS.dniMissing, REGISTER_TEXTS.passwordMissing],
+    ],
   ])('refuses %s in Spanish under response.dni, creating nothing', async (_case, change, reasons) => {
     const { app } = await start();
     const before = accountCount(app);
@@ -110,7 +117,7 @@ describe('POST /api/login-mobile', () => {
 });
 
 describe('rate limits', () => {
-  it('answer in each endpoint\'s own form, so the app shows the refusal', async () => {
+  it("answer in each endpoint's own form, so the app shows the refusal", async () => {
     const { app } = await start({ rateLimit: { max: 2, windowMs: 60_000 } });
     const logins = [];
     for (let i = 0; i < 3; i++) {
@@ -135,13 +142,16 @@ describe('tokens', () => {
 
   it.each([
     ['unsigned ("alg": "none")', () => new UnsecuredJWT(claims).setSubject('1').setIssuedAt().setExpirationTime('1h').encode()],
-    ['signed with HS512', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS512' }).setSubject('1').setIssuedAt().setExpirationTime('1h').sign(key)],
-    ['without an expiry', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt().sign(key)],
-    ['expired', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt(1).setExpirationTime(2).sign(key)],
     [
-      'signed with another key',
-      () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims }),
+      'signed with HS512',
+      () => new SignJWT(claims).setProtectedHeader({ alg: 'HS512' }).setSubject('1').setIssuedAt().setExpirationTime('1h').sign(key),
     ],
+    ['without an expiry', () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt().sign(key)],
+    [
+      'expired',
+      () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt(1).setExpirationTime(2).sign(key),
+    ],
+    ['signed with another key', () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims })],
   ])('refuses a token %s', async (_case, make) => {
     await expect(issuer.verify(await make())).rejects.toThrow();
   });
@@ -176,7 +186,12 @@ describe('logs', () => {
     const login = await post(app, '/api/login-mobile', { dni: '07654321', password: 'camino-largo-9' });
     const { token } = login.json() as { token: string };
     await app.inject({ method: 'GET', url: '/api/attractive', headers: { authorization: token } });
-    await app.inject({ method: 'POST', url: '/api/login-mobile', payload: '{"dni": 1, "password": "camino-largo-9"}', headers: { 'content-type': 'application/json' } });
+    await app.inject({
+      method: 'POST',
+      url: '/api/login-mobile',
+      payload: '{"dni": 1, "password": "camino-largo-9"}',
+      headers: { 'content-type': 'application/json' },
+    });
     const log = lines.join('');
     expect(log).toContain('request completed');
     expect(log).not.toContain('camino-largo-9');

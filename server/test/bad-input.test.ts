@@ -52,7 +52,12 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
   });
 
   it('refuses a body that is not JSON with 415', async () => {
-    const reply = await t.app.inject({ method: 'POST', url, payload: 'dni=1&password=2', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const reply = await t.app.inject({
+      method: 'POST',
+      url,
+      payload: 'dni=1&password=2',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     expect(reply.statusCode).toBe(415);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
   });

@@ -185,7 +185,12 @@ describe('demo content', () => {
     [{ districts: {} }, 'districts.orv must be an object'],
     [{ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, lima: DEMO_CONTENT.districts.orv } }, 'unknown district lima'],
     [
-      { districts: { ...DEMO_CONTENT.districts, orv: { ...DEMO_CONTENT.districts.orv, news: [{ title: 'a', photo: 'b', description: 'c', date: 'ayer' }] } } },
+      {
+        districts: {
+          ...DEMO_CONTENT.districts,
+          orv: { ...DEMO_CONTENT.districts.orv, news: [{ title: 'a', photo: 'b', description: 'c', date: 'ayer' }] },
+        },
+      },
       'districts.orv.news[0].date must be YYYY-MM-DD',
     ],
   ])('a malformed content file is refused naming the member', (content, message) => {

@@ -25,12 +25,15 @@ function seed(file: string, extraEnv: Record<string, string> = {}) {
 }
 
 describe('npm run seed -- FILE', () => {
-  it('replaces the content with the file\'s, once, and adds the demo account with a hashed password', () => {
+  it("replaces the content with the file's, once, and adds the demo account with a hashed password", () => {
     const file = join(dir.path, 'content.json');
     const tirmalo = DEMO_CONTENT.districts.tirmalo;
     const [opening, ...rest] = tirmalo.attractions;
     const renamed = [{ ...opening!, title: 'Mirador Nuevo de Tirmalo' }, ...rest];
-    writeFileSync(file, JSON.stringify({ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, tirmalo: { ...tirmalo, attractions: renamed } } }));
+    writeFileSync(
+      file,
+      JSON.stringify({ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, tirmalo: { ...tirmalo, attractions: renamed } } }),
+    );
 
     const first = seed(file, { DEMO_PASSWORD: 'otra-clave-demo' });
     expect(first.status, first.stderr).toBe(0);
@@ -38,7 +41,9 @@ describe('npm run seed -- FILE', () => {
     expect(seed(file).stdout).toContain('Already loaded');
 
     const db = openDatabase(join(dir.path, 'caminel.db'));
-    expect(db.prepare("SELECT title FROM attractions WHERE district = 'tirmalo' ORDER BY id").pluck().all()[0]).toBe('Mirador Nuevo de Tirmalo');
+    expect(db.prepare("SELECT title FROM attractions WHERE district = 'tirmalo' ORDER BY id").pluck().all()[0]).toBe(
+      'Mirador Nuevo de Tirmalo',
+    );
     const hash = db.prepare('SELECT password_hash FROM accounts WHERE dni = ?').pluck().get(DEMO_CONTENT.demoAccount?.dni) as string;
     expect(hash).toMatch(/^\$argon2id\$/);
     expect(hash).not.toContain('otra-clave-demo');

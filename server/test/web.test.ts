@@ -36,15 +36,18 @@ async function withFiles(): Promise<TestApp> {
 }
 
 describe('pictures of the guide site', () => {
-  it.each(['/media/orv/attraction-3.jpg', '/destinos/saurivel/cascada/5.jpg'])('serves %s with caching, to other origins too', async (url) => {
-    const { app } = await withFiles();
-    const reply = await app.inject(url);
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/jpeg');
-    expect(reply.rawPayload.equals(JPEG)).toBe(true);
-    expect(reply.headers['cache-control']).toMatch(/max-age=\d+/);
-    expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
-  });
+  it.each(['/media/orv/attraction-3.jpg', '/destinos/saurivel/cascada/5.jpg'])(
+    'serves %s with caching, to other origins too',
+    async (url) => {
+      const { app } = await withFiles();
+      const reply = await app.inject(url);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('image/jpeg');
+      expect(reply.rawPayload.equals(JPEG)).toBe(true);
+      expect(reply.headers['cache-control']).toMatch(/max-age=\d+/);
+      expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    },
+  );
 
   it.each([
     '/media/orv/attraction-99.jpg',

@@ -12,20 +12,53 @@ export const routes: Routes = [
   { path: 'maps', loadChildren: () => import('./maps/maps.module').then((m) => m.MapsPageModule) },
   { path: 'explorer', loadChildren: () => import('./explorer/explorer.module').then((m) => m.ExplorerPageModule) },
   { path: 'create-account', loadChildren: () => import('./create-account/create-account.module').then((m) => m.CreateAccountPageModule) },
-  { path: 'configuration-account', loadChildren: () => import('./configuration-account/configuration-account.module').then((m) => m.ConfigurationAccountPageModule) },
+  {
+    path: 'configuration-account',
+    loadChildren: () => import('./configuration-account/configuration-account.module').then((m) => m.ConfigurationAccountPageModule),
+  },
   { path: 'district-orv', loadChildren: () => import('./district-orv/district-orv.module').then((m) => m.DistrictOrvPageModule) },
-  { path: 'district-saurivel', loadChildren: () => import('./district-saurivel/district-saurivel.module').then((m) => m.DistrictSaurivelPageModule) },
-  { path: 'district-tirmalo', loadChildren: () => import('./district-tirmalo/district-tirmalo.module').then((m) => m.DistrictTirmaloPageModule) },
-  { path: 'district-quenvara', loadChildren: () => import('./district-quenvara/district-quenvara.module').then((m) => m.DistrictQuenvaraPageModule) },
-  { path: 'information-orv', loadChildren: () => import('./information-orv/information-orv.module').then((m) => m.InformationOrvPageModule) },
+  {
+    path: 'district-saurivel',
+    loadChildren: () => import('./district-saurivel/district-saurivel.module').then((m) => m.DistrictSaurivelPageModule),
+  },
+  {
+    path: 'district-tirmalo',
+    loadChildren: () => import('./district-tirmalo/district-tirmalo.module').then((m) => m.DistrictTirmaloPageModule),
+  },
+  {
+    path: 'district-quenvara',
+    loadChildren: () => import('./district-quenvara/district-quenvara.module').then((m) => m.DistrictQuenvaraPageModule),
+  },
+  {
+    path: 'information-orv',
+    loadChildren: () => import('./information-orv/information-orv.module').then((m) => m.InformationOrvPageModule),
+  },
   { path: 'weather-orv', loadChildren: () => import('./weather-orv/weather-orv.module').then((m) => m.WeatherOrvPageModule) },
   { path: 'news/:myid', loadChildren: () => import('./news/news.module').then((m) => m.NewsPageModule) },
-  { path: 'information-tirmalo', loadChildren: () => import('./information-tirmalo/information-tirmalo.module').then((m) => m.InformationTirmaloPageModule) },
-  { path: 'information-saurivel', loadChildren: () => import('./information-saurivel/information-saurivel.module').then((m) => m.InformationSaurivelPageModule) },
-  { path: 'information-quenvara', loadChildren: () => import('./information-quenvara/information-quenvara.module').then((m) => m.InformationQuenvaraPageModule) },
-  { path: 'weather-saurivel', loadChildren: () => import('./weather-saurivel/weather-saurivel.module').then((m) => m.WeatherSaurivelPageModule) },
-  { path: 'weather-tirmalo', loadChildren: () => import('./weather-tirmalo/weather-tirmalo.module').then((m) => m.WeatherTirmaloPageModule) },
-  { path: 'weather-quenvara', loadChildren: () => import('./weather-quenvara/weather-quenvara.module').then((m) => m.WeatherQuenvaraPageModule) },
+  {
+    path: 'information-tirmalo',
+    loadChildren: () => import('./information-tirmalo/information-tirmalo.module').then((m) => m.InformationTirmaloPageModule),
+  },
+  {
+    path: 'information-saurivel',
+    loadChildren: () => import('./information-saurivel/information-saurivel.module').then((m) => m.InformationSaurivelPageModule),
+  },
+  {
+    path: 'information-quenvara',
+    loadChildren: () => import('./information-quenvara/information-quenvara.module').then((m) => m.InformationQuenvaraPageModule),
+  },
+  {
+    path: 'weather-saurivel',
+    loadChildren: () => import('./weather-saurivel/weather-saurivel.module').then((m) => m.WeatherSaurivelPageModule),
+  },
+  {
+    path: 'weather-tirmalo',
+    loadChildren: () => import('./weather-tirmalo/weather-tirmalo.module').then((m) => m.WeatherTirmaloPageModule),
+  },
+  {
+    path: 'weather-quenvara',
+    loadChildren: () => import('./weather-quenvara/weather-quenvara.module').then((m) => m.WeatherQuenvaraPageModule),
+  },
   { path: 'promotions/:myid', loadChildren: () => import('./promotions/promotions.module').then((m) => m.PromotionsPageModule) },
   { path: 'news-detail', loadChildren: () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule) },
 ];

@@ -4,7 +4,7 @@ import { GOOGLE_USER_KEY, TOKEN_KEY } from './token-key';
 
 describe('DeviceStoreService', () => {
   let engine: Map<string, unknown>;
-  let storage: Record<"get" | "set" | "remove", (key: string, value?: unknown) => Promise<unknown>>;
+  let storage: Record<'get' | 'set' | 'remove', (key: string, value?: unknown) => Promise<unknown>>;
 
   beforeEach(() => {
     localStorage.clear();

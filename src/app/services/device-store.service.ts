@@ -27,7 +27,9 @@ export class DeviceStoreService {
 
   get<T>(key: string): Promise<T | null> {
     return this.enqueue(async () =>
-      SECRET_KEYS.has(key) ? ((await SecureStorage.getItem(key)) as T | null) : (((await (await this.engine()).get(key)) ?? null) as T | null),
+      SECRET_KEYS.has(key)
+        ? ((await SecureStorage.getItem(key)) as T | null)
+        : (((await (await this.engine()).get(key)) ?? null) as T | null),
     );
   }
 

@@ -6,12 +6,35 @@ describe('bottomNavLayout', () => {
 
   it.each<[BottomNavVariant, string | undefined, (string | null)[]]>([
     ['hub', undefined, ['/promotions/all', '/information-orv', '/news/all', '/secondary/all', '/configuration-account']],
-    ['district', 'quenvara', ['/principal', '/promotions/quenvara', '/information-quenvara', '/news/quenvara', '/secondary/quenvara', '/configuration-account']],
-    ['guide', 'saurivel', ['/district-saurivel', '/promotions/saurivel', '/information-saurivel', '/news/saurivel', '/secondary/saurivel', '/configuration-account']],
+    [
+      'district',
+      'quenvara',
+      ['/principal', '/promotions/quenvara', '/information-quenvara', '/news/quenvara', '/secondary/quenvara', '/configuration-account'],
+    ],
+    [
+      'guide',
+      'saurivel',
+      [
+        '/district-saurivel',
+        '/promotions/saurivel',
+        '/information-saurivel',
+        '/news/saurivel',
+        '/secondary/saurivel',
+        '/configuration-account',
+      ],
+    ],
     ['list', 'orv', [null, '/promotions/orv', '/information-orv', '/news/orv', '/secondary/orv', '/configuration-account']],
     ['list', 'all', [null, '/promotions/all', '/information-orv', '/news/all', '/secondary/all', '/configuration-account']],
-    ['itemDetail', 'Quenvara', [null, '/promotions/Quenvara', '/information-orv', '/news/Quenvara', '/secondary/Quenvara', '/configuration-account']],
-    ['itemDetail', 'Sauri Vel', [null, '/promotions/Sauri Vel', '/information-orv', '/news/Sauri Vel', '/secondary/Sauri Vel', '/configuration-account']],
+    [
+      'itemDetail',
+      'Quenvara',
+      [null, '/promotions/Quenvara', '/information-orv', '/news/Quenvara', '/secondary/Quenvara', '/configuration-account'],
+    ],
+    [
+      'itemDetail',
+      'Sauri Vel',
+      [null, '/promotions/Sauri Vel', '/information-orv', '/news/Sauri Vel', '/secondary/Sauri Vel', '/configuration-account'],
+    ],
     ['attractionDetail', 'tirmalo', [null, '/promotions/all', '/information-orv', '/news/all', '/secondary/all', '/configuration-account']],
     ['settings', undefined, [null, '/promotions/all', '/information-orv', '/news/all', '/secondary/all', '/configuration-account']],
   ])('%s bar with %s', (variant, value, expected) => {
