@@ -1,0 +1,165 @@
+import { createRequire } from 'node:module';
+
+import { expect, type Page, test } from '@playwright/test';
+import type { AxeResults, ImpactValue } from 'axe-core';
+
+import { openInApp, startWithToken, visibleScreen } from './app-harness';
+
+declare global {
+  interface Window {
+    axe: { run: (context: Document, options: object) => Promise<AxeResults> };
+  }
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
+const SCHEMES = ['light', 'dark'] as const;
+
+interface Screen {
+  readonly name: string;
+  /** Started without a session, on the welcome screen; the rest start signed in on the hub. */
+  readonly signedOut?: boolean;
+  readonly path: string;
+  readonly selector: string;
+  /** What the screen needs done before it is checked: a pop-up opened, a list loaded. */
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+const DISTRICTS = ['orv', 'quenvara', 'tirmalo', 'saurivel'] as const;
+
+async function firstRowLoaded(page: Page, selector: string): Promise<void> {
+  await expect(visibleScreen(page, selector).locator('.item-row').first()).toBeVisible();
+}
+
+async function openFirstNewsItem(page: Page): Promise<void> {
+  await visibleScreen(page, 'app-news').locator('.item-row').first().click();
+  await expect(visibleScreen(page, 'app-news-detail').locator('h1')).not.toBeEmpty();
+}
+
+async function openAttraction(page: Page): Promise<void> {
+  const hub = visibleScreen(page, 'app-principal');
+  await hub.locator('ion-searchbar input').fill('plaza');
+  await hub.locator('.results .result').first().click();
+  await expect(visibleScreen(page, 'app-maps').locator('h1')).not.toBeEmpty();
+}
+
+const SCREENS: readonly Screen[] = [
+  { name: 'welcome', signedOut: true, path: '/inicio', selector: 'app-inicio' },
+  { name: 'login', signedOut: true, path: '/login', selector: 'app-login' },
+  { name: 'sign-up', signedOut: true, path: '/registrarse', selector: 'app-registrarse' },
+  {
+    name: 'sign-up with the keyboard open',
+    signedOut: true,
+    path: '/registrarse',
+    selector: 'app-registrarse',
+    prepare: async (page) => {
+      await page.setViewportSize({ width: 390, height: 420 });
+      await visibleScreen(page, 'app-registrarse').locator('ion-input input').first().focus();
+    },
+  },
+  {
+    name: 'hub with results open',
+    path: '/principal',
+    selector: 'app-principal',
+    prepare: async (page) => {
+      const hub = visibleScreen(page, 'app-principal');
+      await hub.locator('ion-searchbar input').fill('a');
+      await expect(hub.locator('.results .result').first()).toBeVisible();
+    },
+  },
+  ...DISTRICTS.map((key) => ({ name: `district ${key}`, path: `/district-${key}`, selector: `app-district-${key}` })),
+  {
+    name: 'attraction detail with the gallery open',
+    path: '/principal',
+    selector: 'app-principal',
+    prepare: async (page) => {
+      await openAttraction(page);
+      await visibleScreen(page, 'app-maps').locator('.show-more').click();
+    },
+  },
+  {
+    name: 'attraction photo pop-up',
+    path: '/principal',
+    selector: 'app-principal',
+    prepare: async (page) => {
+      await openAttraction(page);
+      await visibleScreen(page, 'app-maps').locator('.gallery-picture').first().click();
+      await expect(page.locator('ion-alert img')).toBeVisible();
+    },
+  },
+  ...DISTRICTS.flatMap((key) => [
+    { name: `information ${key}`, path: `/information-${key}`, selector: `app-information-${key}` },
+    { name: `weather ${key}`, path: `/weather-${key}`, selector: `app-weather-${key}` },
+  ]),
+  ...(['news', 'promotions'] as const).flatMap((list) =>
+    ['all', 'quenvara'].map((district) => ({
+      name: `${list} of ${district}`,
+      path: `/${list}/${district}`,
+      selector: `app-${list}`,
+      prepare: (page: Page) => firstRowLoaded(page, `app-${list}`),
+    })),
+  ),
+  {
+    name: 'item detail with the gallery open and its pop-up',
+    path: '/news/orv',
+    selector: 'app-news',
+    prepare: async (page) => {
+      await openFirstNewsItem(page);
+      const detail = visibleScreen(page, 'app-news-detail');
+      await detail.locator('.show-more').click();
+      await detail.locator('.gallery-picture').last().click();
+      await expect(page.locator('ion-alert img')).toBeVisible();
+    },
+  },
+  { name: 'tips', path: '/secondary/tirmalo', selector: 'app-secondary' },
+  {
+    name: 'settings with the notification choice open',
+    path: '/configuration-account',
+    selector: 'app-configuration-account',
+    prepare: async (page) => {
+      await visibleScreen(page, 'app-configuration-account').getByText('Notificaciones').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  { name: 'home placeholder', path: '/home', selector: 'app-home' },
+  { name: 'explorer placeholder', path: '/explorer', selector: 'app-explorer' },
+  { name: 'create-account placeholder', path: '/create-account', selector: 'app-create-account' },
+];
+
+async function openScreen(page: Page, screen: Screen): Promise<void> {
+  if (!screen.signedOut) {
+    await startWithToken(page);
+  }
+  await page.goto('/');
+  await expect(visibleScreen(page, screen.signedOut ? 'app-inicio' : 'app-principal')).toBeVisible();
+  await openInApp(page, screen.path);
+  await expect(visibleScreen(page, screen.selector)).toBeVisible();
+  await screen.prepare?.(page);
+  // page transitions and pop-up entrances animate opacity, which would blur the contrast figures
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+test.describe('accessibility (axe-core)', () => {
+  // the axe script goes in as an inline script, which the page's own policy refuses
+  test.use({ bypassCSP: true });
+
+  for (const scheme of SCHEMES) {
+    for (const screen of SCREENS) {
+      test(`${screen.name}, ${scheme} scheme: no critical or serious violation`, async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.emulateMedia({ colorScheme: scheme });
+        await openScreen(page, screen);
+        await page.addScriptTag({ path: AXE_SCRIPT });
+        const results = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
+        const blocking = results.violations
+          .filter((violation) => violation.impact && BLOCKING.includes(violation.impact))
+          .flatMap((violation) =>
+            violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+          );
+        expect(blocking, blocking.join('\n')).toEqual([]);
+      });
+    }
+  }
+});
