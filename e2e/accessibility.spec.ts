@@ -137,7 +137,9 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
   await screen.prepare?.(page);
   // page transitions and pop-up entrances animate opacity, which would blur the contrast figures
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
 
@@ -156,7 +158,10 @@ test.describe('accessibility (axe-core)', () => {
         const blocking = results.violations
           .filter((violation) => violation.impact && BLOCKING.includes(violation.impact))
           .flatMap((violation) =>
-            violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`),
+            violation.nodes.map(
+              (node) =>
+                `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+            ),
           );
         expect(blocking, blocking.join('\n')).toEqual([]);
       });

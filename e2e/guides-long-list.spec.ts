@@ -22,7 +22,7 @@ test.describe('a very long list', () => {
     await expect(visibleScreen(page, 'app-principal')).toBeVisible();
     await openInApp(page, '/news/all');
     const list = visibleScreen(page, 'app-news');
-    await expect(list.locator('.Badge')).toHaveText(Array(4).fill('2500 Unread Messages'));
+    await expect(list.locator('.Badge')).toHaveText(Array(4).fill('2500 noticias'));
     await expect(list.locator('.item-row')).toHaveCount(10_000);
     const last = list.locator('.item-row').last();
     await last.scrollIntoViewIfNeeded();

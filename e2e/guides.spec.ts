@@ -126,7 +126,7 @@ test.describe('lists answered here', () => {
     });
     await openScreen(page, '/promotions/all');
     const list = visibleScreen(page, 'app-promotions');
-    await expect(list.locator('.Badge')).toHaveText(['1 Unread Messages', '1 Unread Messages', '0 Unread Messages', '0 Unread Messages']);
+    await expect(list.locator('.Badge')).toHaveText(['1 promoción', '1 promoción', '0 promociones', '0 promociones']);
     await expect(list.locator('.item-row h2')).toHaveText(['Uno', 'Dos', '<b>Tres</b>']);
     // back from the detail screen, the list loads again
     await list.locator('.item-row', { hasText: 'Tres' }).click();

@@ -23,6 +23,8 @@ const LISTS: [string, Type<ItemListPage>, Type<unknown>, string, string][] = [
 
 describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) => {
   const type = path === 'news' ? 'noticias' : 'promociones';
+  // a counter reads as a number of its list's items
+  const [one, other] = path === 'news' ? ['noticia', 'noticias'] : ['promoción', 'promociones'];
 
   function render(myid: string) {
     const replies: Subject<unknown>[] = [];
@@ -89,10 +91,10 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(counters()).toEqual([]);
     answer(0, { items: [] });
     expect(counters()).toEqual([
-      ['Orv', '0 Unread Messages'],
-      ['Sauri Vel', '0 Unread Messages'],
-      ['Quenvara', '0 Unread Messages'],
-      ['Tirmalo', '0 Unread Messages'],
+      ['Orv', `0 ${other}`],
+      ['Sauri Vel', `0 ${other}`],
+      ['Quenvara', `0 ${other}`],
+      ['Tirmalo', `0 ${other}`],
     ]);
     expect(element.querySelectorAll('.Badge .u-hiddenVisually')).toHaveLength(4);
     expect(rowTitles()).toEqual([]);
@@ -110,12 +112,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     ];
     answer(0, { items });
     expect(rowTitles()).toEqual(['uno', 'dos', 'tres', 'cuatro', 'cinco', 'seis']);
-    expect(counters().map(([, count]) => count)).toEqual([
-      '1 Unread Messages',
-      '1 Unread Messages',
-      '0 Unread Messages',
-      '1 Unread Messages',
-    ]);
+    expect(counters().map(([, count]) => count)).toEqual([`1 ${one}`, `1 ${one}`, `0 ${other}`, `1 ${one}`]);
   });
 
   it('shows no counter row for another district value, only the reply rows', () => {
@@ -141,7 +138,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     show();
     fail(1, new Error('sin red'));
     expect(rowTitles()).toEqual(['queda']);
-    expect(counters()[0]).toEqual(['Orv', '1 Unread Messages']);
+    expect(counters()[0]).toEqual(['Orv', `1 ${one}`]);
     expect(error).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
   });
 
@@ -165,7 +162,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(rowTitles()).toEqual([markup, '5']);
     expect(element.querySelector('.item-text b, .item-text img')).toBeNull();
     expect(element.querySelectorAll('.item-picture img')).toHaveLength(0);
-    expect(counters()[0]).toEqual(['Orv', '0 Unread Messages']);
+    expect(counters()[0]).toEqual(['Orv', `0 ${other}`]);
   });
 
   it('lists and counts a thousand items (ten thousand run in the browser test)', () => {
@@ -173,7 +170,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     const items = Array.from({ length: 1000 }, (_, index) => record(['Orv', 'Quenvara', 'Tirmalo', saurivelLabel][index % 4]));
     answer(0, { items });
     expect(element.querySelectorAll('.item-row')).toHaveLength(1000);
-    expect(counters().map(([, count]) => count)).toEqual(Array(4).fill('250 Unread Messages'));
+    expect(counters().map(([, count]) => count)).toEqual(Array(4).fill(`250 ${other}`));
   });
 
   it('opens the detail screen with the whole pressed record, and pressing a counter does nothing', () => {

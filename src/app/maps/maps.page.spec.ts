@@ -90,8 +90,27 @@ describe('MapsPage', () => {
     const { pictures, toggleButton, press, show } = render(recordToParams(record));
     press(toggleButton());
     pictures().forEach((picture) => press(picture));
-    expect(show.mock.calls).toEqual(Array(8).fill([record.photo]));
+    expect(show.mock.calls).toEqual(Array(8).fill([record.photo, record.title]));
     expect(pictures().every((picture) => picture.querySelector('img')!.getAttribute('src') === record.photo)).toBe(true);
+  });
+
+  it("shows the record's photos in order, then its photo where the list runs out, and opens the pressed one", () => {
+    const photos = [
+      'https://cdn.example/laguna-1.jpg',
+      'https://cdn.example/laguna-2.jpg',
+      'javascript:alert(1)',
+      'https://cdn.example/laguna-4.jpg',
+    ];
+    const { pictures, toggleButton, press, show } = render(recordToParams({ ...record, photos }));
+    press(toggleButton());
+    const sources = pictures().map((picture) => picture.querySelector('img')?.getAttribute('src') ?? null);
+    expect(sources).toEqual([photos[0], photos[1], null, photos[3], ...Array(4).fill(record.photo)]);
+    press(pictures()[1]!);
+    press(pictures()[7]!);
+    expect(show.mock.calls).toEqual([
+      [photos[1], record.title],
+      [record.photo, record.title],
+    ]);
   });
 
   it('does nothing when the heart is pressed', () => {

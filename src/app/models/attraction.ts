@@ -3,5 +3,7 @@ export interface Attraction {
   readonly title: string;
   readonly photo: string;
   readonly description: string;
+  /** Gallery pictures in order; where missing or short, the gallery shows `photo`. */
+  readonly photos?: readonly string[];
   readonly [member: string]: unknown;
 }

@@ -3,6 +3,8 @@ export interface NewsItem {
   readonly title: string;
   readonly photo: string;
   readonly description: string;
+  /** Gallery pictures in order; where missing or short, the gallery shows `photo`. */
+  readonly photos?: readonly string[];
   /** District label such as "Orv", "SauriVel" or "Sauri Vel". */
   readonly district: string;
   readonly type: string;

@@ -88,7 +88,10 @@ describe('NewsDetailPage', () => {
     pictures()[7]!.click();
     pictures()[0]!.click();
     fixture.detectChanges();
-    expect(show.mock.calls).toEqual([[ITEM.photo], [ITEM.photo]]);
+    expect(show.mock.calls).toEqual([
+      [ITEM.photo, ITEM.title],
+      [ITEM.photo, ITEM.title],
+    ]);
     expect(pictures()).toHaveLength(8);
   });
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 
 import { cssPictureUrl } from './css-picture-url';
+import { photoList } from './photo-list';
 import { PhotoPopupService } from './photo-popup.service';
 import { paramsToRecord } from './record-handover';
 import { ShowMoreToggle } from './show-more-toggle';
@@ -28,6 +29,8 @@ export abstract class HandedOverDetailPage {
   readonly buttonText = this.showMore.buttonText.asReadonly();
 
   protected readonly photo = computed(() => this.data()['photo'] ?? '');
+  protected readonly photos = computed(() => photoList(this.data()['photos']));
+  protected readonly title = computed(() => this.data()['title'] ?? '');
   protected readonly banner = computed(() => cssPictureUrl(this.photo()));
 
   toggle(): void {
@@ -35,7 +38,7 @@ export abstract class HandedOverDetailPage {
   }
 
   show(address: string): void {
-    void this.popup.show(address);
+    void this.popup.show(address, this.title());
   }
 
   goBack(): void {

@@ -2,12 +2,19 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 
 import { safePictureUrl } from '../safe-picture-url';
 
-/** Pictures that stand under the first three only while the gallery is expanded. */
-const EXTRA_PICTURES = [1, 2, 3, 4, 5];
+/** How many pictures show collapsed; expanded, the gallery shows this many and five more. */
+const FIRST_PICTURES = 3;
+const ALL_PICTURES = 8;
+
+interface GalleryPicture {
+  readonly address: string;
+  readonly source: string | null;
+}
 
 /**
  * The detail screens' gallery: one large picture with two stacked beside it, and five more
- * while expanded; every picture shows `photo` and reports a press with it.
+ * while expanded. The pictures are `photos` in order, and `photo` wherever the list runs out;
+ * a press reports the pressed picture's address.
  */
 @Component({
   selector: 'app-photo-gallery',
@@ -18,15 +25,22 @@ const EXTRA_PICTURES = [1, 2, 3, 4, 5];
 })
 export class PhotoGalleryComponent {
   readonly photo = input<string>('');
+  readonly photos = input<readonly string[]>([]);
   readonly expanded = input<boolean>(false);
   /** What the pictures show, for screen readers. */
   readonly label = input<string>('');
   readonly picked = output<string>();
 
-  protected readonly picture = computed(() => safePictureUrl(this.photo()));
-  protected readonly extraPictures = EXTRA_PICTURES;
+  protected readonly pictures = computed<GalleryPicture[]>(() =>
+    Array.from({ length: ALL_PICTURES }, (_, index) => {
+      const address = this.photos()[index] ?? this.photo();
+      return { address, source: safePictureUrl(address) };
+    }),
+  );
+  protected readonly first = computed(() => this.pictures().slice(0, FIRST_PICTURES));
+  protected readonly extra = computed(() => this.pictures().slice(FIRST_PICTURES));
 
-  protected pick(): void {
-    this.picked.emit(this.photo());
+  protected pick(picture: GalleryPicture): void {
+    this.picked.emit(picture.address);
   }
 }
