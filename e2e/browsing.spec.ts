@@ -89,7 +89,7 @@ test.describe('destination browsing', () => {
     await visibleScreen(page, 'app-maps').locator('.gallery-picture').first().click();
     const popup = page.locator('ion-alert');
     await expect(popup.locator('img')).toHaveAttribute('alt', 'Mirador del Cóndor');
-    await expect(popup.getByRole('dialog', { name: 'Mirador del Cóndor' })).toBeVisible();
+    await expect(popup.getByRole('alertdialog', { name: 'Mirador del Cóndor' })).toBeVisible();
     await expect(popup.locator('img')).toHaveAttribute('src', /\/assets\/imgs\/tirmalo\/portada\.jpg$/);
     await popup.getByRole('button', { name: 'Cerrar' }).click();
     await expect(popup).toHaveCount(0);

@@ -30,19 +30,20 @@ ${text(width / 2, y, size, '#FFFFFF', palette.name)}
   );
 }
 
-/** The district's logo: its emblem above its name, on a transparent ground. */
-export function districtLogo(palette) {
+/** The district's logo: its emblem above its name, on a transparent ground; `ink` colours the name. */
+export function districtLogo(palette, ink = palette.dark) {
   const [w, h] = [600, 480];
-  return svg(w, h, emblem(palette, 160, 10, 280) + text(w / 2, 420, 92, palette.dark, palette.name, { spacing: -1 }));
+  return svg(w, h, emblem(palette, 160, 10, 280) + text(w / 2, 420, 92, ink, palette.name, { spacing: -1 }));
 }
 
-const wordmark = (x, y, size, anchor) =>
-  text(x, y, size, brand.blue, 'Orvena', { anchor, spacing: -2 }) +
+const wordmark = (x, y, size, anchor, ink) =>
+  text(x, y, size, ink, 'Orvena', { anchor, spacing: -2 }) +
   `<rect x="${anchor === 'middle' ? x - size * 0.9 : x + size * 0.04}" y="${y + size * 0.2}" width="${size * 1.8}" height="${size * 0.09}" rx="${size * 0.045}" fill="${brand.coral}"/>`;
 
-export const brandLogoWide = () => svg(800, 300, provinceEmblem(20, 40, 220) + wordmark(270, 185, 132, 'start'));
+// `ink` colours the wordmark: the brand blue on light grounds, the brand's light tint on dark ones
+export const brandLogoWide = (ink = brand.blue) => svg(800, 300, provinceEmblem(20, 40, 220) + wordmark(270, 185, 132, 'start', ink));
 
-export const brandLogoLarge = () => svg(800, 800, provinceEmblem(150, 40, 500) + wordmark(400, 690, 150, 'middle'));
+export const brandLogoLarge = (ink = brand.blue) => svg(800, 800, provinceEmblem(150, 40, 500) + wordmark(400, 690, 150, 'middle', ink));
 
 /** App icon: the emblem on the brand blue, full bleed (the platforms round the corners). */
 export const appIcon = (size, radius = 0) =>

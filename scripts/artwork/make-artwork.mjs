@@ -14,13 +14,20 @@ process.on('exit', () => rmSync(fontSetup, { recursive: true, force: true }));
 // sharp (and with it fontconfig) is loaded only now, after the font setup above.
 const { writeJpeg, writePng, report } = await import('./output.mjs');
 const { drawScene } = await import('./scenes.mjs');
-const { districts } = await import('./palettes.mjs');
+const { brand, districts } = await import('./palettes.mjs');
 const c = await import('./compositions.mjs');
 
 const CARD = { width: 900, height: 600 };
 const COVER = { width: 1080, height: 700 };
 const PORTRAIT = { width: 1080, height: 1920 };
 const PORTRAIT_SHADE = { from: 0.4, strength: 0.75 };
+// gallery pictures beside a record's own photo: shown small, so drawn small and kept light
+const GALLERY = { width: 480, height: 320 };
+const GALLERY_TARGET = 18 * 1024;
+const GALLERY_EXTRA = 3;
+const GALLERY_MOODS = ['golden', 'dusk', 'day'];
+/** Records of each district that carry a gallery: its attractions and its news and promotions. */
+const GALLERY_RECORDS = { attraction: 8, news: 10 };
 
 /** What each district's own screens show, and the scenes its server pictures cycle through. */
 const plan = {
@@ -96,6 +103,7 @@ for (const [key, p] of Object.entries(plan)) {
     jobs.push(() => writeJpeg(join(imgs, key, `${name}.jpg`), scene(key, p[name], CARD, `${key}-${name}`)));
   }
   jobs.push(() => writePng(join(imgs, key, 'logo.png'), c.districtLogo(palette), 64));
+  jobs.push(() => writePng(join(imgs, key, 'logo_on_dark.png'), c.districtLogo(palette, palette.light), 64));
   const card = { scene: p.card[0], mood: p.card[1], seed: `${key}-home` };
   jobs.push(() => writeJpeg(join(imgs, 'home', `${key}.jpg`), c.districtCard(palette, card)));
   jobs.push(() => writePng(join(imgs, 'home', `${key}.png`), c.districtCard(palette, card, { rounded: true }), 96));
@@ -105,6 +113,18 @@ for (const [key, p] of Object.entries(plan)) {
     const news = [p.scenes[(n + 3) % p.scenes.length], p.moods[(n + 1) % p.moods.length]];
     jobs.push(() => writeJpeg(join(media, `attraction-${n}.jpg`), scene(key, attraction, CARD, `${key}-attraction-${n}`)));
     jobs.push(() => writeJpeg(join(media, `news-${n}.jpg`), scene(key, news, CARD, `${key}-news-${n}`)));
+    // more views of the same subject: another light, another seed, sometimes mirrored
+    for (const [kind, [subject]] of [
+      ['attraction', attraction],
+      ['news', news],
+    ]) {
+      if (n > GALLERY_RECORDS[kind]) continue;
+      for (let view = 2; view <= GALLERY_EXTRA + 1; view++) {
+        const mood = GALLERY_MOODS[(n + view) % GALLERY_MOODS.length];
+        const name = `${kind}-${n}-${view}`;
+        jobs.push(() => writeJpeg(join(media, `${name}.jpg`), scene(key, [subject, mood], GALLERY, `${key}-${name}`), GALLERY_TARGET));
+      }
+    }
   }
 }
 login.forEach(([key, name, mood], i) => {
@@ -117,6 +137,8 @@ for (const [key, file, name, mood] of tipSlides) {
 const logos = join(imgs, 'logos', 'orvena');
 jobs.push(() => writePng(join(logos, 'logo_sticky.png'), c.brandLogoWide(), 64));
 jobs.push(() => writePng(join(logos, 'logo_large.png'), c.brandLogoLarge(), 64));
+jobs.push(() => writePng(join(logos, 'logo_sticky_on_dark.png'), c.brandLogoWide(brand.light), 64));
+jobs.push(() => writePng(join(logos, 'logo_large_on_dark.png'), c.brandLogoLarge(brand.light), 64));
 jobs.push(() => writePng(join(root, 'src', 'assets', 'icon', 'favicon.png'), c.appIcon(64, 14), 64));
 jobs.push(() => writePng(join(root, 'resources', 'icon.png'), c.appIcon(1024), 64));
 jobs.push(() => writePng(join(root, 'resources', 'splash.png'), c.splash(2732), 32));

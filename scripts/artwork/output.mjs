@@ -9,13 +9,13 @@ const JPEG_TARGET = 70 * 1024;
 const written = [];
 
 /** JPEG (mozjpeg): the quality steps down until the file is within the target size. */
-export async function writeJpeg(file, svg) {
+export async function writeJpeg(file, svg, target = JPEG_TARGET) {
   const raster = await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).raw().toBuffer({ resolveWithObject: true });
   let quality = 88;
   let data;
   for (;;) {
     data = await sharp(raster.data, { raw: raster.info }).jpeg({ mozjpeg: true, quality }).toBuffer();
-    if (data.length <= JPEG_TARGET || quality <= 56) break;
+    if (data.length <= target || quality <= 56) break;
     quality -= 6;
   }
   await save(file, data, 'jpeg', raster.info, quality);

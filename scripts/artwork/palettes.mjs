@@ -8,6 +8,8 @@ export const districts = {
     name: 'Orv',
     accent: '#1F7A8C',
     dark: '#145562',
+    // the accent as the app's dark scheme draws text in it
+    light: '#6CC6D9',
     sky: ['#4E9DBD', '#DDEFF1'],
     land: ['#8DB3BC', '#4F8E93', '#2C6658', '#1B4A3E'],
     water: '#2A8BA0',
@@ -23,6 +25,8 @@ export const districts = {
     name: 'Quenvara',
     accent: '#2E8B57',
     dark: '#1E5E3B',
+    // the accent as the app's dark scheme draws text in it
+    light: '#6FCF97',
     sky: ['#86B7A6', '#EAF3E8'],
     land: ['#9CC2AE', '#5EA47A', '#2E8B57', '#1E5E3B'],
     water: '#3F9C98',
@@ -38,6 +42,8 @@ export const districts = {
     name: 'Tirmalo',
     accent: '#D98E04',
     dark: '#9C6603',
+    // the accent as the app's dark scheme draws text in it
+    light: '#F0B54A',
     sky: ['#3F8ED0', '#F8E6B4'],
     land: ['#D7B47A', '#C28B45', '#9E6A30', '#6E4A22'],
     water: '#3C8FB4',
@@ -53,6 +59,8 @@ export const districts = {
     name: 'Sauri Vel',
     accent: '#8E44AD',
     dark: '#5E2D73',
+    // the accent as the app's dark scheme draws text in it
+    light: '#C996E0',
     sky: ['#3D2C6E', '#F59B6C'],
     land: ['#8A5E9C', '#5E4274', '#37304A', '#1E2A22'],
     water: '#A978B8',

@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { REPO_ROOT } from '../src/config.ts';
 import { checkContent, type ContentFile } from '../src/content/content-file.ts';
 import { DISTRICTS, type District } from '../src/content/districts.ts';
 import { loadContent } from '../src/content/load-content.ts';
@@ -12,6 +14,7 @@ interface Item {
   readonly title: string;
   readonly photo: string;
   readonly description: string;
+  readonly photos?: readonly string[];
   readonly district?: string;
   readonly type?: string;
   readonly date?: string;
@@ -20,6 +23,8 @@ interface Item {
 const titlesOf = (district: District, kind: 'attractions' | 'news' | 'promotions') =>
   DEMO_CONTENT.districts[district][kind].map((item) => item.title);
 const allTitles = (kind: 'attractions' | 'news' | 'promotions') => DISTRICTS.flatMap((district) => titlesOf(district, kind));
+
+const STATIC_DIR = join(REPO_ROOT, 'server', 'static');
 
 let t: TestApp;
 beforeEach(async () => {
@@ -52,7 +57,7 @@ describe('GET /api/attractive', () => {
     const listed = await items(`/api/${endpoint}`);
     expect(listed.map((item) => item.title)).toEqual(titles);
     for (const item of listed) {
-      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'title']);
+      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'photos', 'title']);
     }
   });
 
@@ -123,6 +128,7 @@ describe('photo addresses', () => {
     t = await testApp({ publicUrl: 'https://guia.orvena.example' });
     const [first] = await items('/api/attractive?district=orv');
     expect(first?.photo).toBe(`https://guia.orvena.example${DEMO_CONTENT.districts.orv.attractions[0]?.photo}`);
+    expect(first?.photos).toEqual(DEMO_CONTENT.districts.orv.attractions[0]?.photos?.map((photo) => `https://guia.orvena.example${photo}`));
   });
 });
 
@@ -133,7 +139,7 @@ describe('content changes', () => {
         district,
         {
           attractions: [{ title: `Nuevo mirador de ${district}`, photo: '/media/orv/attraction-9.jpg', description: 'Recién abierto.' }],
-          news: [],
+          news: [{ title: 'Sin galería', photo: '/media/orv/news-1.jpg', description: 'Una foto.', date: '2026-01-01', photos: [] }],
           promotions: [],
         },
       ]),
@@ -149,8 +155,11 @@ describe('content changes', () => {
     other.close();
     // another process's change is looked for at most every 250 ms
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await items('/api/attractive?district=orv')).map((item) => item.title)).toEqual(['Nuevo mirador de orv']);
-    expect(await items('/api/news?type=noticias')).toEqual([]);
+    // a record without a gallery has no photos member; an empty one stays empty
+    expect(await items('/api/attractive?district=orv')).toEqual([
+      { title: 'Nuevo mirador de orv', photo: '/media/orv/attraction-9.jpg', description: 'Recién abierto.' },
+    ]);
+    expect((await items('/api/news?type=noticias&district=orv')).map((item) => item.photos)).toEqual([[]]);
   });
 
   it('are kept across a restart: a fresh start seeds only an empty database', async () => {
@@ -172,11 +181,19 @@ describe('demo content', () => {
       expect(attractions.length).toBeGreaterThanOrEqual(8);
       expect(news.length).toBeGreaterThanOrEqual(6);
       expect(promotions.length).toBeGreaterThanOrEqual(4);
-      for (const item of attractions) {
-        expect(item.photo).toMatch(new RegExp(`^/media/${district}/attraction-([1-9]|10)\\.jpg$`));
-      }
-      for (const item of [...news, ...promotions]) {
-        expect(item.photo).toMatch(new RegExp(`^/media/${district}/news-([1-9]|10)\\.jpg$`));
+      for (const [items, kind] of [
+        [attractions, 'attraction'],
+        [[...news, ...promotions], 'news'],
+      ] as const) {
+        for (const item of items) {
+          expect(item.photo).toMatch(new RegExp(`^/media/${district}/${kind}-([1-9]|10)\\.jpg$`));
+          // the gallery: the photo first, then distinct views of the same record
+          expect(item.photos?.[0]).toBe(item.photo);
+          expect(new Set(item.photos).size).toBeGreaterThanOrEqual(3);
+          for (const photo of item.photos ?? []) {
+            expect(existsSync(join(STATIC_DIR, photo))).toBe(true);
+          }
+        }
       }
     }
   });
@@ -192,6 +209,24 @@ describe('demo content', () => {
         },
       },
       'districts.orv.news[0].date must be YYYY-MM-DD',
+    ],
+    [
+      {
+        districts: {
+          ...DEMO_CONTENT.districts,
+          orv: { ...DEMO_CONTENT.districts.orv, attractions: [{ title: 'a', photo: 'b', description: 'c', photos: ['d', ''] }] },
+        },
+      },
+      'districts.orv.attractions[0].photos[1] must be a non-empty text',
+    ],
+    [
+      {
+        districts: {
+          ...DEMO_CONTENT.districts,
+          orv: { ...DEMO_CONTENT.districts.orv, attractions: [{ title: 'a', photo: 'b', description: 'c', photos: 'd' }] },
+        },
+      },
+      'districts.orv.attractions[0].photos must be a list',
     ],
   ])('a malformed content file is refused naming the member', (content, message) => {
     expect(() => checkContent(content)).toThrow(message);

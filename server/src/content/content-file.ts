@@ -6,6 +6,8 @@ export interface AttractionEntry {
   readonly title: string;
   readonly photo: string;
   readonly description: string;
+  /** The detail screen's gallery pictures in order; without them it repeats `photo`. */
+  readonly photos?: readonly string[];
 }
 
 export interface NewsEntry extends AttractionEntry {
@@ -83,6 +85,13 @@ function entries(value: unknown, where: string, dated: boolean): void {
     const entry = record(item, `${where}[${index}]`);
     for (const member of ['title', 'photo', 'description']) {
       text(entry[member], `${where}[${index}].${member}`);
+    }
+    if (entry['photos'] !== undefined) {
+      const photos = entry['photos'];
+      if (!Array.isArray(photos)) {
+        throw new ContentFileError(`${where}[${index}].photos must be a list`);
+      }
+      photos.forEach((photo: unknown, position) => text(photo, `${where}[${index}].photos[${position}]`));
     }
     if (dated && !/^\d{4}-\d{2}-\d{2}$/.test(text(entry['date'], `${where}[${index}].date`))) {
       throw new ContentFileError(`${where}[${index}].date must be YYYY-MM-DD`);

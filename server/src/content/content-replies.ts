@@ -6,6 +6,8 @@ interface AttractionRow {
   readonly title: string;
   readonly photo: string;
   readonly description: string;
+  /** JSON list of addresses, or null: a record without one has no `photos` member. */
+  readonly photos: string | null;
 }
 
 interface NewsRow extends AttractionRow {
@@ -40,25 +42,21 @@ export class ContentReplies {
     this.#recheckMs = recheckMs;
     this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.#attractions = db.prepare(
-      `SELECT title, photo, description FROM attractions
+      `SELECT title, photo, description, photos FROM attractions
        WHERE ? = 'all' OR district = ? ORDER BY ${DISTRICT_ORDER}, id`,
     );
     this.#news = db.prepare(
-      `SELECT title, photo, description, label AS district, type, published_on AS date FROM news
+      `SELECT title, photo, description, label AS district, type, published_on AS date, photos FROM news
        WHERE type = ? AND (? = 'all' OR district = ?) ORDER BY published_on DESC, id`,
     );
   }
 
   attractions(district: DistrictFilter): Buffer {
-    return this.#cached(`attractive:${district}`, () =>
-      this.#attractions.all(district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
-    );
+    return this.#cached(`attractive:${district}`, () => this.#attractions.all(district, district).map((row) => this.#withAddresses(row)));
   }
 
   news(type: NewsType, district: DistrictFilter): Buffer {
-    return this.#cached(`news:${type}:${district}`, () =>
-      this.#news.all(type, district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
-    );
+    return this.#cached(`news:${type}:${district}`, () => this.#news.all(type, district, district).map((row) => this.#withAddresses(row)));
   }
 
   /** Drops every cached reply; called after this process changed the content. */
@@ -83,6 +81,11 @@ export class ContentReplies {
       this.#cache.set(key, bytes);
     }
     return bytes;
+  }
+
+  #withAddresses<Row extends AttractionRow>({ photos, ...row }: Row): object {
+    const reply = { ...row, photo: this.#address(row.photo) };
+    return photos === null ? reply : { ...reply, photos: (JSON.parse(photos) as string[]).map((photo) => this.#address(photo)) };
   }
 
   /** Photo paths of the guide's own site work from a native shell's origin too. */

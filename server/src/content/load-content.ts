@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Database } from 'better-sqlite3';
 
-import type { ContentFile } from './content-file.ts';
+import type { AttractionEntry, ContentFile } from './content-file.ts';
 import { DISTRICTS, LABELS, type NewsType } from './districts.ts';
 
 const HASH_KEY = 'content_hash';
@@ -13,9 +13,9 @@ const HASH_KEY = 'content_hash';
  */
 export function loadContent(db: Database, content: ContentFile): boolean {
   const hash = createHash('sha256').update(JSON.stringify(content.districts)).digest('hex');
-  const insertAttraction = db.prepare('INSERT INTO attractions (district, title, photo, description) VALUES (?, ?, ?, ?)');
+  const insertAttraction = db.prepare('INSERT INTO attractions (district, title, photo, description, photos) VALUES (?, ?, ?, ?, ?)');
   const insertNews = db.prepare(
-    'INSERT INTO news (district, label, type, title, photo, description, published_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO news (district, label, type, title, photo, description, published_on, photos) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   return db
     .transaction((): boolean => {
@@ -26,12 +26,12 @@ export function loadContent(db: Database, content: ContentFile): boolean {
       for (const district of DISTRICTS) {
         const { attractions, news, promotions } = content.districts[district];
         for (const item of attractions) {
-          insertAttraction.run(district, item.title, item.photo, item.description);
+          insertAttraction.run(district, item.title, item.photo, item.description, photoList(item));
         }
         const byType: Record<NewsType, typeof news> = { noticias: news, promociones: promotions };
         for (const type of ['noticias', 'promociones'] as const) {
           for (const item of byType[type]) {
-            insertNews.run(district, LABELS[type][district], type, item.title, item.photo, item.description, item.date);
+            insertNews.run(district, LABELS[type][district], type, item.title, item.photo, item.description, item.date, photoList(item));
           }
         }
       }
@@ -39,6 +39,10 @@ export function loadContent(db: Database, content: ContentFile): boolean {
       return true;
     })
     .immediate();
+}
+
+function photoList(item: AttractionEntry): string | null {
+  return item.photos === undefined ? null : JSON.stringify(item.photos);
 }
 
 /** Whether any content was ever loaded; a fresh database gets the demo content. */

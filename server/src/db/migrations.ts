@@ -39,6 +39,11 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   ) STRICT;
   `,
+  // gallery pictures of a record, as a JSON list; NULL where the record has none
+  `
+  ALTER TABLE attractions ADD COLUMN photos TEXT;
+  ALTER TABLE news ADD COLUMN photos TEXT;
+  `,
 ];
 
 export function migrate(db: Database): void {

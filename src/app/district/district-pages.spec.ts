@@ -295,8 +295,34 @@ describe('district screen with its attractions', () => {
       coverflowEffect: { rotate: 50, stretch: 0, depth: 100, modifier: 1, slideShadows: true },
     });
     expect(carousel.slidesPerView).toBe(2);
-    expect(carousel.autoplay).toBe(true);
+    // it moves on its own, but holds still under the pointer
+    expect(carousel.autoplay).toEqual({ pauseOnMouseEnter: true });
     expect(carousel.speed).toBe(600);
     expect(carousel.effect).toBeUndefined();
+  });
+
+  it('has a pause control that stops the carousel and starts it again', () => {
+    const { element, fixture } = render();
+    const carousel = element.querySelector('swiper-container')!;
+    fixture.detectChanges();
+    const control = () => element.querySelector<HTMLButtonElement>('.carousel-pause')!;
+    expect(control().getAttribute('aria-label')).toBe('Pausar carrusel');
+    control().click();
+    fixture.detectChanges();
+    expect(control().getAttribute('aria-label')).toBe('Reanudar carrusel');
+    expect(carousel.swiper.autoplay.running).toBe(false);
+    control().click();
+    fixture.detectChanges();
+    expect(control().getAttribute('aria-label')).toBe('Pausar carrusel');
+    expect(carousel.swiper.autoplay.running).toBe(true);
+  });
+
+  it('never moves on its own when less motion is asked for, and then needs no pause control', () => {
+    onTestFinished(() => vi.restoreAllMocks());
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    const { element, fixture } = render();
+    fixture.detectChanges();
+    expect(element.querySelector('swiper-container')!.autoplay).toBe(false);
+    expect(element.querySelector('.carousel-pause')).toBeNull();
   });
 });

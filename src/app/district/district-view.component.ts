@@ -7,11 +7,16 @@ import {
   inject,
   input,
   linkedSignal,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
+import { addIcons } from 'ionicons';
+import { pause, play } from 'ionicons/icons';
+
+import { prefersReducedMotion } from '../shared/reduced-motion';
 import { safePictureUrl } from '../shared/safe-picture-url';
 import { districtCards } from './district-content';
 import type { DistrictPage } from './district-page';
@@ -23,6 +28,8 @@ import type { DistrictPage } from './district-page';
 export const SLIDES_PER_STEP = 24;
 /** How many slides before the end of the built ones the next ones are added. */
 const GROW_AHEAD = 6;
+
+addIcons({ pause, play });
 
 /** The content of a district screen, from the cover down to the bar, read from its page. */
 @Component({
@@ -52,12 +59,46 @@ export class DistrictViewComponent {
     }));
   });
 
+  /** Whether the carousel moves on its own: never with less motion asked for. */
+  protected readonly autoplays = signal(false);
+  /** Whether the visitor has let it move; the pause control switches this. */
+  protected readonly playing = signal(false);
+
   constructor() {
     afterNextRender(() => {
       const carousel = this.carousel().nativeElement;
-      Object.assign(carousel, this.screen().slideOpts);
+      const { autoplay, ...options } = this.screen().slideOpts;
+      const moves = autoplay && !prefersReducedMotion();
+      // it also holds still while the pointer rests on it
+      Object.assign(carousel, options, { autoplay: moves ? { pauseOnMouseEnter: true } : false });
       carousel.initialize();
+      this.autoplays.set(moves);
+      this.playing.set(moves);
     });
+  }
+
+  protected togglePlaying(): void {
+    const autoplay = this.carousel().nativeElement.swiper?.autoplay;
+    if (this.playing()) {
+      autoplay?.stop();
+    } else {
+      autoplay?.start();
+    }
+    this.playing.update((playing) => !playing);
+  }
+
+  /** Holds the carousel still while focus is inside it, so nothing moves away from the keyboard. */
+  protected holdWhileFocused(event: FocusEvent): void {
+    const row = event.currentTarget as HTMLElement;
+    const autoplay = this.carousel().nativeElement.swiper?.autoplay;
+    if (!this.playing() || !autoplay) {
+      return;
+    }
+    if (event.type === 'focusin') {
+      autoplay.pause();
+    } else if (!row.contains(event.relatedTarget as Node | null)) {
+      autoplay.resume();
+    }
   }
 
   protected growNear(activeIndex: number): void {

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { register } from 'swiper/element/bundle';
 
 import { SharedModule } from '../shared/shared.module';
@@ -10,7 +11,7 @@ register();
 
 /** The one district view behind the four district screens. */
 @NgModule({
-  imports: [AttractionSearchModule, SharedModule],
+  imports: [AttractionSearchModule, SharedModule, IonIcon],
   declarations: [DistrictViewComponent],
   exports: [DistrictViewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

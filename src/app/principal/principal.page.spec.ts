@@ -60,6 +60,15 @@ describe('PrincipalPage', () => {
     expect(scroll.mock.calls).toEqual([[3000], [3000]]);
   });
 
+  it('jumps to the bottom instead when less motion is asked for', () => {
+    onTestFinished(() => vi.restoreAllMocks());
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    const { screen } = render();
+    screen.ionViewWillEnter();
+    expect(scroll.mock.calls).toEqual([[0]]);
+  });
+
   it('shows the logo, the search bar and the four district cards in order', () => {
     const { element, navigateByUrl } = render();
     expect(element.querySelector('img.logo')!.getAttribute('src')).toBe('./assets/imgs/logos/orvena/logo_sticky.png');

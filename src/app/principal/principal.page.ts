@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { AttractionSearchPage } from '../district/attraction-search-page';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
+import { prefersReducedMotion } from '../shared/reduced-motion';
 
 /** The hub's district cards, in the order the guide shows them. */
 const DISTRICT_CARDS: readonly { readonly key: District; readonly name: string }[] = [
@@ -35,7 +36,8 @@ export class PrincipalPage extends AttractionSearchPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    void this.scrollArea().scrollToBottom(3000);
+    // with less motion asked for, the scroll jumps instead of gliding
+    void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000);
   }
 
   getAttractives(): void {
