@@ -318,8 +318,10 @@ describe('district screen with its attractions', () => {
   });
 
   it('never moves on its own when less motion is asked for, and then needs no pause control', () => {
-    onTestFinished(() => vi.restoreAllMocks());
-    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    const lessMotion = vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    onTestFinished(() => {
+      lessMotion.mockRestore();
+    });
     const { element, fixture } = render();
     fixture.detectChanges();
     expect(element.querySelector('swiper-container')!.autoplay).toBe(false);

@@ -61,8 +61,10 @@ describe('PrincipalPage', () => {
   });
 
   it('jumps to the bottom instead when less motion is asked for', () => {
-    onTestFinished(() => vi.restoreAllMocks());
-    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    const lessMotion = vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    onTestFinished(() => {
+      lessMotion.mockRestore();
+    });
     const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
     const { screen } = render();
     screen.ionViewWillEnter();
