@@ -1,0 +1,99 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openInApp, startWithToken, visibleScreen } from './app-harness';
+
+interface Focused {
+  readonly name: string;
+  /** Where it sits on the screen's content: visual order is top to bottom. */
+  readonly top: number;
+  readonly ringVisible: boolean;
+}
+
+/** Presses Tab `count` times and notes, each time, what has focus, where it is and whether its ring shows. */
+async function walk(page: Page, count: number): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let press = 0; press < count; press++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        let element = document.activeElement;
+        while (element?.shadowRoot?.activeElement) {
+          element = element.shadowRoot.activeElement;
+        }
+        // the focusable element of an Ionic control is inside it: its name and ring belong to the host
+        const control = element?.closest('ion-searchbar, ion-input, ion-item, ion-button') ?? element;
+        const host = (element?.getRootNode() as ShadowRoot).host ?? control;
+        const scroller = host?.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+        const contentTop = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
+        const named = host?.getAttribute('aria-label') ?? control?.getAttribute('aria-label');
+        const ringed = [element, control, host].some((candidate) => {
+          if (!candidate) return false;
+          const style = getComputedStyle(candidate);
+          return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+        });
+        return {
+          name: (named ?? host?.textContent ?? '').trim(),
+          // from the top of the scrolled content, wherever it has scrolled to
+          top: Math.round((control ?? host)!.getBoundingClientRect().top - contentTop),
+          ringVisible: ringed,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+/** Waits until the screen transition is over: the screen left behind takes no focus then. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+}
+
+test.describe('keyboard walk', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test.beforeEach(async ({ page }) => {
+    await startWithToken(page);
+    await page.goto('/');
+    await expect(visibleScreen(page, 'app-principal')).toBeVisible();
+    await settled(page);
+  });
+
+  test('the hub: search field, district cards and bar in visual order, each with its ring', async ({ page }) => {
+    const stops = await walk(page, 10);
+    expect(stops.map((stop) => stop.name)).toEqual([
+      'Buscar atractivo turístico',
+      'Orv',
+      'Sauri Vel',
+      'Tirmalo',
+      'Quenvara',
+      'Promociones',
+      'Información',
+      'Noticias',
+      'Consejos',
+      'Configuración',
+    ]);
+    expect(stops.filter((stop) => !stop.ringVisible)).toEqual([]);
+    const tops = stops.slice(0, 5).map((stop) => stop.top);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  });
+
+  test('settings: entries, social links and bar; Escape closes the notification choice and gives focus back', async ({ page }) => {
+    await openInApp(page, '/configuration-account');
+    await expect(visibleScreen(page, 'app-configuration-account')).toBeVisible();
+    await settled(page);
+    const stops = await walk(page, 5);
+    expect(stops.map((stop) => stop.name)).toEqual(['Notificaciones', 'Cerrar Sesión', 'Facebook', 'Instagram', 'YouTube']);
+    expect(stops.filter((stop) => !stop.ringVisible)).toEqual([]);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    const choice = page.locator('ion-alert');
+    await expect(choice.getByRole('radio', { name: 'Si' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(choice).toHaveCount(0);
+    await expect(visibleScreen(page, 'app-configuration-account').locator('ion-item', { hasText: 'Notificaciones' })).toBeFocused();
+  });
+});
