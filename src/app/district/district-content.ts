@@ -6,8 +6,6 @@ export type CarouselCard = 'flush' | 'inset' | 'insetShaded';
 /** What one district screen shows that the other three do not. */
 export interface DistrictContent {
   readonly key: District;
-  /** District value of the attraction request. */
-  readonly query: string;
   readonly tagline: string;
   readonly introduction: string;
   readonly card: CarouselCard;
@@ -16,7 +14,6 @@ export interface DistrictContent {
 export const DISTRICT_CONTENT = {
   orv: {
     key: 'orv',
-    query: 'orv',
     tagline: 'TU DESTINO DE NATURALEZA, AVENTURA Y DESCONEXIÓN',
     introduction:
       'Orv te espera con caminos por descubrir: viaja sin prisa, acepta nuevos retos, siente la adrenalina en sus cañones y quebradas, y deja que la naturaleza te devuelva la calma.',
@@ -24,7 +21,6 @@ export const DISTRICT_CONTENT = {
   },
   quenvara: {
     key: 'quenvara',
-    query: 'quenvara',
     tagline: 'BIODIVERSIDAD Y MISTICISMO',
     introduction:
       'Quenvara es un refugio tranquilo junto a la naturaleza, donde podrás pasear entre bosques húmedos, bañarte en pozas cristalinas y vivir actividades recreativas y místicas guiadas por los saberes de sus antiguos pobladores.',
@@ -32,7 +28,6 @@ export const DISTRICT_CONTENT = {
   },
   tirmalo: {
     key: 'tirmalo',
-    query: 'tirmalo',
     tagline: 'DESCUBRE LA HERENCIA QUE PERDURA EN EL TIEMPO',
     introduction:
       'Tirmalo guarda la memoria de los colonos que fundaron el distrito hace más de un siglo: sus casonas de madera, oficios y costumbres siguen vivos en un lugar donde el tiempo parece haberse detenido.',
@@ -40,7 +35,6 @@ export const DISTRICT_CONTENT = {
   },
   saurivel: {
     key: 'saurivel',
-    query: 'sauri vel',
     tagline: 'DESCUBRE LA RUTA DEL CAFÉ',
     introduction:
       'Sauri Vel te invita a recorrer sus fincas de café, a probar cada taza recién tostada y a unir todos tus sentidos con la naturaleza.',

@@ -1,6 +1,7 @@
 import { Directive, signal } from '@angular/core';
 
 import type { Attraction } from '../models/attraction';
+import { DISTRICTS } from '../shared/district/districts';
 import { AttractionSearchPage } from './attraction-search-page';
 import type { DistrictContent } from './district-content';
 import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
@@ -20,7 +21,7 @@ export abstract class DistrictPage extends AttractionSearchPage {
   }
 
   getAttractives(): void {
-    this.loadAttractions(`attractive?district=${this.content.query}`);
+    this.loadAttractions(`attractive?district=${DISTRICTS[this.content.key].query}`);
   }
 
   goToAttractive(record: Attraction): void {

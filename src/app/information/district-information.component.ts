@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 
 import { environment } from '../../environments/environment';
 import type { District } from '../models/district-key';
-import { DISTRICT_NAMES } from './district-names';
+import { DISTRICTS } from '../shared/district/districts';
 import { FACT_ROWS, INFORMATION_CONTENT } from './information-content';
 
 /** Banner, introduction, fact sheet behind the toggle and map of one district. */
@@ -22,7 +22,7 @@ export class DistrictInformationComponent {
   readonly buttonText = input.required<string>();
   readonly toggled = output<void>();
 
-  protected readonly name = computed(() => DISTRICT_NAMES[this.district()]);
+  protected readonly name = computed(() => DISTRICTS[this.district()].name);
   protected readonly content = computed(() => INFORMATION_CONTENT[this.district()]);
   protected readonly factSheet = computed(() => {
     const facts = this.content().facts;

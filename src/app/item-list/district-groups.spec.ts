@@ -20,7 +20,7 @@ describe('district groups', () => {
   ];
 
   it('counts only exact, whole labels and keeps reply order', () => {
-    const groups = groupByDistrict(items, 'SauriVel');
+    const groups = groupByDistrict(items, 'noticias');
     expect(groups.orv.map((record) => record.title)).toEqual(['a', 'b']);
     expect(districtCounters(groups)).toEqual([
       { text: 'Orv', count: 2 },
@@ -34,7 +34,7 @@ describe('district groups', () => {
     [NEWS_LIST, 'SauriVel'],
     [PROMOTIONS_LIST, 'Sauri Vel'],
   ])('counts Sauri Vel under the label of its own list', (kind, label) => {
-    expect(groupByDistrict(items, kind.saurivelLabel).saurivel.map((record) => record.district)).toEqual([label]);
+    expect(groupByDistrict(items, kind.type).saurivel.map((record) => record.district)).toEqual([label]);
   });
 });
 

@@ -1,29 +1,24 @@
+import type { District } from '../models/district-key';
 import type { NewsItem } from '../models/news-item';
+import { DISTRICTS, type ItemListType, districtLabel } from '../shared/district/districts';
 
 /** The items of each district, compared by their exact label, in reply order. */
-export interface DistrictGroups {
-  readonly orv: readonly NewsItem[];
-  readonly saurivel: readonly NewsItem[];
-  readonly quenvara: readonly NewsItem[];
-  readonly tirmalo: readonly NewsItem[];
-}
+export type DistrictGroups = Readonly<Record<District, readonly NewsItem[]>>;
 
 export interface DistrictCounter {
   readonly text: string;
   readonly count: number;
 }
 
-export function groupByDistrict(items: readonly NewsItem[], saurivelLabel: string): DistrictGroups {
-  const labelled = (label: string) => items.filter((item) => item.district === label);
-  return { orv: labelled('Orv'), saurivel: labelled(saurivelLabel), quenvara: labelled('Quenvara'), tirmalo: labelled('Tirmalo') };
+/** The order of the counters of the "all" list. */
+const COUNTER_ORDER: readonly District[] = ['orv', 'saurivel', 'quenvara', 'tirmalo'];
+
+export function groupByDistrict(items: readonly NewsItem[], type: ItemListType): DistrictGroups {
+  const labelled = (key: District) => items.filter((item) => item.district === districtLabel(type, key));
+  return { orv: labelled('orv'), quenvara: labelled('quenvara'), tirmalo: labelled('tirmalo'), saurivel: labelled('saurivel') };
 }
 
 /** The counters of the "all" list, in the order they are shown. */
 export function districtCounters(groups: DistrictGroups): DistrictCounter[] {
-  return [
-    { text: 'Orv', count: groups.orv.length },
-    { text: 'Sauri Vel', count: groups.saurivel.length },
-    { text: 'Quenvara', count: groups.quenvara.length },
-    { text: 'Tirmalo', count: groups.tirmalo.length },
-  ];
+  return COUNTER_ORDER.map((key) => ({ text: DISTRICTS[key].name, count: groups[key].length }));
 }

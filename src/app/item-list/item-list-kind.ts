@@ -1,12 +1,12 @@
+import type { ItemListType } from '../shared/district/districts';
+
 /** What tells the news list and the promotions list apart, besides their title. */
 export interface ItemListKind {
-  readonly type: 'noticias' | 'promociones';
-  /** The label this kind's records carry for Sauri Vel. */
-  readonly saurivelLabel: 'SauriVel' | 'Sauri Vel';
+  readonly type: ItemListType;
 }
 
-export const NEWS_LIST: ItemListKind = { type: 'noticias', saurivelLabel: 'SauriVel' };
-export const PROMOTIONS_LIST: ItemListKind = { type: 'promociones', saurivelLabel: 'Sauri Vel' };
+export const NEWS_LIST: ItemListKind = { type: 'noticias' };
+export const PROMOTIONS_LIST: ItemListKind = { type: 'promociones' };
 
 /** The list request for a district value: a district key, "all" or an item's label. */
 export function listEndpoint(kind: ItemListKind, district: string): string {

@@ -58,7 +58,7 @@ export abstract class ItemListPage {
   }
 
   private show(items: NewsItem[]): void {
-    const groups = groupByDistrict(items, this.kind.saurivelLabel);
+    const groups = groupByDistrict(items, this.kind.type);
     this.items.set(items);
     this.orv.set(groups.orv);
     this.saurivel.set(groups.saurivel);

@@ -5,14 +5,10 @@ import { Router } from '@angular/router';
 import { AttractionSearchPage } from '../district/attraction-search-page';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
+import { DISTRICTS } from '../shared/district/districts';
 
-/** The hub's district cards, in the order the guide shows them. */
-const DISTRICT_CARDS: readonly { readonly key: District; readonly name: string }[] = [
-  { key: 'orv', name: 'Orv' },
-  { key: 'saurivel', name: 'Sauri Vel' },
-  { key: 'tirmalo', name: 'Tirmalo' },
-  { key: 'quenvara', name: 'Quenvara' },
-];
+/** The hub's district cards, in the order the hub shows them. */
+const DISTRICT_CARDS = (['orv', 'saurivel', 'tirmalo', 'quenvara'] as const).map((key) => DISTRICTS[key]);
 
 @Component({
   selector: 'app-principal',

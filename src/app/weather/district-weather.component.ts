@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { DISTRICT_NAMES } from '../information/district-names';
+import { DISTRICTS } from '../shared/district/districts';
 import type { District } from '../models/district-key';
 import { WEATHER_CONTENT } from './weather-content';
 
@@ -16,7 +16,7 @@ import { WEATHER_CONTENT } from './weather-content';
 export class DistrictWeatherComponent {
   readonly district = input.required<District>();
 
-  protected readonly name = computed(() => DISTRICT_NAMES[this.district()]);
+  protected readonly name = computed(() => DISTRICTS[this.district()].name);
   protected readonly content = computed(() => WEATHER_CONTENT[this.district()]);
   protected readonly pictureUrl = computed(() => environment.weatherPictureUrls[this.district()]);
   protected readonly serviceDomain = environment.weatherServiceDomain;
