@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DistrictModule } from '../district/district.module';
@@ -8,7 +6,7 @@ import { DistrictOrvPageRoutingModule } from './district-orv-routing.module';
 import { DistrictOrvPage } from './district-orv.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictOrvPageRoutingModule],
+  imports: [IonContent, DistrictModule, DistrictOrvPageRoutingModule],
   declarations: [DistrictOrvPage],
 })
 export class DistrictOrvPageModule {}

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 
-import { DISTRICT_CONTENT } from '../district/district-content';
 import { DistrictPage } from '../district/district-page';
 
 @Component({
@@ -10,5 +9,5 @@ import { DistrictPage } from '../district/district-page';
   styleUrl: './district-orv.page.scss',
 })
 export class DistrictOrvPage extends DistrictPage {
-  readonly content = DISTRICT_CONTENT.orv;
+  readonly district = 'orv';
 }

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DistrictModule } from '../district/district.module';
@@ -8,7 +6,7 @@ import { DistrictQuenvaraPageRoutingModule } from './district-quenvara-routing.m
 import { DistrictQuenvaraPage } from './district-quenvara.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictQuenvaraPageRoutingModule],
+  imports: [IonContent, DistrictModule, DistrictQuenvaraPageRoutingModule],
   declarations: [DistrictQuenvaraPage],
 })
 export class DistrictQuenvaraPageModule {}

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DistrictModule } from '../district/district.module';
@@ -8,7 +6,7 @@ import { DistrictSaurivelPageRoutingModule } from './district-saurivel-routing.m
 import { DistrictSaurivelPage } from './district-saurivel.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictSaurivelPageRoutingModule],
+  imports: [IonContent, DistrictModule, DistrictSaurivelPageRoutingModule],
   declarations: [DistrictSaurivelPage],
 })
 export class DistrictSaurivelPageModule {}

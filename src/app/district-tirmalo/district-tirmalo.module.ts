@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DistrictModule } from '../district/district.module';
@@ -8,7 +6,7 @@ import { DistrictTirmaloPageRoutingModule } from './district-tirmalo-routing.mod
 import { DistrictTirmaloPage } from './district-tirmalo.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictTirmaloPageRoutingModule],
+  imports: [IonContent, DistrictModule, DistrictTirmaloPageRoutingModule],
   declarations: [DistrictTirmaloPage],
 })
 export class DistrictTirmaloPageModule {}

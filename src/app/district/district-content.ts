@@ -5,7 +5,6 @@ export type CarouselCard = 'flush' | 'inset' | 'insetShaded';
 
 /** What one district screen shows that the other three do not. */
 export interface DistrictContent {
-  readonly key: District;
   readonly tagline: string;
   readonly introduction: string;
   readonly card: CarouselCard;
@@ -13,28 +12,24 @@ export interface DistrictContent {
 
 export const DISTRICT_CONTENT = {
   orv: {
-    key: 'orv',
     tagline: 'TU DESTINO DE NATURALEZA, AVENTURA Y DESCONEXIÓN',
     introduction:
       'Orv te espera con caminos por descubrir: viaja sin prisa, acepta nuevos retos, siente la adrenalina en sus cañones y quebradas, y deja que la naturaleza te devuelva la calma.',
     card: 'flush',
   },
   quenvara: {
-    key: 'quenvara',
     tagline: 'BIODIVERSIDAD Y MISTICISMO',
     introduction:
       'Quenvara es un refugio tranquilo junto a la naturaleza, donde podrás pasear entre bosques húmedos, bañarte en pozas cristalinas y vivir actividades recreativas y místicas guiadas por los saberes de sus antiguos pobladores.',
     card: 'inset',
   },
   tirmalo: {
-    key: 'tirmalo',
     tagline: 'DESCUBRE LA HERENCIA QUE PERDURA EN EL TIEMPO',
     introduction:
       'Tirmalo guarda la memoria de los colonos que fundaron el distrito hace más de un siglo: sus casonas de madera, oficios y costumbres siguen vivos en un lugar donde el tiempo parece haberse detenido.',
     card: 'inset',
   },
   saurivel: {
-    key: 'saurivel',
     tagline: 'DESCUBRE LA RUTA DEL CAFÉ',
     introduction:
       'Sauri Vel te invita a recorrer sus fincas de café, a probar cada taza recién tostada y a unir todos tus sentidos con la naturaleza.',

@@ -1,38 +1,13 @@
-import { Directive, signal } from '@angular/core';
+import { Directive, viewChild } from '@angular/core';
 
-import type { Attraction } from '../models/attraction';
-import { DISTRICTS } from '../shared/district/districts';
-import { AttractionSearchPage } from './attraction-search-page';
-import type { DistrictContent } from './district-content';
-import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
+import type { District } from '../models/district-key';
+import { VisitForwardingPage } from '../shared/screen-visit';
+import { DistrictViewComponent } from './district-view.component';
 
-/** Everything a district screen does; each named district page only says which district it is. */
+/** A district screen: each named district page only says which district it is. */
 @Directive()
-export abstract class DistrictPage extends AttractionSearchPage {
-  abstract readonly content: DistrictContent;
+export abstract class DistrictPage extends VisitForwardingPage {
+  abstract readonly district: District;
 
-  readonly slideOpts = DISTRICT_SLIDE_OPTIONS;
-  /** The district's attractions as last sent; undefined until the first reply. */
-  readonly attractives = signal<readonly Attraction[] | undefined>(undefined);
-
-  /** Every showing reloads, so a return from a detail or guide screen brings fresh attractions. */
-  ionViewWillEnter(): void {
-    this.getAttractives();
-  }
-
-  getAttractives(): void {
-    this.loadAttractions(`attractive?district=${DISTRICTS[this.content.key].query}`);
-  }
-
-  goToAttractive(record: Attraction): void {
-    this.openAttraction(record);
-  }
-
-  protected loadedRecords(): readonly Attraction[] {
-    return this.attractives() ?? [];
-  }
-
-  protected keepRecords(records: readonly Attraction[]): void {
-    this.attractives.set(records);
-  }
+  protected readonly view = viewChild.required(DistrictViewComponent);
 }

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
@@ -14,8 +15,9 @@ import { DistrictTirmaloPage } from '../district-tirmalo/district-tirmalo.page';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { ApiService } from '../services/api.service';
+import { DISTRICTS } from '../shared/district/districts';
 import { DISTRICT_CONTENT } from './district-content';
-import { SLIDES_PER_STEP } from './district-view.component';
+import { DistrictViewComponent, SLIDES_PER_STEP } from './district-view.component';
 import type { DistrictPage } from './district-page';
 
 interface PageCase {
@@ -77,10 +79,12 @@ function render({ page, pageModule }: Pick<PageCase, 'page' | 'pageModule'> = PA
     ],
   });
   const fixture = TestBed.createComponent(page);
-  const screen = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
+  // the screen's first render comes before its first showing, as when it is opened
+  fixture.detectChanges();
+  const screen: DistrictViewComponent = fixture.debugElement.query(By.directive(DistrictViewComponent)).componentInstance;
   const show = () => {
-    screen.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
   };
   const answer = (reply: number, value: unknown) => {
@@ -98,7 +102,6 @@ function render({ page, pageModule }: Pick<PageCase, 'page' | 'pageModule'> = PA
   };
   const captions = () => [...element.querySelectorAll('.slide-title')].map((node) => node.textContent!.trim());
   const results = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')];
-  fixture.detectChanges();
   return { fixture, screen, element, get, navigate, navigateByUrl, show, answer, fail, search, captions, results };
 }
 
@@ -161,8 +164,6 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
 });
 
 describe('district content', () => {
-  const names: Record<District, string> = { orv: 'Orv', quenvara: 'Quenvara', tirmalo: 'Tirmalo', saurivel: 'Sauri Vel' };
-
   it.each<[District, number]>([
     ['orv', 30],
     ['quenvara', 33],
@@ -170,7 +171,7 @@ describe('district content', () => {
     ['saurivel', 25],
   ])('introduces %s by name in about %i words', (district, words) => {
     const { introduction } = DISTRICT_CONTENT[district];
-    expect(introduction.startsWith(names[district])).toBe(true);
+    expect(introduction.startsWith(DISTRICTS[district].name)).toBe(true);
     expect(Math.abs(introduction.split(/\s+/).length - words)).toBeLessThanOrEqual(3);
   });
 });

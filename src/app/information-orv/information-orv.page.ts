@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-orv',
@@ -8,4 +8,6 @@ import { InformationPage } from '../information/information-page';
   templateUrl: './information-orv.page.html',
   styleUrl: './information-orv.page.scss',
 })
-export class InformationOrvPage extends InformationPage {}
+export class InformationOrvPage {
+  readonly district: District = 'orv';
+}

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-quenvara',
@@ -8,4 +8,6 @@ import { InformationPage } from '../information/information-page';
   templateUrl: './information-quenvara.page.html',
   styleUrl: './information-quenvara.page.scss',
 })
-export class InformationQuenvaraPage extends InformationPage {}
+export class InformationQuenvaraPage {
+  readonly district: District = 'quenvara';
+}

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-saurivel',
@@ -8,4 +8,6 @@ import { InformationPage } from '../information/information-page';
   templateUrl: './information-saurivel.page.html',
   styleUrl: './information-saurivel.page.scss',
 })
-export class InformationSaurivelPage extends InformationPage {}
+export class InformationSaurivelPage {
+  readonly district: District = 'saurivel';
+}

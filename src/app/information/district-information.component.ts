@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 import { environment } from '../../environments/environment';
 import type { District } from '../models/district-key';
 import { DISTRICTS } from '../shared/district/districts';
+import { ShowMoreToggle } from '../shared/show-more-toggle';
 import { FACT_ROWS, INFORMATION_CONTENT } from './information-content';
 
-/** Banner, introduction, fact sheet behind the toggle and map of one district. */
+/** Banner, introduction, fact sheet behind the show-more toggle, map and bar of one district's information screen. */
 @Component({
   selector: 'app-district-information',
   standalone: false,
@@ -17,10 +18,11 @@ import { FACT_ROWS, INFORMATION_CONTENT } from './information-content';
 export class DistrictInformationComponent {
   private readonly sanitizer = inject(DomSanitizer);
 
+  private readonly showMore = new ShowMoreToggle();
+
   readonly district = input.required<District>();
-  readonly isHidden = input.required<boolean>();
-  readonly buttonText = input.required<string>();
-  readonly toggled = output<void>();
+  readonly isHidden = this.showMore.isHidden.asReadonly();
+  readonly buttonText = this.showMore.buttonText.asReadonly();
 
   protected readonly name = computed(() => DISTRICTS[this.district()].name);
   protected readonly content = computed(() => INFORMATION_CONTENT[this.district()]);
@@ -33,4 +35,8 @@ export class DistrictInformationComponent {
   });
   // only the configured addresses are ever framed: nothing from a route or the backend gets here
   protected readonly mapUrl = computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(environment.mapUrls[this.district()]));
+
+  toggle(): void {
+    this.showMore.toggle();
+  }
 }

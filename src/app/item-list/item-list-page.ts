@@ -1,68 +1,13 @@
-import { Directive, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Directive, viewChild } from '@angular/core';
 
-import type { ItemList } from '../models/item-list';
-import type { NewsItem } from '../models/news-item';
-import { ApiService } from '../services/api.service';
-import { RecordHandover } from '../shared/record-handover';
-import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
-import { type ItemListKind, listEndpoint } from './item-list-kind';
-import { replyItems } from './reply-items';
+import { VisitForwardingPage } from '../shared/screen-visit';
+import type { ItemListKind } from './item-list-kind';
+import { ItemListComponent } from './item-list.component';
 
-/** A list of the backend's items for the district in the route, with counters for "all". */
+/** A news or promotions screen: it only says which list it is. */
 @Directive()
-export abstract class ItemListPage {
-  private readonly api = inject(ApiService);
-  private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
-  private readonly handover = inject(RecordHandover);
+export abstract class ItemListPage extends VisitForwardingPage {
+  abstract readonly kind: ItemListKind;
 
-  protected abstract readonly kind: ItemListKind;
-
-  readonly district = signal('');
-  readonly items = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly quenvara = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly tirmalo = signal<readonly NewsItem[] | undefined>(undefined);
-
-  /** Shown only for "all", and only once a reply has given the groups. */
-  protected readonly counters = computed<DistrictCounter[] | null>(() => {
-    const [orv, saurivel, quenvara, tirmalo] = [this.orv(), this.saurivel(), this.quenvara(), this.tirmalo()];
-    if (this.district() !== 'all' || !orv || !saurivel || !quenvara || !tirmalo) {
-      return null;
-    }
-    return districtCounters({ orv, saurivel, quenvara, tirmalo });
-  });
-
-  ionViewWillEnter(): void {
-    this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');
-    this.getNews();
-  }
-
-  getNews(): void {
-    // replies are applied as they arrive, so the last one to arrive decides what is shown
-    this.api.get<ItemList<NewsItem>>(listEndpoint(this.kind, this.district())).subscribe({
-      next: (reply) => this.show(replyItems(reply)),
-      error: (error: unknown) => console.error('tracking-error ', error),
-    });
-  }
-
-  goToDetail(record: NewsItem): void {
-    void this.handover.open('/news-detail', record);
-  }
-
-  goBack(): void {
-    this.nav.back();
-  }
-
-  private show(items: NewsItem[]): void {
-    const groups = groupByDistrict(items, this.kind.type);
-    this.items.set(items);
-    this.orv.set(groups.orv);
-    this.saurivel.set(groups.saurivel);
-    this.quenvara.set(groups.quenvara);
-    this.tirmalo.set(groups.tirmalo);
-  }
+  protected readonly view = viewChild.required(ItemListComponent);
 }

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -12,6 +13,7 @@ import { PromotionsPage } from '../promotions/promotions.page';
 import { ApiService } from '../services/api.service';
 import { RecordHandover } from '../shared/record-handover';
 import type { ItemListPage } from './item-list-page';
+import { ItemListComponent } from './item-list.component';
 
 const record = (district: unknown, title = `Noticia de ${String(district)}`): NewsItem =>
   ({ title, photo: '/media/orv/news-1.jpg', description: 'Texto', type: 'noticias', district, id: 7 }) as NewsItem;
@@ -46,6 +48,9 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     });
     const fixture = TestBed.createComponent(page);
     const element: HTMLElement = fixture.nativeElement;
+    // the screen's first render comes before its first showing, as when it is opened
+    fixture.detectChanges();
+    const view: ItemListComponent = fixture.debugElement.query(By.directive(ItemListComponent)).componentInstance;
     const show = () => {
       fixture.componentInstance.ionViewWillEnter();
       fixture.detectChanges();
@@ -66,7 +71,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
       ]);
     const rowTitles = () => [...element.querySelectorAll('.item-row h2')].map((heading) => heading.textContent!.trim());
     show();
-    return { fixture, element, get, answer, fail, show, counters, rowTitles, navigateByUrl, open, back };
+    return { fixture, view, element, get, answer, fail, show, counters, rowTitles, navigateByUrl, open, back };
   }
 
   it(`is titled "${title}" and asks for its kind and the route's district at every showing`, () => {
@@ -119,11 +124,11 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
   });
 
   it('shows no counter row for another district value, only the reply rows', () => {
-    const { fixture, answer, counters, rowTitles } = render('tirmalo');
+    const { view, answer, counters, rowTitles } = render('tirmalo');
     answer(0, { items: [record('Tirmalo'), record('Orv')] });
     expect(counters()).toEqual([]);
     expect(rowTitles()).toEqual(['Noticia de Tirmalo', 'Noticia de Orv']);
-    expect(fixture.componentInstance.tirmalo()).toHaveLength(1);
+    expect(view.tirmalo()).toHaveLength(1);
   });
 
   it('lets the last reply to arrive decide what is shown', () => {

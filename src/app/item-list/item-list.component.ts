@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import type { ItemList } from '../models/item-list';
 import type { NewsItem } from '../models/news-item';
+import { ApiService } from '../services/api.service';
+import { RecordHandover } from '../shared/record-handover';
 import { safePictureUrl } from '../shared/safe-picture-url';
-import type { DistrictCounter } from './district-groups';
-import { shownText } from './reply-items';
+import type { LoadsOnEachVisit } from '../shared/screen-visit';
+import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
+import { type ItemListKind, listEndpoint } from './item-list-kind';
+import { replyItems, shownText } from './reply-items';
 
-/** The district counters and one row per item of a news or promotions list. */
+/** The backend's items of one kind for the district in the route, with counters for "all", and the bar. */
 @Component({
   selector: 'app-item-list',
   standalone: false,
@@ -13,11 +20,30 @@ import { shownText } from './reply-items';
   styleUrl: 'item-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ItemListComponent {
-  readonly items = input<readonly NewsItem[] | undefined>(undefined);
-  /** Null when no counter row shows. */
-  readonly counters = input<readonly DistrictCounter[] | null>(null);
-  readonly selected = output<NewsItem>();
+export class ItemListComponent implements LoadsOnEachVisit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly handover = inject(RecordHandover);
+
+  readonly kind = input.required<ItemListKind>();
+
+  /** The route's `myid`, read at every showing. */
+  readonly district = signal('');
+  readonly items = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly quenvara = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly tirmalo = signal<readonly NewsItem[] | undefined>(undefined);
+
+  /** Shown only for "all", and only once a reply has given the groups. */
+  protected readonly counters = computed<DistrictCounter[] | null>(() => {
+    const [orv, saurivel, quenvara, tirmalo] = [this.orv(), this.saurivel(), this.quenvara(), this.tirmalo()];
+    if (this.district() !== 'all' || !orv || !saurivel || !quenvara || !tirmalo) {
+      return null;
+    }
+    return districtCounters({ orv, saurivel, quenvara, tirmalo });
+  });
 
   protected readonly rows = computed(() =>
     (this.items() ?? []).map((record) => ({
@@ -28,4 +54,34 @@ export class ItemListComponent {
       photo: safePictureUrl(record.photo),
     })),
   );
+
+  screenWillEnter(): void {
+    this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');
+    this.getNews();
+  }
+
+  getNews(): void {
+    // replies are applied as they arrive, so the last one to arrive decides what is shown
+    this.api.get<ItemList<NewsItem>>(listEndpoint(this.kind(), this.district())).subscribe({
+      next: (reply) => this.show(replyItems(reply)),
+      error: (error: unknown) => console.error('tracking-error ', error),
+    });
+  }
+
+  goToDetail(record: NewsItem): void {
+    void this.handover.open('/news-detail', record);
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  private show(items: NewsItem[]): void {
+    const groups = groupByDistrict(items, this.kind().type);
+    this.items.set(items);
+    this.orv.set(groups.orv);
+    this.saurivel.set(groups.saurivel);
+    this.quenvara.set(groups.quenvara);
+    this.tirmalo.set(groups.tirmalo);
+  }
 }

@@ -10,5 +10,5 @@ import { NEWS_LIST } from '../item-list/item-list-kind';
   styleUrl: './news.page.scss',
 })
 export class NewsPage extends ItemListPage {
-  protected readonly kind = NEWS_LIST;
+  readonly kind = NEWS_LIST;
 }

@@ -2,7 +2,7 @@ import { Component, type OnInit, inject, signal, viewChild } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
-import { AttractionSearchPage } from '../district/attraction-search-page';
+import { AttractionSearchScreen } from '../district/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { DISTRICTS } from '../shared/district/districts';
@@ -16,7 +16,7 @@ const DISTRICT_CARDS = (['orv', 'saurivel', 'tirmalo', 'quenvara'] as const).map
   templateUrl: './principal.page.html',
   styleUrl: './principal.page.scss',
 })
-export class PrincipalPage extends AttractionSearchPage implements OnInit {
+export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly scrollArea = viewChild.required(IonContent);
 

@@ -10,5 +10,5 @@ import { PROMOTIONS_LIST } from '../item-list/item-list-kind';
   styleUrl: './promotions.page.scss',
 })
 export class PromotionsPage extends ItemListPage {
-  protected readonly kind = PROMOTIONS_LIST;
+  readonly kind = PROMOTIONS_LIST;
 }

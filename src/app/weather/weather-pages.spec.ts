@@ -44,7 +44,8 @@ describe.each(PAGES)('weather screen of %s', (district, page, pageModule, paragr
 
   it('has nothing to tap but the bar, whose information item stays in the district', () => {
     const { element, navigateByUrl } = render();
-    expect(element.querySelectorAll('app-district-weather button, app-district-weather a')).toHaveLength(0);
+    const outsideBar = [...element.querySelectorAll('button, a')].filter((control) => !control.closest('app-bottom-nav'));
+    expect(outsideBar).toHaveLength(0);
     element.querySelector<HTMLButtonElement>('[aria-label="Información"]')!.click();
     element.querySelector<HTMLButtonElement>('[aria-label="Volver"]')!.click();
     expect(navigateByUrl.mock.calls).toEqual([[`/information-${district}`], [`/district-${district}`]]);

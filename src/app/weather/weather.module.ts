@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 
+import { SharedModule } from '../shared/shared.module';
 import { DistrictWeatherComponent } from './district-weather.component';
 
 /** The one weather view behind the four district weather screens. */
 @NgModule({
+  imports: [SharedModule],
   declarations: [DistrictWeatherComponent],
   exports: [DistrictWeatherComponent],
 })

@@ -7,9 +7,9 @@ import { RecordHandover } from '../shared/record-handover';
 import { firstWithTitle, noticeText, searchTitles, titlesOf } from '../shared/title-search';
 import { attractionsOf, reportLoadFault } from './attraction-reply';
 
-/** A screen that loads attractions and searches their titles: the hub and the district screens. */
+/** What loads attractions and searches their titles: the hub and the district view. */
 @Directive()
-export abstract class AttractionSearchPage {
+export abstract class AttractionSearchScreen {
   private readonly api = inject(ApiService);
   private readonly handover = inject(RecordHandover);
 
