@@ -1,11 +1,10 @@
 import { Directive, inject, signal } from '@angular/core';
 
 import type { Attraction } from '../models/attraction';
-import type { ItemList } from '../models/item-list';
 import { ApiService } from '../services/api.service';
+import { loadList } from '../shared/list-load';
 import { RecordHandover } from '../shared/record-handover';
 import { firstWithTitle, noticeText, searchTitles, titlesOf } from '../shared/title-search';
-import { attractionsOf, reportLoadFault } from './attraction-reply';
 
 /** What loads attractions and searches their titles: the hub and the district view. */
 @Directive()
@@ -50,20 +49,10 @@ export abstract class AttractionSearchScreen {
 
   /** Each reply replaces the lists when it arrives; a failed load leaves them as they were. */
   protected loadAttractions(endpoint: string): void {
-    this.api.get<ItemList<Attraction>>(endpoint).subscribe({
-      next: (reply) => this.applyReply(reply),
-      error: reportLoadFault,
-    });
+    loadList<Attraction>(this.api, endpoint, (records) => this.applyRecords(records));
   }
 
-  private applyReply(reply: unknown): void {
-    let records: Attraction[];
-    try {
-      records = attractionsOf(reply);
-    } catch (fault) {
-      reportLoadFault(fault);
-      return;
-    }
+  private applyRecords(records: readonly Attraction[]): void {
     this.keepRecords(records);
     this.itemsDefault.set(titlesOf(records));
     this.initializeItems();

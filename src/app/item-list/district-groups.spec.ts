@@ -1,7 +1,6 @@
 import type { NewsItem } from '../models/news-item';
 import { districtCounters, groupByDistrict } from './district-groups';
 import { NEWS_LIST, PROMOTIONS_LIST, listEndpoint } from './item-list-kind';
-import { replyItems, shownText } from './reply-items';
 
 const item = (district: unknown, title = String(district)) =>
   ({ title, photo: '', description: '', type: 'noticias', district }) as NewsItem;
@@ -48,29 +47,5 @@ describe('list endpoint', () => {
     [NEWS_LIST, 'orv#x', 'news?type=noticias&district=orv%23x'],
   ])('%o with %j asks for %s', (kind, district, endpoint) => {
     expect(listEndpoint(kind, district)).toBe(endpoint);
-  });
-});
-
-describe('reply items', () => {
-  it.each<[string, unknown, number]>([
-    ['a reply with items', { items: [item('Orv'), item('Tirmalo')] }, 2],
-    ['a reply without items', {}, 0],
-    ['items that are no list', { items: 'Orv' }, 0],
-    ['a reply that is no record', 'texto', 0],
-    ['no reply at all', null, 0],
-    ['entries that are no records', { items: [null, 'x', 3, [], item('Orv')] }, 1],
-  ])('takes %s as %i rows', (_case, reply, rows) => {
-    expect(replyItems(reply)).toHaveLength(rows);
-  });
-
-  it.each<[unknown, string]>([
-    ['Lago', 'Lago'],
-    [42, '42'],
-    [false, 'false'],
-    [null, ''],
-    [undefined, ''],
-    [{ text: 'x' }, ''],
-  ])('shows the member %j as %j', (value, text) => {
-    expect(shownText(value)).toBe(text);
   });
 });

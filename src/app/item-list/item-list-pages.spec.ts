@@ -139,15 +139,18 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(rowTitles()).toEqual(['primera', 'Noticia de Tirmalo']);
   });
 
-  it('keeps what the last load gave when a load fails, and logs the failure', () => {
+  it.each<[string, (tools: ReturnType<typeof render>) => void, unknown]>([
+    ['a load fails', ({ fail }) => fail(1, new Error('sin red')), expect.any(Error)],
+    ['a reply has no items list', ({ answer }) => answer(1, { reason: 'sin items' }), expect.any(TypeError)],
+  ])('keeps what the last load gave when %s, and logs it', (_case, breakReload, fault) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { show, answer, fail, counters, rowTitles } = render('all');
-    answer(0, { items: [record('Orv', 'queda')] });
-    show();
-    fail(1, new Error('sin red'));
-    expect(rowTitles()).toEqual(['queda']);
-    expect(counters()[0]).toEqual(['Orv', '1 Unread Messages']);
-    expect(error).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
+    const tools = render('all');
+    tools.answer(0, { items: [record('Orv', 'queda')] });
+    tools.show();
+    breakReload(tools);
+    expect(tools.rowTitles()).toEqual(['queda']);
+    expect(tools.counters()[0]).toEqual(['Orv', '1 Unread Messages']);
+    expect(error).toHaveBeenCalledWith('tracking-error ', fault);
   });
 
   it('shows only its title and bar after a failed first load', () => {
@@ -160,10 +163,11 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
   });
 
   it('stays usable with a reply without items, odd members and markup', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { element, answer, show, rowTitles, counters } = render('all');
     answer(0, { reason: 'sin items' });
     expect(rowTitles()).toEqual([]);
-    expect(counters()).toHaveLength(4);
+    expect(counters()).toEqual([]);
     show();
     const markup = '<img src=x onerror="window.hacked=1"><b>negrita</b>';
     answer(1, { items: [{ title: markup, description: { x: 1 }, district: ['Orv'], photo: 'javascript:alert(1)' }, { title: 5 }] });

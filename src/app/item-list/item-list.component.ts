@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { ItemList } from '../models/item-list';
 import type { NewsItem } from '../models/news-item';
 import { ApiService } from '../services/api.service';
+import { loadList } from '../shared/list-load';
 import { RecordHandover } from '../shared/record-handover';
 import { safePictureUrl } from '../shared/safe-picture-url';
 import type { LoadsOnEachVisit } from '../shared/screen-visit';
+import { shownText } from '../shared/shown-text';
 import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
 import { type ItemListKind, listEndpoint } from './item-list-kind';
-import { replyItems, shownText } from './reply-items';
 
 /** The backend's items of one kind for the district in the route, with counters for "all", and the bar. */
 @Component({
@@ -61,11 +61,7 @@ export class ItemListComponent implements LoadsOnEachVisit {
   }
 
   getNews(): void {
-    // replies are applied as they arrive, so the last one to arrive decides what is shown
-    this.api.get<ItemList<NewsItem>>(listEndpoint(this.kind(), this.district())).subscribe({
-      next: (reply) => this.show(replyItems(reply)),
-      error: (error: unknown) => console.error('tracking-error ', error),
-    });
+    loadList<NewsItem>(this.api, listEndpoint(this.kind(), this.district()), (items) => this.show(items));
   }
 
   goToDetail(record: NewsItem): void {

@@ -28,8 +28,3 @@ export function presentLoginRefusal(alerts: AlertController, reply: unknown): Pr
 export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/** A failed request: the debug log only, never a password (request bodies are not in the error). */
-export function logRequestFailure(error: unknown): void {
-  console.error('tracking-error ', error);
-}

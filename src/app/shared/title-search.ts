@@ -1,3 +1,5 @@
+import { shownText } from './shown-text';
+
 /** What a search notice leaves on screen: whether the results list shows, and its rows. */
 export interface TitleSearchResult {
   readonly isItemAvailable: boolean;
@@ -26,14 +28,7 @@ export function firstWithTitle<T>(titles: readonly string[], records: readonly T
 
 /** The title of each record, as shown text; a title that is not text reads as its digits or as nothing. */
 export function titlesOf(records: readonly { readonly title?: unknown }[]): string[] {
-  return records.map(({ title }) => titleText(title));
-}
-
-function titleText(title: unknown): string {
-  if (typeof title === 'string') {
-    return title;
-  }
-  return typeof title === 'number' || typeof title === 'bigint' || typeof title === 'boolean' ? String(title) : '';
+  return records.map(({ title }) => shownText(title));
 }
 
 /** The current text of the search bar that sent a change notice. */
