@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DistrictModule } from '../district/district.module';
+import { DistrictModule } from '../shared/district/district.module';
 import { DistrictOrvPageRoutingModule } from './district-orv-routing.module';
 import { DistrictOrvPage } from './district-orv.page';
 

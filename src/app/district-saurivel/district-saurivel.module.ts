@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DistrictModule } from '../district/district.module';
+import { DistrictModule } from '../shared/district/district.module';
 import { DistrictSaurivelPageRoutingModule } from './district-saurivel-routing.module';
 import { DistrictSaurivelPage } from './district-saurivel.page';
 

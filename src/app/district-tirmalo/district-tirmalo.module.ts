@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DistrictModule } from '../district/district.module';
+import { DistrictModule } from '../shared/district/district.module';
 import { DistrictTirmaloPageRoutingModule } from './district-tirmalo-routing.module';
 import { DistrictTirmaloPage } from './district-tirmalo.page';
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { DistrictPage } from '../district/district-page';
+import { DistrictPage } from '../shared/district/district-page';
 
 @Component({
   selector: 'app-district-tirmalo',

@@ -7,8 +7,8 @@ import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { Credentials } from '../models/credentials';
 import { AuthService } from '../services/auth.service';
 import { reportLoadFault } from '../shared/load-fault';
-import { loginAccepted, presentLoginRefusal } from './account-alerts';
-import { PasswordVisibility } from './password-visibility';
+import { loginAccepted, presentLoginRefusal } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
 
 addIcons({ arrowBack, eyeOffOutline, eyeOutline });
 

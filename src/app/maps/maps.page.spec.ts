@@ -3,8 +3,8 @@ import { ActivatedRoute, type ParamMap, Router, convertToParamMap } from '@angul
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { PhotoPopupService } from '../shared/photo-popup.service';
-import { recordToParams } from '../shared/record-handover';
+import { PhotoPopupService } from '../shared/detail/photo-popup.service';
+import { recordToParams } from '../shared/detail/record-handover';
 import { MapsPageModule } from './maps.module';
 import { MapsPage } from './maps.page';
 

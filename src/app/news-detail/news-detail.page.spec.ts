@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { PhotoPopupService } from '../shared/photo-popup.service';
+import { PhotoPopupService } from '../shared/detail/photo-popup.service';
 import { NewsDetailPageModule } from './news-detail.module';
 import { NewsDetailPage } from './news-detail.page';
 

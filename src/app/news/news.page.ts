@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
-import { ItemListPage } from '../item-list/item-list-page';
-import { NEWS_LIST } from '../item-list/item-list-kind';
+import { ItemListPage } from '../shared/item-list/item-list-page';
+import { NEWS_LIST } from '../shared/item-list/item-list-kind';
 
 @Component({
   selector: 'app-news',

@@ -2,7 +2,7 @@ import { Component, type OnInit, inject, signal, viewChild } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
-import { AttractionSearchScreen } from '../district/attraction-search-screen';
+import { AttractionSearchScreen } from '../shared/search/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { DISTRICTS } from '../shared/district/districts';

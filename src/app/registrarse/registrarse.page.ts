@@ -4,8 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 
-import { isRecord, loginAccepted, presentLoginRefusal, presentOkAlert } from '../login/account-alerts';
-import { PasswordVisibility } from '../login/password-visibility';
+import { isRecord, loginAccepted, presentLoginRefusal, presentOkAlert } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';

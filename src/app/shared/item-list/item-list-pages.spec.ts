@@ -5,13 +5,13 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
-import type { NewsItem } from '../models/news-item';
-import { NewsPageModule } from '../news/news.module';
-import { NewsPage } from '../news/news.page';
-import { PromotionsPageModule } from '../promotions/promotions.module';
-import { PromotionsPage } from '../promotions/promotions.page';
-import { ApiService } from '../services/api.service';
-import { RecordHandover } from '../shared/record-handover';
+import type { NewsItem } from '../../models/news-item';
+import { NewsPageModule } from '../../news/news.module';
+import { NewsPage } from '../../news/news.page';
+import { PromotionsPageModule } from '../../promotions/promotions.module';
+import { PromotionsPage } from '../../promotions/promotions.page';
+import { ApiService } from '../../services/api.service';
+import { RecordHandover } from '../detail/record-handover';
 import type { ItemListPage } from './item-list-page';
 import { ItemListComponent } from './item-list.component';
 

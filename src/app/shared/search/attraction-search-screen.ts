@@ -1,10 +1,10 @@
 import { Directive, inject, signal } from '@angular/core';
 
-import type { Attraction } from '../models/attraction';
-import { ApiService } from '../services/api.service';
-import { loadList } from '../shared/list-load';
-import { RecordHandover } from '../shared/record-handover';
-import { firstWithTitle, noticeText, searchTitles, titlesOf } from '../shared/title-search';
+import type { Attraction } from '../../models/attraction';
+import { ApiService } from '../../services/api.service';
+import { loadList } from '../list-load';
+import { RecordHandover } from '../detail/record-handover';
+import { firstWithTitle, noticeText, searchTitles, titlesOf } from './title-search';
 
 /** What loads attractions and searches their titles: the hub and the district view. */
 @Directive()

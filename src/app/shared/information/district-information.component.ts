@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { environment } from '../../environments/environment';
-import type { District } from '../models/district-key';
-import { DISTRICTS } from '../shared/district/districts';
-import { ShowMoreToggle } from '../shared/show-more-toggle';
+import { environment } from '../../../environments/environment';
+import type { District } from '../../models/district-key';
+import { DISTRICTS } from '../district/districts';
+import { ShowMoreToggle } from '../show-more-toggle';
 import { FACT_ROWS, INFORMATION_CONTENT } from './information-content';
 
 /** Banner, introduction, fact sheet behind the show-more toggle, map and bar of one district's information screen. */

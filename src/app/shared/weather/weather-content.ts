@@ -1,4 +1,4 @@
-import type { District } from '../models/district-key';
+import type { District } from '../../models/district-key';
 
 export interface DistrictWeather {
   /** The district's logo among the app's assets. */

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../shared/shared.module';
+import { SharedModule } from '../shared.module';
 import { DistrictInformationComponent } from './district-information.component';
 
 /** The one information view behind the four district information screens. */

@@ -1,4 +1,4 @@
-import type { District } from '../models/district-key';
+import type { District } from '../../models/district-key';
 
 /** The fact sheet's values; the screen shows them as written, in `FACT_ROWS` order. */
 export interface FactValues {

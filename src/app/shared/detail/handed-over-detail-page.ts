@@ -4,10 +4,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 
-import { cssPictureUrl } from './css-picture-url';
+import { cssPictureUrl } from '../css-picture-url';
 import { PhotoPopupService } from './photo-popup.service';
 import { paramsToRecord } from './record-handover';
-import { ShowMoreToggle } from './show-more-toggle';
+import { ShowMoreToggle } from '../show-more-toggle';
 
 /**
  * What the two detail screens share: the record handed over in the route (every member as

@@ -2,16 +2,16 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { environment } from '../../environments/environment';
-import { InformationOrvPageModule } from '../information-orv/information-orv.module';
-import { InformationOrvPage } from '../information-orv/information-orv.page';
-import { InformationQuenvaraPageModule } from '../information-quenvara/information-quenvara.module';
-import { InformationQuenvaraPage } from '../information-quenvara/information-quenvara.page';
-import { InformationSaurivelPageModule } from '../information-saurivel/information-saurivel.module';
-import { InformationSaurivelPage } from '../information-saurivel/information-saurivel.page';
-import { InformationTirmaloPageModule } from '../information-tirmalo/information-tirmalo.module';
-import { InformationTirmaloPage } from '../information-tirmalo/information-tirmalo.page';
-import type { District } from '../models/district-key';
+import { environment } from '../../../environments/environment';
+import { InformationOrvPageModule } from '../../information-orv/information-orv.module';
+import { InformationOrvPage } from '../../information-orv/information-orv.page';
+import { InformationQuenvaraPageModule } from '../../information-quenvara/information-quenvara.module';
+import { InformationQuenvaraPage } from '../../information-quenvara/information-quenvara.page';
+import { InformationSaurivelPageModule } from '../../information-saurivel/information-saurivel.module';
+import { InformationSaurivelPage } from '../../information-saurivel/information-saurivel.page';
+import { InformationTirmaloPageModule } from '../../information-tirmalo/information-tirmalo.module';
+import { InformationTirmaloPage } from '../../information-tirmalo/information-tirmalo.page';
+import type { District } from '../../models/district-key';
 import { INFORMATION_CONTENT } from './information-content';
 
 const LABELS = ['Altitud', 'Ecorregión', 'Extensión', 'Población', 'Clima', 'Distancia', 'Creación', 'Festividad'];

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../shared/shared.module';
+import { SharedModule } from '../shared.module';
 import { DistrictWeatherComponent } from './district-weather.component';
 
 /** The one weather view behind the four district weather screens. */

@@ -13,12 +13,12 @@ import {
 import { Router } from '@angular/router';
 import type { SwiperContainer } from 'swiper/element/bundle';
 
-import type { Attraction } from '../models/attraction';
-import type { District } from '../models/district-key';
-import { DISTRICTS } from '../shared/district/districts';
-import { safePictureUrl } from '../shared/safe-picture-url';
-import type { LoadsOnEachVisit } from '../shared/screen-visit';
-import { AttractionSearchScreen } from './attraction-search-screen';
+import type { Attraction } from '../../models/attraction';
+import type { District } from '../../models/district-key';
+import { DISTRICTS } from './districts';
+import { safePictureUrl } from '../safe-picture-url';
+import type { LoadsOnEachVisit } from '../screen-visit';
+import { AttractionSearchScreen } from '../search/attraction-search-screen';
 import { DISTRICT_CONTENT, districtCards } from './district-content';
 import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { SharedModule } from '../shared/shared.module';
+import { SharedModule } from '../shared.module';
 import { ItemListComponent } from './item-list.component';
 
 /** The one list view behind the news and promotions screens. */

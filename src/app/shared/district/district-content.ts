@@ -1,4 +1,4 @@
-import type { District } from '../models/district-key';
+import type { District } from '../../models/district-key';
 
 /** How a district's carousel cards sit in their slides. */
 export type CarouselCard = 'flush' | 'inset' | 'insetShaded';

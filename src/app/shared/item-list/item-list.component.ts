@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { NewsItem } from '../models/news-item';
-import { ApiService } from '../services/api.service';
-import { loadList } from '../shared/list-load';
-import { RecordHandover } from '../shared/record-handover';
-import { safePictureUrl } from '../shared/safe-picture-url';
-import type { LoadsOnEachVisit } from '../shared/screen-visit';
-import { shownText } from '../shared/shown-text';
+import type { NewsItem } from '../../models/news-item';
+import { ApiService } from '../../services/api.service';
+import { loadList } from '../list-load';
+import { RecordHandover } from '../detail/record-handover';
+import { safePictureUrl } from '../safe-picture-url';
+import type { LoadsOnEachVisit } from '../screen-visit';
+import { shownText } from '../shown-text';
 import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
 import { type ItemListKind, listEndpoint } from './item-list-kind';
 

@@ -1,4 +1,4 @@
-import type { ItemListType } from '../shared/district/districts';
+import type { ItemListType } from '../district/districts';
 
 /** What tells the news list and the promotions list apart, besides their title. */
 export interface ItemListKind {

@@ -2,16 +2,16 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { environment } from '../../environments/environment';
-import type { District } from '../models/district-key';
-import { WeatherOrvPageModule } from '../weather-orv/weather-orv.module';
-import { WeatherOrvPage } from '../weather-orv/weather-orv.page';
-import { WeatherQuenvaraPageModule } from '../weather-quenvara/weather-quenvara.module';
-import { WeatherQuenvaraPage } from '../weather-quenvara/weather-quenvara.page';
-import { WeatherSaurivelPageModule } from '../weather-saurivel/weather-saurivel.module';
-import { WeatherSaurivelPage } from '../weather-saurivel/weather-saurivel.page';
-import { WeatherTirmaloPageModule } from '../weather-tirmalo/weather-tirmalo.module';
-import { WeatherTirmaloPage } from '../weather-tirmalo/weather-tirmalo.page';
+import { environment } from '../../../environments/environment';
+import type { District } from '../../models/district-key';
+import { WeatherOrvPageModule } from '../../weather-orv/weather-orv.module';
+import { WeatherOrvPage } from '../../weather-orv/weather-orv.page';
+import { WeatherQuenvaraPageModule } from '../../weather-quenvara/weather-quenvara.module';
+import { WeatherQuenvaraPage } from '../../weather-quenvara/weather-quenvara.page';
+import { WeatherSaurivelPageModule } from '../../weather-saurivel/weather-saurivel.module';
+import { WeatherSaurivelPage } from '../../weather-saurivel/weather-saurivel.page';
+import { WeatherTirmaloPageModule } from '../../weather-tirmalo/weather-tirmalo.module';
+import { WeatherTirmaloPage } from '../../weather-tirmalo/weather-tirmalo.page';
 import { WEATHER_CONTENT } from './weather-content';
 
 const PAGES: [District, Type<unknown>, Type<unknown>, number][] = [

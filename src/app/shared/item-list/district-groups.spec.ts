@@ -1,4 +1,4 @@
-import type { NewsItem } from '../models/news-item';
+import type { NewsItem } from '../../models/news-item';
 import { districtCounters, groupByDistrict } from './district-groups';
 import { NEWS_LIST, PROMOTIONS_LIST, listEndpoint } from './item-list-kind';
 

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { register } from 'swiper/element/bundle';
 
-import { SharedModule } from '../shared/shared.module';
-import { AttractionSearchModule } from './attraction-search.module';
+import { SharedModule } from '../shared.module';
+import { AttractionSearchModule } from '../search/attraction-search.module';
 import { DistrictViewComponent } from './district-view.component';
 
 // the carousel's custom elements, defined once when the first district screen loads

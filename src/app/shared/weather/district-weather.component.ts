@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-import { DISTRICTS } from '../shared/district/districts';
-import type { District } from '../models/district-key';
+import { environment } from '../../../environments/environment';
+import { DISTRICTS } from '../district/districts';
+import type { District } from '../../models/district-key';
 import { WEATHER_CONTENT } from './weather-content';
 
 /** Logo, usual climate and the outside weather picture of one district. */

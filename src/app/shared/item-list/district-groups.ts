@@ -1,6 +1,6 @@
-import type { District } from '../models/district-key';
-import type { NewsItem } from '../models/news-item';
-import { DISTRICTS, type ItemListType, districtLabel } from '../shared/district/districts';
+import type { District } from '../../models/district-key';
+import type { NewsItem } from '../../models/news-item';
+import { DISTRICTS, type ItemListType, districtLabel } from '../district/districts';
 
 /** The items of each district, compared by their exact label, in reply order. */
 export type DistrictGroups = Readonly<Record<District, readonly NewsItem[]>>;

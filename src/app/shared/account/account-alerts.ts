@@ -1,6 +1,6 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 
-import type { LoginReply } from '../models/login-reply';
+import type { LoginReply } from '../../models/login-reply';
 
 /**
  * A modal alert with one "OK" button. Only a non-empty text becomes the message, and the

@@ -1,4 +1,4 @@
-import { shownText } from './shown-text';
+import { shownText } from '../shown-text';
 
 /** What a search notice leaves on screen: whether the results list shows, and its rows. */
 export interface TitleSearchResult {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { safePictureUrl } from './safe-picture-url';
+import { safePictureUrl } from '../safe-picture-url';
 
 /** Shows one picture in a modal message with a single "Cerrar" button. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Directive, viewChild } from '@angular/core';
 
-import { VisitForwardingPage } from '../shared/screen-visit';
+import { VisitForwardingPage } from '../screen-visit';
 import type { ItemListKind } from './item-list-kind';
 import { ItemListComponent } from './item-list.component';
 
