@@ -4,7 +4,6 @@ type District = Exclude<DistrictKey, 'all'>;
 
 /** Build configuration and deployment settings; one file per build. */
 export interface AppEnvironment {
-  readonly production: boolean;
   /** Google OAuth web client id handed to Google sign-in. */
   readonly googleWebClientId: string;
   /** Backend base address ending in "/api"; null means this page's origin + "/api". */

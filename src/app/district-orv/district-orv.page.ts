@@ -6,7 +6,6 @@ import { DistrictPage } from '../shared/district/district-page';
   selector: 'app-district-orv',
   standalone: false,
   templateUrl: './district-orv.page.html',
-  styleUrl: './district-orv.page.scss',
 })
 export class DistrictOrvPage extends DistrictPage {
   readonly district = 'orv';

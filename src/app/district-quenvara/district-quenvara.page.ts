@@ -6,7 +6,6 @@ import { DistrictPage } from '../shared/district/district-page';
   selector: 'app-district-quenvara',
   standalone: false,
   templateUrl: './district-quenvara.page.html',
-  styleUrl: './district-quenvara.page.scss',
 })
 export class DistrictQuenvaraPage extends DistrictPage {
   readonly district = 'quenvara';

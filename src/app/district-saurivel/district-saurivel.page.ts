@@ -6,7 +6,6 @@ import { DistrictPage } from '../shared/district/district-page';
   selector: 'app-district-saurivel',
   standalone: false,
   templateUrl: './district-saurivel.page.html',
-  styleUrl: './district-saurivel.page.scss',
 })
 export class DistrictSaurivelPage extends DistrictPage {
   readonly district = 'saurivel';

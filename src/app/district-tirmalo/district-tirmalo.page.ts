@@ -6,7 +6,6 @@ import { DistrictPage } from '../shared/district/district-page';
   selector: 'app-district-tirmalo',
   standalone: false,
   templateUrl: './district-tirmalo.page.html',
-  styleUrl: './district-tirmalo.page.scss',
 })
 export class DistrictTirmaloPage extends DistrictPage {
   readonly district = 'tirmalo';

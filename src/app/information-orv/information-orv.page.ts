@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-information-orv',
   standalone: false,
   templateUrl: './information-orv.page.html',
-  styleUrl: './information-orv.page.scss',
 })
 export class InformationOrvPage {
   readonly district: District = 'orv';

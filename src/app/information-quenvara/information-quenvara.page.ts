@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-information-quenvara',
   standalone: false,
   templateUrl: './information-quenvara.page.html',
-  styleUrl: './information-quenvara.page.scss',
 })
 export class InformationQuenvaraPage {
   readonly district: District = 'quenvara';

@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-information-saurivel',
   standalone: false,
   templateUrl: './information-saurivel.page.html',
-  styleUrl: './information-saurivel.page.scss',
 })
 export class InformationSaurivelPage {
   readonly district: District = 'saurivel';

@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-information-tirmalo',
   standalone: false,
   templateUrl: './information-tirmalo.page.html',
-  styleUrl: './information-tirmalo.page.scss',
 })
 export class InformationTirmaloPage {
   readonly district: District = 'tirmalo';

@@ -7,7 +7,6 @@ import { NEWS_LIST } from '../shared/item-list/item-list-kind';
   selector: 'app-news',
   standalone: false,
   templateUrl: './news.page.html',
-  styleUrl: './news.page.scss',
 })
 export class NewsPage extends ItemListPage {
   readonly kind = NEWS_LIST;

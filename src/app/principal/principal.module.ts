@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AttractionSearchModule } from '../shared/search/attraction-search.module';
@@ -9,7 +7,7 @@ import { PrincipalPageRoutingModule } from './principal-routing.module';
 import { PrincipalPage } from './principal.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, AttractionSearchModule, PrincipalPageRoutingModule],
+  imports: [IonContent, SharedModule, AttractionSearchModule, PrincipalPageRoutingModule],
   declarations: [PrincipalPage],
 })
 export class PrincipalPageModule {}

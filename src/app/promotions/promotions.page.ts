@@ -7,7 +7,6 @@ import { PROMOTIONS_LIST } from '../shared/item-list/item-list-kind';
   selector: 'app-promotions',
   standalone: false,
   templateUrl: './promotions.page.html',
-  styleUrl: './promotions.page.scss',
 })
 export class PromotionsPage extends ItemListPage {
   readonly kind = PROMOTIONS_LIST;

@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-weather-orv',
   standalone: false,
   templateUrl: './weather-orv.page.html',
-  styleUrl: './weather-orv.page.scss',
 })
 export class WeatherOrvPage {
   readonly district: District = 'orv';

@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-weather-quenvara',
   standalone: false,
   templateUrl: './weather-quenvara.page.html',
-  styleUrl: './weather-quenvara.page.scss',
 })
 export class WeatherQuenvaraPage {
   readonly district: District = 'quenvara';

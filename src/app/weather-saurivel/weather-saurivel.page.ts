@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-weather-saurivel',
   standalone: false,
   templateUrl: './weather-saurivel.page.html',
-  styleUrl: './weather-saurivel.page.scss',
 })
 export class WeatherSaurivelPage {
   readonly district: District = 'saurivel';

@@ -6,7 +6,6 @@ import type { District } from '../models/district-key';
   selector: 'app-weather-tirmalo',
   standalone: false,
   templateUrl: './weather-tirmalo.page.html',
-  styleUrl: './weather-tirmalo.page.scss',
 })
 export class WeatherTirmaloPage {
   readonly district: District = 'tirmalo';
