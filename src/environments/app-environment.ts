@@ -1,6 +1,4 @@
-import type { DistrictKey } from '../app/models/district-key';
-
-type District = Exclude<DistrictKey, 'all'>;
+import type { District } from '../app/models/district-key';
 
 /** Build configuration and deployment settings; one file per build. */
 export interface AppEnvironment {
