@@ -10,7 +10,7 @@ const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).ma
 const toolingTypeScript = ['e2e/**/*.ts', '*.ts'];
 
 export default tseslint.config(
-  { ignores: ['www/', 'www-*/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['www/', 'www-native/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
     files: ['src/**/*.ts', ...toolingTypeScript],
     extends: [eslint.configs.recommended, ...tseslint.configs.strict],
