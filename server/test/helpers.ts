@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
+import { afterAll } from 'vitest';
 
 import { type AppOptions, buildApp } from '../src/app.ts';
 import type { HashCost } from '../src/auth/password.ts';
@@ -16,10 +17,21 @@ export const DEMO_PASSWORD = 'orvena-demo-2026';
 export const DEMO_CONTENT: ContentFile = readContentFile(DEMO_CONTENT_FILE);
 export const DEMO_DNI = DEMO_CONTENT.demoAccount?.dni as string;
 
+const removeDir = (path: string) => rmSync(path, { recursive: true, force: true });
+
+// a test that reopens a database by hand closes its first app without its folder; each test
+// file's folders go when the file is done
+const madeDirs = new Set<string>();
+afterAll(() => {
+  madeDirs.forEach(removeDir);
+  madeDirs.clear();
+});
+
 /** A folder of its own for one test, removed afterwards by the returned function. */
 export function tempDir(): { readonly path: string; readonly remove: () => void } {
   const path = mkdtempSync(join(tmpdir(), 'caminel-server-'));
-  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+  madeDirs.add(path);
+  return { path, remove: () => removeDir(path) };
 }
 
 export interface TestApp {
