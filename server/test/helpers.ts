@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { afterAll } from 'vitest';
 
 import { type AppOptions, buildApp } from '../src/app.ts';
 import type { HashCost } from '../src/auth/password.ts';
@@ -19,13 +18,16 @@ export const DEMO_DNI = DEMO_CONTENT.demoAccount?.dni as string;
 
 const removeDir = (path: string) => rmSync(path, { recursive: true, force: true });
 
-// a test that reopens a database by hand closes its first app without its folder; each test
-// file's folders go when the file is done
+// a test that reopens a database by hand closes its first app without its folder, so each test
+// file's folders also go when the file is done (the benchmark, outside Vitest, removes its own)
 const madeDirs = new Set<string>();
-afterAll(() => {
-  madeDirs.forEach(removeDir);
-  madeDirs.clear();
-});
+if (process.env['VITEST']) {
+  const { afterAll } = await import('vitest');
+  afterAll(() => {
+    madeDirs.forEach(removeDir);
+    madeDirs.clear();
+  });
+}
 
 /** A folder of its own for one test, removed afterwards by the returned function. */
 export function tempDir(): { readonly path: string; readonly remove: () => void } {
