@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 // the config itself runs on the Node that runs the scripts, so its globals are theirs
 const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
 
-/** TypeScript outside the app: the same strict rules, without Angular's. */
+/** TypeScript outside the app (end-to-end tests, root configs): the same strict rules, without Angular's. */
 const toolingTypeScript = ['e2e/**/*.ts', '*.ts'];
 
 export default tseslint.config(
