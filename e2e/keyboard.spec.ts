@@ -96,4 +96,21 @@ test.describe('keyboard walk', () => {
     await expect(choice).toHaveCount(0);
     await expect(visibleScreen(page, 'app-configuration-account').locator('ion-item', { hasText: 'Notificaciones' })).toBeFocused();
   });
+
+  test('the photo pop-up opens from the keyboard, is named by the title, and Escape gives focus back to its picture', async ({ page }) => {
+    const hub = visibleScreen(page, 'app-principal');
+    await hub.locator('ion-searchbar input').fill('plaza mayor');
+    await hub.locator('.results .result').first().click();
+    const detail = visibleScreen(page, 'app-maps');
+    await expect(detail.locator('h1')).toHaveText('Plaza Mayor de Orv');
+    // the hub stays behind it, hidden, once the transition is over
+    await expect(hub).toBeHidden();
+    const picture = detail.locator('.gallery-picture').nth(1);
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog', { name: 'Plaza Mayor de Orv' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(picture).toBeFocused();
+  });
 });
