@@ -40,9 +40,11 @@ test.describe('destination browsing', () => {
     const requests = await openHub(page);
     const hub = visibleScreen(page, 'app-principal');
     await expect.poll(() => endpoints(requests)).toEqual(['attractive']);
-    await hub.locator('ion-searchbar input').fill('LAGUNA');
+    const field = hub.getByRole('searchbox', { name: 'Buscar atractivo turístico' });
+    await field.fill('LAGUNA');
     await expect(hub.locator('.results .result')).toHaveText(['Laguna Azul']);
-    await hub.locator('ion-searchbar input').fill('   ');
+    await expect(hub.getByRole('button', { name: 'Borrar búsqueda' })).toBeVisible();
+    await field.fill('   ');
     await expect(hub.locator('.results')).toHaveCount(0);
   });
 

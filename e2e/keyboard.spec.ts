@@ -25,7 +25,7 @@ async function walk(page: Page, count: number): Promise<Focused[]> {
         const host = (element?.getRootNode() as ShadowRoot).host ?? control;
         const scroller = host?.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
         const contentTop = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
-        const named = host?.getAttribute('aria-label') ?? control?.getAttribute('aria-label');
+        const named = element?.getAttribute('aria-label') ?? host?.getAttribute('aria-label') ?? control?.getAttribute('aria-label');
         const ringed = [element, control, host].some((candidate) => {
           if (!candidate) return false;
           const style = getComputedStyle(candidate);

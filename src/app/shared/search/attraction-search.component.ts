@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 /** Rows built at a time: a long result list grows as it is scrolled, so a notice stays within a frame. */
 export const RESULT_ROWS_PER_STEP = 40;
 /** How close to the list's end, in pixels, the next rows are added. */
 const GROW_MARGIN = 240;
+/** What a screen reader calls the field and its clear button. */
+export const SEARCH_FIELD_NAME = 'Buscar atractivo turístico';
+export const CLEAR_BUTTON_NAME = 'Borrar búsqueda';
 
 /** The search bar over the loaded titles, with its results list under it. */
 @Component({
@@ -25,8 +29,21 @@ export class AttractionSearchComponent {
   /** The title of a tapped result row. */
   readonly choose = output<string>();
 
+  private readonly searchbar = viewChild.required(IonSearchbar);
+
   private readonly builtRows = linkedSignal({ source: this.items, computation: () => RESULT_ROWS_PER_STEP });
   protected readonly rows = computed(() => this.items().slice(0, this.builtRows()));
+
+  constructor() {
+    afterNextRender(() => void this.nameInnerControls());
+  }
+
+  /** The bar names its own field "search text" and its clear button "reset", in English. */
+  private async nameInnerControls(): Promise<void> {
+    const field = await this.searchbar().getInputElement();
+    field.setAttribute('aria-label', SEARCH_FIELD_NAME);
+    field.parentElement?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_BUTTON_NAME);
+  }
 
   protected growNearEnd(list: HTMLElement): void {
     if (this.builtRows() < this.items().length && list.scrollTop + list.clientHeight >= list.scrollHeight - GROW_MARGIN) {
