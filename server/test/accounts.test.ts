@@ -151,7 +151,7 @@ describe('tokens', () => {
       'expired',
       () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt(1).setExpirationTime(2).sign(key),
     ],
-    ['signed with another key', () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims })],
+    ['signed with another key', () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims }, { id: 's', expiresAt: 2e9 })],
   ])('refuses a token %s', async (_case, make) => {
     await expect(issuer.verify(await make())).rejects.toThrow();
   });
