@@ -92,10 +92,14 @@ export class AccountStore {
 
   /** Removes the account and every row tied to it, in one step. */
   deleteAccount(id: number): boolean {
-    return this.#db.transaction(() => {
+    const deleted = this.#db.transaction(() => {
       // explicit rather than left to the cascade: a table added later must be listed here too
       this.#deleteSessions.run(id);
       return this.#delete.run(id).changes === 1;
     })();
+    // secure_delete has zeroed the freed pages; this copies them over the old ones in the
+    // main file and empties the write-ahead log, which still held the rows
+    this.#db.pragma('wal_checkpoint(TRUNCATE)');
+    return deleted;
   }
 }

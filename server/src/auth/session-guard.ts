@@ -26,8 +26,7 @@ export const SESSION_TEXTS = {
 
 /** The app sends the bare token; a `Bearer ` scheme word is accepted too. */
 export function tokenFromHeader(header: string | undefined): string | null {
-  const value = header?.trim() ?? '';
-  const token = /^bearer\s+/i.test(value) ? value.replace(/^bearer\s+/i, '') : value;
+  const token = (header ?? '').trim().replace(/^bearer(\s+|$)/i, '');
   return token === '' ? null : token;
 }
 

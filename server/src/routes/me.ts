@@ -4,14 +4,7 @@ import type { ProfileChanges } from '../accounts/account-store.ts';
 import { profileProblems, trimmedChanges } from '../accounts/profile-rules.ts';
 import { SESSION_TEXTS, requireSession, sessionOf } from '../auth/session-guard.ts';
 import { ApiRefusal } from '../errors.ts';
-import {
-  ACCOUNT_TEXTS,
-  type AccountRouteOptions,
-  accountOf,
-  doneReply,
-  profileReply,
-  requireCurrentPassword,
-} from './account-routes.ts';
+import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, doneReply, profileReply, requireCurrentPassword } from './account-routes.ts';
 import { attemptCounter, refuseOver } from './attempt-limit.ts';
 import { noQuery } from './no-query.ts';
 
