@@ -18,7 +18,8 @@ addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, perso
   selector: 'app-registrarse',
   standalone: false,
   templateUrl: './registrarse.page.html',
-  styleUrl: './registrarse.page.scss',
+  // one look for every account form: sign-up, my information, privacy and security
+  styleUrl: '../shared/account/account-form.scss',
 })
 export class RegistrarsePage {
   private readonly api = inject(ApiService);

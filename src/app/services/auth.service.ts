@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { jwtDecode } from 'jwt-decode';
-import { BehaviorSubject, type Observable, defer, from, map, switchMap, take } from 'rxjs';
+import { BehaviorSubject, type Observable, defer, firstValueFrom, from, map, switchMap, take, timeout } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
@@ -11,6 +11,9 @@ import type { SessionClaims } from '../models/session-claims';
 import { DeviceStoreService } from './device-store.service';
 import { TOKEN_KEY } from './token-key';
 import { backendUrl } from './backend-url';
+
+/** How long logout waits for the backend to end the session before signing out anyway. */
+export const LOGOUT_WAIT_MS = 5000;
 
 /** The visitor's session with the backend. */
 @Injectable({ providedIn: 'root' })
@@ -45,7 +48,9 @@ export class AuthService {
     return this.userData.getValue();
   }
 
+  /** Ends the session on the backend when it can, and on the device in any case. */
   async logout(): Promise<void> {
+    await this.endServerSession();
     try {
       await this.store.remove(TOKEN_KEY);
     } catch (error) {
@@ -54,6 +59,17 @@ export class AuthService {
     }
     void this.router.navigateByUrl('/');
     this.userData.next(null);
+  }
+
+  /** Best effort: an unreachable or refusing backend never keeps the device signed in. */
+  private async endServerSession(): Promise<void> {
+    try {
+      if (await this.store.get<string>(TOKEN_KEY)) {
+        await firstValueFrom(this.http.post(`${backendUrl()}/logout`, {}).pipe(timeout(LOGOUT_WAIT_MS)));
+      }
+    } catch {
+      // the interceptor has logged a failed reply; the token goes all the same
+    }
   }
 
   /** A stream that, for each listener, reports whether a token is stored and publishes its claims. */
