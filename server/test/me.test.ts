@@ -333,6 +333,35 @@ describe('POST /api/logout', () => {
   });
 });
 
+describe('the native shells', () => {
+  it.each(['PUT', 'DELETE'])('may send %s with the token from their own origin', async (method) => {
+    const app = await start();
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/me',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-methods']).toContain(method);
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+  });
+
+  it('can read the name of the export file', async () => {
+    const app = await start();
+    const token = await signedUp(app);
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/me/export',
+      headers: { authorization: token, origin: 'capacitor://localhost' },
+    });
+    expect(String(reply.headers['access-control-expose-headers']).toLowerCase()).toContain('content-disposition');
+  });
+});
+
 describe('rate limits of the account endpoints', () => {
   const wrong = { password: 'camino-largo-8', newPassword: NEW_PASSWORD };
 

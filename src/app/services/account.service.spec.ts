@@ -64,7 +64,7 @@ describe('AccountService', () => {
     ])('keeps the session on a %i refusal', async (status, reason) => {
       const reply = call(account);
       backend.expectOne(`${url}/${endpoint}`).flush(body({ reason }), { status, statusText: 'Refused' });
-      await expect(reply).rejects.toMatchObject({ status });
+      await expect(reply).rejects.toMatchObject({ status, error: { reason } });
       expect(endSession).not.toHaveBeenCalled();
       expect(stored.get(TOKEN_KEY)).toBe('a.b.c');
     });

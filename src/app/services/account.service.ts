@@ -46,8 +46,12 @@ export class AccountService {
   }
 
   async exportData(): Promise<AccountExport> {
-    const reply = await this.send(this.http.get(`${this.url}/me/export`, { responseType: 'blob', observe: 'response' }));
-    return { file: reply.body ?? new Blob(), fileName: fileNameOf(reply.headers.get('Content-Disposition')) };
+    try {
+      const reply = await this.send(this.http.get(`${this.url}/me/export`, { responseType: 'blob', observe: 'response' }));
+      return { file: reply.body ?? new Blob(), fileName: fileNameOf(reply.headers.get('Content-Disposition')) };
+    } catch (error) {
+      throw await withReadableBody(error);
+    }
   }
 
   /** Deletes the account for good, then signs the device out. */
@@ -76,6 +80,26 @@ export class AccountService {
 /** A refusal of the session itself, which `AccountService` has already answered. */
 export function isSessionRefusal(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status === 401;
+}
+
+/** A refusal of a file download arrives as a file too: read its JSON, so its `reason` can be shown. */
+async function withReadableBody(error: unknown): Promise<unknown> {
+  if (!(error instanceof HttpErrorResponse) || !(error.error instanceof Blob)) {
+    return error;
+  }
+  let body: unknown = null;
+  try {
+    body = JSON.parse(await error.error.text());
+  } catch {
+    // not JSON: the visitor reads the general text
+  }
+  return new HttpErrorResponse({
+    error: body,
+    headers: error.headers,
+    status: error.status,
+    statusText: error.statusText,
+    url: error.url ?? undefined,
+  });
 }
 
 function fileNameOf(disposition: string | null): string {
