@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +10,7 @@ import { MyInformationPageRoutingModule } from './my-information-routing.module'
 import { MyInformationPage } from './my-information.page';
 
 @NgModule({
-  imports: [CommonModule, IonContent, IonButton, IonIcon, IonInput, IonSpinner, AccountScreenModule, MyInformationPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonSpinner, AccountScreenModule, MyInformationPageRoutingModule],
   declarations: [MyInformationPage],
 })
 export class MyInformationPageModule {}

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 
-import { presentOkAlert } from '../login/account-alerts';
+import { presentOkAlert } from '../shared/account/account-alerts';
 import type { AccountProfile, ProfileChanges } from '../models/account-profile';
 import { AccountService, isSessionRefusal } from '../services/account.service';
 import { failureText } from '../shared/account/failure-text';

@@ -1,5 +1,5 @@
 import type { ProfileChanges } from '../models/account-profile';
-import { SIGN_UP_FIELDS, type SignUpField } from '../registrarse/sign-up-fields';
+import { SIGN_UP_FIELDS, type SignUpField } from '../shared/account/sign-up-fields';
 
 /** A row of the sign-up form that the visitor may change later. */
 export type ProfileField = SignUpField & { readonly key: keyof ProfileChanges };

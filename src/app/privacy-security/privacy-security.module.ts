@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +10,7 @@ import { PrivacySecurityPageRoutingModule } from './privacy-security-routing.mod
 import { PrivacySecurityPage } from './privacy-security.page';
 
 @NgModule({
-  imports: [CommonModule, IonContent, IonButton, IonIcon, IonInput, IonSpinner, AccountScreenModule, PrivacySecurityPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonSpinner, AccountScreenModule, PrivacySecurityPageRoutingModule],
   declarations: [PrivacySecurityPage],
 })
 export class PrivacySecurityPageModule {}

@@ -5,8 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, downloadOutline, eyeOffOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 
-import { presentOkAlert } from '../login/account-alerts';
-import { PasswordVisibility } from '../login/password-visibility';
+import { presentOkAlert } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
 import { AccountService, isSessionRefusal } from '../services/account.service';
 import { failureText } from '../shared/account/failure-text';
 import { saveFile } from '../shared/account/save-file';
