@@ -326,6 +326,16 @@ describe('POST /api/logout', () => {
     expect((await asVisitor(app, 'GET', '/api/me', tablet)).statusCode).toBe(200);
   });
 
+  it('keeps no session past its expiry once anyone logs in again', async () => {
+    const app = await start();
+    await signedUp(app);
+    const id = app.db.prepare('SELECT id FROM accounts WHERE dni = ?').pluck().get('07654321') as number;
+    app.db.prepare("INSERT INTO sessions (id, account_id, expires_at) VALUES ('old', ?, 1)").run(id);
+    await signedUp(app, { dni: '07654322' });
+    expect(app.db.prepare("SELECT count(*) FROM sessions WHERE id = 'old'").pluck().get()).toBe(0);
+    expect(app.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(2);
+  });
+
   it('gives tokens the configured lifetime, a week by default', async () => {
     const app = await start();
     const { exp, iat } = decodeJwt(await signedUp(app));

@@ -15,7 +15,7 @@ export class SessionStore {
   readonly #isOpen: Statement<[string, number, number], number>;
   readonly #end: Statement<[string, number]>;
   readonly #endOthers: Statement<[number, string]>;
-  readonly #pruneExpired: Statement<[number, number]>;
+  readonly #pruneExpired: Statement<[number]>;
   readonly #ofAccount: Statement<[number], StoredSession>;
 
   constructor(db: Database) {
@@ -25,13 +25,14 @@ export class SessionStore {
       .pluck();
     this.#end = db.prepare('DELETE FROM sessions WHERE id = ? AND account_id = ?');
     this.#endOthers = db.prepare('DELETE FROM sessions WHERE account_id = ? AND id <> ?');
-    this.#pruneExpired = db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?');
+    this.#pruneExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
     this.#ofAccount = db.prepare('SELECT created_at AS created, expires_at AS expires FROM sessions WHERE account_id = ? ORDER BY rowid');
   }
 
-  /** Opens a session until `expiresAt` (seconds) and returns its id, dropping the account's expired ones. */
+  /** Opens a session until `expiresAt` (seconds) and returns its id; expired sessions of every account go. */
   open(accountId: number, expiresAt: number, now = nowSeconds()): string {
-    this.#pruneExpired.run(accountId, now);
+    // so that no session outlives its token by more than the time to the next login
+    this.#pruneExpired.run(now);
     const id = randomUUID();
     this.#open.run(id, accountId, expiresAt);
     return id;
