@@ -116,6 +116,14 @@ describe.each(ACCOUNT_BODIES)('malformed bodies for $method $url', ({ method, ur
   });
 });
 
+describe.each(['/api/me', '/api/me/export'])('GET %s', (url) => {
+  it.each(['?dni=40000001', '?format=csv', '?__proto__[admin]=1'])('refuses the query %s', async (query) => {
+    const reply = await asVisitor(t.app, 'GET', `${url}${query}`, token);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+  });
+});
+
 describe('odd but well-formed text', () => {
   it.each([
     ['SQL metacharacters', "Robert'); DROP TABLE accounts;--"],
