@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
+import type { LoginReply } from '../src/app/models/login-reply';
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 
 declare global {
@@ -19,6 +20,8 @@ interface Screen {
   readonly name: string;
   /** Started without a session, on the welcome screen; the rest start signed in on the hub. */
   readonly signedOut?: boolean;
+  /** Needs a session the server knows: the demo account's. */
+  readonly serverSession?: boolean;
   readonly path: string;
   readonly selector: string;
   /** What the screen needs done before it is checked: a pop-up opened, a list loaded. */
@@ -26,6 +29,7 @@ interface Screen {
 }
 
 const DISTRICTS = ['orv', 'quenvara', 'tirmalo', 'saurivel'] as const;
+const DEMO_ACCOUNT = { dni: '01234567', password: 'orvena2026' };
 
 async function firstRowLoaded(page: Page, selector: string): Promise<void> {
   await expect(visibleScreen(page, selector).locator('.item-row').first()).toBeVisible();
@@ -121,13 +125,18 @@ const SCREENS: readonly Screen[] = [
       await expect(page.locator('ion-alert')).toBeVisible();
     },
   },
+  { name: 'my information', serverSession: true, path: '/my-information', selector: 'app-my-information' },
+  { name: 'privacy and security', serverSession: true, path: '/privacy-security', selector: 'app-privacy-security' },
   { name: 'home placeholder', path: '/home', selector: 'app-home' },
   { name: 'explorer placeholder', path: '/explorer', selector: 'app-explorer' },
   { name: 'create-account placeholder', path: '/create-account', selector: 'app-create-account' },
 ];
 
 async function openScreen(page: Page, screen: Screen): Promise<void> {
-  if (!screen.signedOut) {
+  if (screen.serverSession) {
+    const reply = await page.request.post('/api/login-mobile', { data: DEMO_ACCOUNT });
+    await startWithToken(page, ((await reply.json()) as LoginReply).token);
+  } else if (!screen.signedOut) {
     await startWithToken(page);
   }
   await page.goto('/');
