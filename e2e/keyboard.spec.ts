@@ -81,14 +81,15 @@ test.describe('keyboard walk', () => {
     await openInApp(page, '/configuration-account');
     await expect(visibleScreen(page, 'app-configuration-account')).toBeVisible();
     await settled(page);
-    const stops = await walk(page, 5);
-    expect(stops.map((stop) => stop.name)).toEqual(['Notificaciones', 'Cerrar Sesión', 'Facebook', 'Instagram', 'YouTube']);
+    const entries = ['Mi información', 'Notificaciones', 'Privacidad y Seguridad', 'Cerrar Sesión'];
+    const stops = await walk(page, entries.length + 3);
+    expect(stops.map((stop) => stop.name)).toEqual([...entries, 'Facebook', 'Instagram', 'YouTube']);
     expect(stops.filter((stop) => !stop.ringVisible)).toEqual([]);
 
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
+    // back from "YouTube" to "Notificaciones"
+    for (let press = 0; press < stops.length - 2; press++) {
+      await page.keyboard.press('Shift+Tab');
+    }
     await page.keyboard.press('Enter');
     const choice = page.locator('ion-alert');
     await expect(choice.getByRole('radio', { name: 'Si' })).toBeVisible();
