@@ -14,6 +14,7 @@ declare global {
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
+// touch targets of at least 24 px are WCAG 2.2 AA, but axe leaves their rule off unless asked
 const SCHEMES = ['light', 'dark'] as const;
 
 interface Screen {
@@ -163,7 +164,9 @@ test.describe('accessibility (axe-core)', () => {
         await page.emulateMedia({ colorScheme: scheme });
         await openScreen(page, screen);
         await page.addScriptTag({ path: AXE_SCRIPT });
-        const results = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
+        const results = await page.evaluate(() =>
+          window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } }),
+        );
         const blocking = results.violations
           .filter((violation) => violation.impact && BLOCKING.includes(violation.impact))
           .flatMap((violation) =>

@@ -88,11 +88,17 @@ test.describe('destination browsing', () => {
     const hub = visibleScreen(page, 'app-principal');
     await hub.locator('ion-searchbar input').fill('mirador');
     await hub.locator('.results .result').click();
-    await visibleScreen(page, 'app-maps').locator('.gallery-picture').first().click();
+    const detail = visibleScreen(page, 'app-maps');
+    await detail.locator('.gallery-picture').first().click();
     const popup = page.locator('ion-alert');
     await expect(popup.locator('img')).toHaveAttribute('alt', 'Mirador del Cóndor');
     await expect(popup.getByRole('alertdialog', { name: 'Mirador del Cóndor' })).toBeVisible();
     await expect(popup.locator('img')).toHaveAttribute('src', /\/assets\/imgs\/tirmalo\/portada\.jpg$/);
+    // the message spans the screen less its margins, so the picture at half of it is no smaller than a small tile
+    await expect(popup.locator('.alert-wrapper')).toHaveCSS('width', `${page.viewportSize()!.width - 32}px`);
+    const shown = (await popup.locator('img').boundingBox())!;
+    const tile = (await detail.locator('.gallery-picture--small').first().boundingBox())!;
+    expect(shown.width).toBeGreaterThanOrEqual(tile.width);
     await popup.getByRole('button', { name: 'Cerrar' }).click();
     await expect(popup).toHaveCount(0);
   });
