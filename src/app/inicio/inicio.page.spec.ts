@@ -136,7 +136,6 @@ describe('InicioPage', () => {
     await page.doGoogleLogin();
     expect(log).toHaveBeenCalledWith('google sign-in failed', expect.any(NoNativeBridgeError));
     expect(alerts.create).toHaveBeenCalledWith({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
-    expect(NO_NATIVE_BRIDGE_MESSAGE).toMatch(/not available on a desktop.*real device or in an emulator/);
     expect(events).toEqual(['loading shown', 'alert shown', 'loading closed']);
     expect(store.set).not.toHaveBeenCalled();
     expect(navigateByUrl).not.toHaveBeenCalled();

@@ -71,9 +71,11 @@ describe('NewsDetailPage', () => {
     expect(kindLine().textContent!.trim()).toBe('Orv');
   });
 
-  it('shows a record without members as empty fields', () => {
-    const { element, kindLine } = render({});
+  it('shows a record without members as empty fields, its bar opening the lists of every district', () => {
+    const { element, kindLine, navigateByUrl } = render({});
     expect(kindLine().textContent!.trim()).toBe('');
     expect(element.querySelector('.detail-description')!.textContent!.trim()).toBe('');
+    element.querySelector<HTMLButtonElement>('.mobile-bottom-nav [aria-label="Noticias"]')!.click();
+    expect(navigateByUrl.mock.calls).toEqual([['/news/all']]);
   });
 });

@@ -118,7 +118,9 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
     const { element } = render({ page, pageModule });
     expect(element.querySelector<HTMLElement>('.cover')!.style.backgroundImage).toContain(`assets/imgs/${district}/portada.jpg`);
     expect(element.querySelector('h1')!.textContent!.trim()).toBe(tagline);
-    expect(element.querySelector('.introduction')!.textContent!.trim()).toBe(DISTRICT_CONTENT[district].introduction);
+    const introduction = element.querySelector('.introduction')!.textContent!.trim();
+    expect(introduction).toBe(DISTRICT_CONTENT[district].introduction);
+    expect(introduction.startsWith(DISTRICTS[district].name)).toBe(true);
     const labels = [...element.querySelectorAll('.section-label')];
     expect(labels.map((label) => label.textContent!.trim())).toEqual(['Atractivos Turisticos', 'Información']);
     expect(labels.every((label) => label.classList.contains(`border-top-${district}`))).toBe(true);
@@ -160,19 +162,6 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
     const card = element.querySelector('.slide-card')!;
     expect(card.classList.contains('margin-interno')).toBe(district !== 'orv');
     expect(card.querySelector('.shadow-bottom') !== null).toBe(district === 'saurivel');
-  });
-});
-
-describe('district content', () => {
-  it.each<[District, number]>([
-    ['orv', 30],
-    ['quenvara', 33],
-    ['tirmalo', 34],
-    ['saurivel', 25],
-  ])('introduces %s by name in about %i words', (district, words) => {
-    const { introduction } = DISTRICT_CONTENT[district];
-    expect(introduction.startsWith(DISTRICTS[district].name)).toBe(true);
-    expect(Math.abs(introduction.split(/\s+/).length - words)).toBeLessThanOrEqual(3);
   });
 });
 

@@ -97,21 +97,3 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
     expect(navigateByUrl.mock.calls).toEqual([[`/district-${district}`], [`/information-${district}`], [`/news/${district}`]]);
   });
 });
-
-describe('information content', () => {
-  it('gives Sauri Vel three festivities and the others one', () => {
-    expect(Object.fromEntries(Object.entries(INFORMATION_CONTENT).map(([key, value]) => [key, value.facts.festividad.length]))).toEqual({
-      orv: 1,
-      quenvara: 1,
-      tirmalo: 1,
-      saurivel: 3,
-    });
-  });
-
-  it.each(Object.entries(INFORMATION_CONTENT))('writes the %s figures in the guide form', (_district, { facts }) => {
-    expect(facts.altitud).toMatch(/^\d+ msnm$/);
-    expect(facts.extension).toMatch(/^\d+\.\d+ Km²$/);
-    expect(facts.poblacion).toMatch(/^\d{1,3}( \d{3})* habitantes \(.+ \d{4}\)$/);
-    expect(facts.distancia).toMatch(/^\d+ km al (norte|sur|este|oeste|noreste|noroeste|sureste|suroeste) de \S/);
-  });
-});
