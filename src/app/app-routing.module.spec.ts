@@ -35,12 +35,16 @@ import { LoginPageModule } from './login/login.module';
 import { LoginPage } from './login/login.page';
 import { MapsPageModule } from './maps/maps.module';
 import { MapsPage } from './maps/maps.page';
+import { MyInformationPageModule } from './my-information/my-information.module';
+import { MyInformationPage } from './my-information/my-information.page';
 import { NewsDetailPageModule } from './news-detail/news-detail.module';
 import { NewsDetailPage } from './news-detail/news-detail.page';
 import { NewsPageModule } from './news/news.module';
 import { NewsPage } from './news/news.page';
 import { PrincipalPageModule } from './principal/principal.module';
 import { PrincipalPage } from './principal/principal.page';
+import { PrivacySecurityPageModule } from './privacy-security/privacy-security.module';
+import { PrivacySecurityPage } from './privacy-security/privacy-security.page';
 import { PromotionsPageModule } from './promotions/promotions.module';
 import { PromotionsPage } from './promotions/promotions.page';
 import { RegistrarsePageModule } from './registrarse/registrarse.module';
@@ -83,6 +87,8 @@ const SCREENS: [string, Type<unknown>, Type<unknown>][] = [
   ['/weather-quenvara', WeatherQuenvaraPageModule, WeatherQuenvaraPage],
   ['/promotions/saurivel', PromotionsPageModule, PromotionsPage],
   ['/news-detail', NewsDetailPageModule, NewsDetailPage],
+  ['/my-information', MyInformationPageModule, MyInformationPage],
+  ['/privacy-security', PrivacySecurityPageModule, PrivacySecurityPage],
 ];
 
 /**
@@ -149,6 +155,8 @@ describe('route table', () => {
     ['/home', 'home', null],
     ['/explorer', 'explorer', null],
     ['/create-account', 'create-account', null],
+    ['/my-information', 'my-information', null],
+    ['/privacy-security', 'privacy-security', null],
   ])('opens %s on %s with myid %s', async (address, path, myid) => {
     const { router, matched } = routeProbe();
     await router.navigateByUrl(address);

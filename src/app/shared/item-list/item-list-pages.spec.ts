@@ -177,14 +177,6 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(counters()[0]).toEqual(['Orv', '0 Unread Messages']);
   });
 
-  it('lists and counts a thousand items (ten thousand run in the browser test)', () => {
-    const { element, answer, counters } = render('all');
-    const items = Array.from({ length: 1000 }, (_, index) => record(['Orv', 'Quenvara', 'Tirmalo', saurivelLabel][index % 4]));
-    answer(0, { items });
-    expect(element.querySelectorAll('.item-row')).toHaveLength(1000);
-    expect(counters().map(([, count]) => count)).toEqual(Array(4).fill('250 Unread Messages'));
-  });
-
   it('opens the detail screen with the whole pressed record, and pressing a counter does nothing', () => {
     const { element, answer, open, navigateByUrl } = render('all');
     const items = [record('Orv', 'uno'), record('Quenvara', 'dos')];
