@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { renderScreen } from '../../../testing/screen-fixture';
 import { environment } from '../../../environments/environment';
 import { InformationOrvPageModule } from '../../information-orv/information-orv.module';
 import { InformationOrvPage } from '../../information-orv/information-orv.page';
@@ -26,10 +26,7 @@ const PAGES: [District, Type<unknown>, Type<unknown>][] = [
 describe.each(PAGES)('information screen of %s', (district, page, pageModule) => {
   function render() {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ imports: [pageModule], providers: [{ provide: Router, useValue: { navigateByUrl } }] });
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { fixture, element } = renderScreen(pageModule, page, [{ provide: Router, useValue: { navigateByUrl } }]);
     const toggleRow = element.querySelector<HTMLButtonElement>('.toggle-row')!;
     const tap = () => {
       toggleRow.click();

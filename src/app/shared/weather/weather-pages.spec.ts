@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { renderScreen } from '../../../testing/screen-fixture';
 import { environment } from '../../../environments/environment';
 import type { District } from '../../models/district-key';
 import { WeatherOrvPageModule } from '../../weather-orv/weather-orv.module';
@@ -24,10 +24,8 @@ const PAGES: [District, Type<unknown>, Type<unknown>][] = [
 describe.each(PAGES)('weather screen of %s', (district, page, pageModule) => {
   function render() {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ imports: [pageModule], providers: [{ provide: Router, useValue: { navigateByUrl } }] });
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    return { element: fixture.nativeElement as HTMLElement, navigateByUrl };
+    const { element } = renderScreen(pageModule, page, [{ provide: Router, useValue: { navigateByUrl } }]);
+    return { element, navigateByUrl };
   }
 
   it('shows its own logo, climate text and weather picture at once', () => {
