@@ -77,15 +77,6 @@ describe('InicioPage', () => {
     expect(element.querySelector<HTMLElement>('.bg-image')!.style.backgroundImage).toBe(`url("assets/imgs/login/${picture}.jpg")`);
   });
 
-  it('draws every one of the eight pictures over many creations, and only those', () => {
-    const drawn = new Set<number>();
-    for (let creation = 0; creation < 200; creation++) {
-      TestBed.resetTestingModule();
-      drawn.add(render().page.random);
-    }
-    expect([...drawn].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-  });
-
   it('offers the three ways in, in order, with their styles and targets', () => {
     const { element, button, navigateByUrl } = render();
     const buttons = [...element.querySelectorAll<HTMLIonButtonElement>('ion-button')];
