@@ -287,6 +287,21 @@ describe('district screen with its attractions', () => {
     expect(carousel.swiper.autoplay.running).toBe(true);
   });
 
+  it('holds still while focus is inside it and moves on once focus leaves', () => {
+    const { element, fixture } = render();
+    fixture.detectChanges();
+    const row = element.querySelector<HTMLElement>('.carousel-row')!;
+    const autoplay = element.querySelector('swiper-container')!.swiper.autoplay;
+    row.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(autoplay.paused).toBe(true);
+    // focus moving between its own slides keeps it still
+    row.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: row.querySelector('.carousel-pause') }));
+    expect(autoplay.paused).toBe(true);
+    row.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: document.body }));
+    expect(autoplay.paused).toBe(false);
+    expect(autoplay.running).toBe(true);
+  });
+
   it('never moves on its own when less motion is asked for, and then needs no pause control', () => {
     const lessMotion = vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
     onTestFinished(() => {

@@ -92,6 +92,8 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
       autoplay?.stop();
     } else {
       autoplay?.start();
+      // the control itself has focus: the carousel waits until focus leaves it
+      autoplay?.pause();
     }
     this.playing.update((playing) => !playing);
   }
