@@ -4,22 +4,26 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { AccountStore } from './accounts/account-store.ts';
+import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
 import { TokenIssuer } from './auth/token.ts';
-import { REPO_ROOT } from './config.ts';
-import { ContentReplies } from './content/content-replies.ts';
+import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
+import { seedOnFirstStart } from './content-seeding.ts';
 import type { ContentFile } from './content/content-file.ts';
+import { ContentReplies } from './content/content-replies.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
+import { RequestLog } from './request-log.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { loginRoutes } from './routes/login.ts';
 import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
-import { seedOnFirstStart } from './seeding.ts';
+import { refuseWhileClosing } from './web/closing.ts';
 import { registerSecurity } from './web/security.ts';
 import { registerStaticSites } from './web/static-sites.ts';
+import { registerStrictJson } from './web/strict-json.ts';
 
 export interface AppOptions {
   readonly databasePath: string;
@@ -33,16 +37,21 @@ export interface AppOptions {
   readonly publicUrl?: string;
   readonly rateLimit?: RateLimitSettings;
   readonly hashCost?: HashCost;
+  readonly hashThreads?: number;
+  readonly hashQueue?: number;
   /** Content loaded into a fresh database; none when omitted. */
   readonly initialContent?: ContentFile;
   /** Password of the content's demo account; empty or omitted: no demo account. */
   readonly demoPassword?: string;
   readonly logger?: FastifyServerOptions['logger'];
-  readonly trustProxy?: boolean;
+  /** A log line for every request, not only for refusals, faults and slow ones. */
+  readonly logRequests?: boolean;
+  readonly slowRequestMs?: number;
+  readonly trustProxy?: ProxyTrust;
+  readonly requestTimeoutMs?: number;
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
-export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** Redacted wherever they would appear in a log line. */
 export const REDACTED_PATHS = [
@@ -61,47 +70,67 @@ export const REDACTED_PATHS = [
 
 /** The whole server: API, pictures and app, on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog({ everyRequest: options.logRequests ?? false, slowMs: options.slowRequestMs ?? DEFAULTS.slowRequestMs }),
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: REQUEST_TIMEOUT_MS,
+    requestTimeout,
+    // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
     connectionTimeout: 60_000,
     keepAliveTimeout: 5_000,
-    return503OnClosing: true,
+    // answered by `refuseWhileClosing`, in the JSON form every other refusal has
+    return503OnClosing: false,
     clientErrorHandler: answerClientError,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustSetting(options.trustProxy ?? false),
     ajv: {
       // a number is not a DNI text, and unknown members are refused rather than dropped
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
   });
   installErrorHandler(app);
+  refuseWhileClosing(app);
   await app.register(databasePlugin, { path: options.databasePath });
   await app.register(appPlugin, options);
   return app;
 }
 
+/** Fastify's form of a proxy trust: the proxies' addresses, or a rule trusting the last hops. */
+function trustSetting(trust: ProxyTrust): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust === 'number') {
+    return (_address, hop) => hop < trust;
+  }
+  return trust === false ? false : [...trust];
+}
+
 /** Everything but the Fastify instance itself; `app.db` must be open. */
 export async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<void> {
-  const hashCost = options.hashCost ?? OWASP_COST;
+  const hasher = new HashPool({
+    threads: options.hashThreads ?? DEFAULTS.hashThreads,
+    maxQueued: options.hashQueue ?? DEFAULTS.hashQueue,
+    cost: options.hashCost ?? OWASP_COST,
+  });
+  app.addHook('onClose', () => hasher.close());
   const replies = new ContentReplies(app.db, options.publicUrl ?? '');
   const accounts = new AccountStore(app.db);
-  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? 30 * 24 * 3600);
-  const limits = options.rateLimit ?? { max: 10, windowMs: 60_000 };
+  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds);
+  const limits = options.rateLimit ?? DEFAULTS.rateLimit;
 
   if (options.initialContent) {
-    await seedOnFirstStart(app.db, options.initialContent, options.demoPassword ?? '', hashCost);
+    await seedOnFirstStart(app.db, options.initialContent, options.demoPassword ?? '', (password) => hasher.hash(password));
     replies.invalidate();
   }
 
+  registerStrictJson(app);
   await registerSecurity(app, options.corsOrigins ?? []);
   await app.register(rateLimit, { global: false });
   await app.register(
     async (api) => {
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });
-      await api.register(registerRoutes, { accounts, hashCost, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, tokens, hashCost, rateLimit: limits });
+      await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
+      await api.register(loginRoutes, { accounts, tokens, hasher, rateLimit: limits });
     },
     { prefix: '/api' },
   );

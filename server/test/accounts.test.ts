@@ -181,7 +181,10 @@ describe('logs', () => {
         done();
       },
     });
-    const { app } = await start({ logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } } });
+    const { app } = await start({
+      logRequests: true,
+      logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+    });
     await post(app, '/api/register', signUpForm());
     const login = await post(app, '/api/login-mobile', { dni: '07654321', password: 'camino-largo-9' });
     const { token } = login.json() as { token: string };

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => dir.remove());
 
-const SEED = join(REPO_ROOT, 'server', 'src', 'seed.ts');
+const SEED = join(REPO_ROOT, 'server', 'src', 'seed-command.ts');
 
 function seed(file: string, extraEnv: Record<string, string> = {}) {
   return spawnSync(process.execPath, [SEED, file], {

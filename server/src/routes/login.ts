@@ -1,15 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AccountStore } from '../accounts/account-store.ts';
-import { type HashCost, hashPassword, verifyPassword } from '../auth/password.ts';
+import type { PasswordHasher } from '../auth/hash-pool.ts';
 import type { TokenIssuer } from '../auth/token.ts';
 import { noQuery } from './no-query.ts';
-import { type RateLimitSettings, limitedRoute } from './rate-limit.ts';
-
-interface Credentials {
-  readonly dni: string;
-  readonly password: string;
-}
+import { type RateLimitSettings, refusingRoute } from './rate-limit.ts';
 
 export const LOGIN_TEXTS = {
   missing: 'Ingrese su DNI y su contraseña.',
@@ -19,45 +15,36 @@ export const LOGIN_TEXTS = {
 
 const schema = {
   querystring: noQuery,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['dni', 'password'],
-    properties: { dni: { type: 'string', maxLength: 64 }, password: { type: 'string', maxLength: 1024 } },
-  },
+  body: Type.Object({ dni: Type.String({ maxLength: 64 }), password: Type.String({ maxLength: 1024 }) }, { additionalProperties: false }),
   response: {
-    200: {
-      type: 'object',
-      required: ['status'],
-      properties: { status: { type: 'boolean' }, token: { type: 'string' }, msg: { type: 'string' } },
-    },
+    200: Type.Object({ status: Type.Boolean(), token: Type.Optional(Type.String()), msg: Type.Optional(Type.String()) }),
   },
-} as const;
+};
 
 export interface LoginOptions {
   readonly accounts: AccountStore;
   readonly tokens: TokenIssuer;
-  readonly hashCost: HashCost;
+  readonly hasher: PasswordHasher;
   readonly rateLimit: RateLimitSettings;
 }
 
 /** POST login-mobile: a signed session token for the right DNI and password. */
-export async function loginRoutes(app: FastifyInstance, options: LoginOptions): Promise<void> {
-  const { accounts, tokens } = options;
+export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, options) => {
+  const { accounts, tokens, hasher } = options;
   // checked against when the DNI is unknown, so a reply takes as long either way
-  const decoy = hashPassword('decoy password', options.hashCost);
-  const config = limitedRoute(options.rateLimit, { status: false, msg: LOGIN_TEXTS.tooMany });
+  const decoy = await hasher.hash('decoy password');
+  const config = refusingRoute(options.rateLimit, LOGIN_TEXTS.tooMany, (msg) => ({ status: false, msg }));
 
-  app.post<{ Body: Credentials }>('/login-mobile', { schema, config }, async (request) => {
+  app.post('/login-mobile', { schema, config }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
       return { status: false, msg: LOGIN_TEXTS.missing };
     }
     const account = accounts.findByDni(dni);
-    const valid = await verifyPassword(password, account?.passwordHash ?? (await decoy));
+    const valid = await hasher.verify(password, account?.passwordHash ?? decoy);
     if (account === undefined || !valid) {
       return { status: false, msg: LOGIN_TEXTS.wrong };
     }
     return { status: true, token: await tokens.issue(account) };
   });
-}
+};
