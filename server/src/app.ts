@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
+import { createServer } from 'node:http';
+
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { AccountStore } from './accounts/account-store.ts';
@@ -21,9 +23,17 @@ import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { refuseWhileClosing } from './web/closing.ts';
+import { ListFastPath } from './web/list-fast-path.ts';
 import { registerSecurity } from './web/security.ts';
 import { registerStaticSites } from './web/static-sites.ts';
 import { registerStrictJson } from './web/strict-json.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Absent when every request is logged. */
+    readonly listFastPath: ListFastPath | undefined;
+  }
+}
 
 export interface AppOptions {
   readonly databasePath: string;
@@ -52,6 +62,9 @@ export interface AppOptions {
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
+const KEEP_ALIVE_MS = 5_000;
+/** An idle connection is dropped after this long. */
+const CONNECTION_TIMEOUT_MS = 60_000;
 
 /** Redacted wherever they would appear in a log line. */
 export const REDACTED_PATHS = [
@@ -71,15 +84,21 @@ export const REDACTED_PATHS = [
 /** The whole server: API, pictures and app, on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
+  // with a line for every request, every request must reach the logger
+  const fastPath = options.logRequests ? undefined : new ListFastPath();
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new RequestLog({ everyRequest: options.logRequests ?? false, slowMs: options.slowRequestMs ?? DEFAULTS.slowRequestMs }),
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout,
-    // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
-    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
-    connectionTimeout: 60_000,
-    keepAliveTimeout: 5_000,
+    serverFactory: (handler) => {
+      const server = createServer(
+        // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
+        { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout), keepAliveTimeout: KEEP_ALIVE_MS },
+        fastPath ? (request, response) => fastPath.answer(request, response) || handler(request, response) : handler,
+      );
+      server.setTimeout(CONNECTION_TIMEOUT_MS);
+      return server;
+    },
     // answered by `refuseWhileClosing`, in the JSON form every other refusal has
     return503OnClosing: false,
     clientErrorHandler: answerClientError,
@@ -91,6 +110,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   installErrorHandler(app);
   refuseWhileClosing(app);
+  app.addHook('preClose', (done) => {
+    fastPath?.close();
+    done();
+  });
+  app.decorate('listFastPath', fastPath);
   await app.register(databasePlugin, { path: options.databasePath });
   await app.register(appPlugin, options);
   return app;
@@ -127,8 +151,8 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   await app.register(rateLimit, { global: false });
   await app.register(
     async (api) => {
-      await api.register(attractiveRoutes, { replies });
-      await api.register(newsRoutes, { replies });
+      await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
+      await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
       await api.register(loginRoutes, { accounts, tokens, hasher, rateLimit: limits });
     },

@@ -22,6 +22,7 @@ export function describeStartupFailure(error: unknown, settings: Settings | null
         return `PORT ${settings?.port ?? ''} may not be used by this user (${failure.code})`;
       }
       return `DATABASE_PATH ${database}: its folder cannot be written (${failure.code}${failure.path ? ` at ${failure.path}` : ''})`;
+    case 'EEXIST':
     case 'ENOTDIR':
     case 'ENOENT':
       return `DATABASE_PATH ${database}: its folder cannot be created (${failure.code}${failure.path ? ` at ${failure.path}` : ''})`;

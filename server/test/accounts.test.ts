@@ -53,6 +53,10 @@ describe('POST /api/register', () => {
     ['a dni with SQL', { dni: "1' OR '1'='1" }, [REGISTER_TEXTS.dniForm]],
     ['no password', { password: '', password2: '' }, [REGISTER_TEXTS.passwordMissing]],
     ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [REGISTER_TEXTS.passwordShort]],
+    ['a password of eight spaces', { password: ' '.repeat(8), password2: ' '.repeat(8) }, [REGISTER_TEXTS.passwordBlank]],
+    ['an email without @', { email: 'mateo.correo.example' }, [REGISTER_TEXTS.emailForm]],
+    ['an email with a space', { email: 'mateo @correo.example' }, [REGISTER_TEXTS.emailForm]],
+    ['an email without a domain dot', { email: 'mateo@correo' }, [REGISTER_TEXTS.emailForm]],
     ['passwords that differ', { password2: 'camino-largo-8' }, [REGISTER_TEXTS.passwordsDiffer]],
     ['the demo DNI', { dni: DEMO_DNI }, [REGISTER_TEXTS.dniTaken]],
     [
@@ -67,6 +71,11 @@ describe('POST /api/register', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: false, response: { dni: reasons } });
     expect(accountCount(app)).toBe(before);
+  });
+
+  it.each(['', '   ', 'a.b@c.example', 'MATEO+guia@correo.example.pe'])('accepts the email %j', async (email) => {
+    const { app } = await start();
+    expect((await post(app, '/api/register', signUpForm({ email }))).json()).toMatchObject({ status: true });
   });
 
   it('counts password length in characters, not bytes', async () => {

@@ -13,7 +13,7 @@ afterAll(async () => {
 });
 
 const json = { 'content-type': 'application/json' };
-const { password: _password, ...formWithoutPassword } = signUpForm();
+const formWithoutPassword = Object.fromEntries(Object.entries(signUpForm()).filter(([member]) => member !== 'password'));
 
 /** Every stored row, to prove a refused request changed nothing. */
 function snapshot(): string {

@@ -1,8 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import type { ContentReplies } from '../content/content-replies.ts';
-import { districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
+import { type ListRouteOptions, districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
 
 const schema = {
   querystring: Type.Object({ district: districtQueryValue }, { additionalProperties: false }),
@@ -10,8 +9,8 @@ const schema = {
 };
 
 /** GET attractive: every attraction, or one district's. */
-export const attractiveRoutes: FastifyPluginAsyncTypebox<{ readonly replies: ContentReplies }> = async (app, options) => {
+export const attractiveRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/attractive', { schema }, (request, reply) => {
-    sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district));
+    sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district), options.fastPath);
   });
 };

@@ -1,8 +1,16 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ContentReplies } from '../content/content-replies.ts';
 import { type DistrictFilter, parseDistrict } from '../content/districts.ts';
 import type { ReadyReply } from '../content/ready-reply.ts';
+import type { ListFastPath } from '../web/list-fast-path.ts';
+
+export interface ListRouteOptions {
+  readonly replies: ContentReplies;
+  /** Where answered list addresses are kept for answering again without the router. */
+  readonly fastPath?: ListFastPath;
+}
 
 /** Query values are short texts; a repeated key arrives as a list and is refused. */
 export const districtQueryValue = Type.Optional(Type.String({ maxLength: 40 }));
@@ -20,6 +28,7 @@ export function sendDistrictList(
   reply: FastifyReply,
   district: string | undefined,
   list: (district: DistrictFilter) => ReadyReply,
+  fastPath?: ListFastPath,
 ): void {
   const parsed = parseDistrict(district);
   if (parsed === null) {
@@ -32,4 +41,5 @@ export function sendDistrictList(
     return;
   }
   reply.headers(ready.headers).send(ready.body);
+  fastPath?.remember(request.url, () => list(parsed));
 }

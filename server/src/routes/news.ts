@@ -1,9 +1,8 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import type { ContentReplies } from '../content/content-replies.ts';
 import { NEWS_TYPES, type NewsType } from '../content/districts.ts';
-import { districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
+import { type ListRouteOptions, districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
 
 const schema = {
   querystring: Type.Object(
@@ -14,8 +13,14 @@ const schema = {
 };
 
 /** GET news: news or promotions, newest first, of one district or all. */
-export const newsRoutes: FastifyPluginAsyncTypebox<{ readonly replies: ContentReplies }> = async (app, options) => {
+export const newsRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/news', { schema }, (request, reply) => {
-    sendDistrictList(request, reply, request.query.district, (district) => options.replies.news(request.query.type, district));
+    sendDistrictList(
+      request,
+      reply,
+      request.query.district,
+      (district) => options.replies.news(request.query.type, district),
+      options.fastPath,
+    );
   });
 };

@@ -4,6 +4,7 @@ import { BadRequest as BodyError } from '../errors.ts';
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 // C0 and C1 control characters and DEL: never part of a name, a DNI or a password one types
+// eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**
