@@ -25,7 +25,7 @@ const MEMORY_CONNECTIONS = 200;
 const MEMORY_SECONDS = 60;
 const BURST_SECONDS = 10;
 /** Logins waiting at once: within the hashing queue, and a flood beyond it (refused at once). */
-const BURST_CONNECTIONS = [50, 200];
+const BURST_CONNECTIONS = [50, 200, 600];
 const DEMO = { dni: '01234567', password: 'bench-demo-password' };
 const PICTURE = '/media/orv/attraction-1.jpg';
 

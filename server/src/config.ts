@@ -14,14 +14,19 @@ export const DEMO_CONTENT_FILE = resolve(REPO_ROOT, 'server', 'content', 'demo-c
  */
 export type ProxyTrust = false | number | readonly string[];
 
+/** Threads for password hashing: the event loop and libuv's file threads keep the rest. */
+const HASH_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+
 /** The defaults of every tunable value, here only, so the app and the settings agree. */
 export const DEFAULTS = {
   tokenTtlSeconds: 30 * 24 * 3600,
   rateLimit: { max: 10, windowMs: 60_000 },
-  /** Threads for password hashing: the event loop and libuv's file threads keep the rest. */
-  hashThreads: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
-  /** Hashes waiting for a thread before new ones are refused at once. */
-  hashQueue: 64,
+  hashThreads: HASH_THREADS,
+  /**
+   * Hashes waiting for a thread before new ones are refused at once: about two seconds of
+   * work, so a burst of logins waits a little instead of being refused.
+   */
+  hashQueue: 64 * HASH_THREADS,
   /** A request that took at least this long is logged even when it succeeded. */
   slowRequestMs: 1000,
   /** Whole request, headers and body; a slower sender gets a 408. */
