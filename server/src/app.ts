@@ -63,6 +63,7 @@ export interface AppOptions {
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
 const KEEP_ALIVE_MS = 5_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 /** An idle connection is dropped after this long. */
 const CONNECTION_TIMEOUT_MS = 60_000;
 
@@ -93,7 +94,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     serverFactory: (handler) => {
       const server = createServer(
         // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
-        { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout), keepAliveTimeout: KEEP_ALIVE_MS },
+        {
+          requestTimeout,
+          headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
+          connectionsCheckingInterval: Math.min(1000, requestTimeout),
+          keepAliveTimeout: KEEP_ALIVE_MS,
+        },
         fastPath ? (request, response) => fastPath.answer(request, response) || handler(request, response) : handler,
       );
       server.setTimeout(CONNECTION_TIMEOUT_MS);

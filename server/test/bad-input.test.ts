@@ -142,6 +142,29 @@ describe('random bodies', () => {
     fc.string({ maxLength: 200 }),
   );
 
+  it('never store text that is ill-formed or holds a control character', async () => {
+    const text = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 20 }),
+      fc.string({ unit: 'grapheme', maxLength: 20 }),
+      fc.string({ maxLength: 20 }),
+    );
+    let serial = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.record({ name: text, lastname: text, phone: text, email: text }), async (members) => {
+        const dni = `7${String(serial++).padStart(7, '0')}`;
+        const reply = await t.app.inject({ method: 'POST', url: '/api/register', payload: signUpForm({ ...members, dni }), headers: json });
+        expect(reply.statusCode).toBeLessThan(500);
+      }),
+      { numRuns: 300 },
+    );
+    const stored = t.app.db.prepare('SELECT name, lastname, phone, email FROM accounts').all() as Record<string, string>[];
+    expect(stored.length).toBeGreaterThan(10);
+    for (const text of stored.flatMap((row) => Object.values(row))) {
+      // eslint-disable-next-line no-control-regex -- finding them is the point
+      expect(text.isWellFormed() && !/[\u0000-\u001f\u007f-\u009f]/.test(text), JSON.stringify(text)).toBe(true);
+    }
+  });
+
   it.each(['/api/register', '/api/login-mobile'])('never make %s fail with a 5xx', async (url) => {
     await fc.assert(
       fc.asyncProperty(body, async (payload) => {

@@ -20,7 +20,7 @@ export function registerStrictJson(app: FastifyInstance): void {
       if (text.trim() === '') {
         throw new BodyError('El cuerpo está vacío.');
       }
-      value = JSON.parse(text);
+      value = JSON.parse(text, refusePoisonedKeys);
     } catch (error) {
       done(error instanceof BodyError ? error : new BodyError('El cuerpo no es JSON en UTF-8 válido.'), undefined);
       return;
@@ -28,6 +28,14 @@ export function registerStrictJson(app: FastifyInstance): void {
     const member = badTextMember(value, '');
     done(member === null ? null : new BodyError(`El campo "${member}" contiene caracteres no permitidos.`), value);
   });
+}
+
+/** Members that would reach an object's prototype once the body is copied or merged. */
+function refusePoisonedKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__' || key === 'constructor') {
+    throw new BodyError(`El campo "${key}" no está permitido.`);
+  }
+  return value;
 }
 
 /** Path of the first text that is not well-formed or holds a control character; null when none. */
