@@ -16,15 +16,18 @@ import { SERVER_CORES, answering, pinned, residentMb, startProcess, stop } from 
 const BASE_PORT = Number(process.env['BENCH_PORT'] ?? 8180);
 const PORTS = { server: BASE_PORT + 1, ceiling: BASE_PORT + 2, jsonServer: BASE_PORT + 3, burstServer: BASE_PORT + 4 };
 const CONNECTIONS = 50;
-const DURATION_S = 5;
+const DURATION_S = 3;
 const WARMUP_S = 2;
 // the targets take turns, and each figure is the median of its rounds, so that other work on
 // the machine weighs on all of them alike
-const ROUNDS = 3;
+const ROUNDS = 7;
 const MEMORY_CONNECTIONS = 200;
 const MEMORY_SECONDS = 60;
 const BURST_SECONDS = 10;
-/** Logins waiting at once: within the hashing queue, and a flood beyond it (refused at once). */
+/**
+ * Logins waiting at once: within the hashing queue, and a flood beyond it, whose surplus is
+ * refused at once and comes straight back, so that the event loop, not hashing, is the limit.
+ */
 const BURST_CONNECTIONS = [50, 200, 600];
 const DEMO = { dni: '01234567', password: 'bench-demo-password' };
 const PICTURE = '/media/orv/attraction-1.jpg';

@@ -74,7 +74,9 @@ export function installErrorHandler(app: FastifyInstance): void {
         ? error.statusCode
         : 500;
     const reason = busy ? BUSY_REASON : reasonFor(status);
-    if (status >= 500 && !busy) {
+    if (busy) {
+      request.log.warn({ method: request.method, url: request.url }, 'request refused: hashing queue full');
+    } else if (status >= 500) {
       noteFault(request, error);
     }
     const refusal = request.routeOptions.config.faultRefusal;
