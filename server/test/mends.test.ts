@@ -146,6 +146,22 @@ describe('list replies answered again from memory', () => {
     expect(((await changed.json()) as { items: { title: string }[] }).items[0]?.title).toMatch(/\(nuevo\)$/);
   });
 
+  it('leave a database fault to the full path: known lists stay served, others get a JSON 500', async () => {
+    t = await testApp();
+    const base = await listening(t.app);
+    const known = await (await fetch(`${base}/api/attractive?district=quenvara`)).text();
+    t.app.db.close();
+    // past the time within which another process's change may go unseen, so the database is asked
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const again = await fetch(`${base}/api/attractive?district=quenvara`);
+    expect(again.status).toBe(200);
+    expect(await again.text()).toBe(known);
+    const unknown = await fetch(`${base}/api/attractive?district=tirmalo`);
+    expect(unknown.status).toBe(500);
+    expect(await unknown.json()).toEqual({ reason: expect.any(String) });
+    t = undefined;
+  });
+
   it('still answer a cross-origin request with its CORS headers', async () => {
     t = await testApp();
     const base = await listening(t.app);

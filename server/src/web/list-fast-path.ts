@@ -38,7 +38,13 @@ export class ListFastPath {
     if (list === undefined) {
       return false;
     }
-    const ready = list();
+    let ready: ReadyReply;
+    try {
+      ready = list();
+    } catch {
+      // the full path answers a fault in the JSON form and logs it
+      return false;
+    }
     if (request.headers['if-none-match'] === ready.etag) {
       response.writeHead(304, { ...API_HEADERS, vary: 'Origin', etag: ready.etag });
       response.end();
