@@ -16,9 +16,9 @@ interface NewsRow extends AttractionRow {
 }
 
 /**
- * The list replies as finished JSON bytes with their headers. Content changes rarely and lists are read on every
- * screen showing, so each normalised query is built once and kept until the content changes,
- * in this process or in another one (the seed command) writing the same file.
+ * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
+ * are read on every screen showing, so each normalised query is built once and kept until the
+ * content changes, in this process or in another one (the seed command) writing the same file.
  */
 export class ContentReplies {
   readonly #cache = new Map<string, ReadyReply>();
