@@ -1,14 +1,15 @@
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
-import { createServer } from 'node:http';
-
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { AccountStore } from './accounts/account-store.ts';
+import { SessionStore } from './accounts/session-store.ts';
 import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
+import { declareAccountSession } from './auth/session-guard.ts';
 import { TokenIssuer } from './auth/token.ts';
 import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
 import { seedOnFirstStart } from './content-seeding.ts';
@@ -18,7 +19,13 @@ import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { RequestLog } from './request-log.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
+import type { AccountRouteOptions } from './routes/account-routes.ts';
+import { passwordAttemptLimits } from './routes/attempt-limit.ts';
 import { loginRoutes } from './routes/login.ts';
+import { logoutRoutes } from './routes/logout.ts';
+import { meExportRoutes } from './routes/me-export.ts';
+import { mePasswordRoutes } from './routes/me-password.ts';
+import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
@@ -74,11 +81,14 @@ export const REDACTED_PATHS = [
   'headers.authorization',
   'body.password',
   'body.password2',
+  'body.newPassword',
   'password',
   'password2',
+  'newPassword',
   'token',
   '*.password',
   '*.password2',
+  '*.newPassword',
   '*.token',
 ];
 
@@ -144,6 +154,7 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   app.addHook('onClose', () => hasher.close());
   const replies = new ContentReplies(app.db, options.publicUrl ?? '');
   const accounts = new AccountStore(app.db);
+  const sessions = new SessionStore(app.db);
   const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds);
   const limits = options.rateLimit ?? DEFAULTS.rateLimit;
 
@@ -155,12 +166,25 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   registerStrictJson(app);
   await registerSecurity(app, options.corsOrigins ?? []);
   await app.register(rateLimit, { global: false });
+  declareAccountSession(app);
+  const attempts = passwordAttemptLimits(app, limits);
+  const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits };
   await app.register(
     async (api) => {
       await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
       await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, tokens, hasher, rateLimit: limits });
+      await api.register(loginRoutes, { accounts, sessions, tokens, hasher, attempts });
+      await api.register(async (own) => {
+        // personal data: never kept by a cache on the way
+        own.addHook('onSend', async (_request, reply) => {
+          reply.header('cache-control', 'no-store');
+        });
+        await own.register(meRoutes, account);
+        await own.register(mePasswordRoutes, account);
+        await own.register(meExportRoutes, account);
+        await own.register(logoutRoutes, account);
+      });
     },
     { prefix: '/api' },
   );

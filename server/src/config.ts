@@ -1,7 +1,8 @@
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
-import { isIP } from 'node:net';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './auth/token.ts';
 
 /** Repository root: defaults are relative to it, so the server starts from any directory. */
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -19,7 +20,7 @@ const HASH_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() /
 
 /** The defaults of every tunable value, here only, so the app and the settings agree. */
 export const DEFAULTS = {
-  tokenTtlSeconds: 30 * 24 * 3600,
+  tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
   rateLimit: { max: 10, windowMs: 60_000 },
   hashThreads: HASH_THREADS,
   /**

@@ -19,6 +19,18 @@ export class ContractRefusal extends Error {
   }
 }
 
+/** A refusal of an account endpoint: its HTTP status with a Spanish `reason` the app can show. */
+export class ApiRefusal extends Error {
+  readonly statusCode: number;
+  readonly reason: string;
+
+  constructor(statusCode: number, reason: string) {
+    super(reason);
+    this.statusCode = statusCode;
+    this.reason = reason;
+  }
+}
+
 /** A refused request whose message, fixed text of this server, says what is wrong. */
 export class BadRequest extends Error {
   readonly statusCode = 400;
@@ -55,10 +67,13 @@ export function reasonFor(status: number): string {
 }
 
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ContractRefusal, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ContractRefusal | ApiRefusal, request, reply) => {
     if (error instanceof ContractRefusal) {
       request.log.info({ method: request.method, url: request.url }, 'request refused');
       return reply.code(200).send(error.body);
+    }
+    if (error instanceof ApiRefusal) {
+      return reply.code(error.statusCode).send({ reason: error.reason });
     }
     if (error.validation) {
       // the validator's message names the member and the rule, never a stored value

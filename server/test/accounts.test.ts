@@ -3,6 +3,7 @@ import { Writable } from 'node:stream';
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 import { hashPassword, verifyPassword } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
@@ -54,9 +55,9 @@ describe('POST /api/register', () => {
     ['no password', { password: '', password2: '' }, [REGISTER_TEXTS.passwordMissing]],
     ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [REGISTER_TEXTS.passwordShort]],
     ['a password of eight spaces', { password: ' '.repeat(8), password2: ' '.repeat(8) }, [REGISTER_TEXTS.passwordBlank]],
-    ['an email without @', { email: 'mateo.correo.example' }, [REGISTER_TEXTS.emailForm]],
-    ['an email with a space', { email: 'mateo @correo.example' }, [REGISTER_TEXTS.emailForm]],
-    ['an email without a domain dot', { email: 'mateo@correo' }, [REGISTER_TEXTS.emailForm]],
+    ['an email without @', { email: 'mateo.correo.example' }, [PROFILE_TEXTS.emailForm]],
+    ['an email with a space', { email: 'mateo @correo.example' }, [PROFILE_TEXTS.emailForm]],
+    ['an email without a domain dot', { email: 'mateo@correo' }, [PROFILE_TEXTS.emailForm]],
     ['passwords that differ', { password2: 'camino-largo-8' }, [REGISTER_TEXTS.passwordsDiffer]],
     ['the demo DNI', { dni: DEMO_DNI }, [REGISTER_TEXTS.dniTaken]],
     [
@@ -160,7 +161,10 @@ describe('tokens', () => {
       'expired',
       () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt(1).setExpirationTime(2).sign(key),
     ],
-    ['signed with another key', () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims })],
+    [
+      'signed with another key',
+      () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims }, { id: 's', expiresAt: 2e9 }),
+    ],
   ])('refuses a token %s', async (_case, make) => {
     await expect(issuer.verify(await make())).rejects.toThrow();
   });
@@ -182,7 +186,7 @@ describe('passwords', () => {
 });
 
 describe('logs', () => {
-  it('never hold a password, a token or the Authorization header', async () => {
+  it('never hold a password, a token, the Authorization header, a DNI or a profile', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -204,9 +208,39 @@ describe('logs', () => {
       payload: '{"dni": 1, "password": "camino-largo-9"}',
       headers: { 'content-type': 'application/json' },
     });
+    const headers = { authorization: token, 'content-type': 'application/json' };
+    const profile = { name: 'Mateo', lastname: 'Iquira', email: 'nuevo@correo.example', phone: '0987001122' };
+    await app.inject({ method: 'PUT', url: '/api/me', headers, payload: profile });
+    await app.inject({ method: 'PUT', url: '/api/me', headers, payload: { ...profile, email: 'mal@correo' } });
+    await app.inject({ method: 'GET', url: '/api/me/export', headers });
+    await app.inject({
+      method: 'POST',
+      url: '/api/me/password',
+      headers,
+      payload: { password: 'x-wrong-x', newPassword: 'nueva-clave-44' },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/api/me/password',
+      headers,
+      payload: { password: 'camino-largo-9', newPassword: 'nueva-clave-44' },
+    });
+    await app.inject({ method: 'DELETE', url: '/api/me', headers, payload: { password: 'nueva-clave-44' } });
+    await app.inject({ method: 'GET', url: '/api/me', headers: { authorization: `Bearer ${token}` } });
     const log = lines.join('');
     expect(log).toContain('request completed');
-    expect(log).not.toContain('camino-largo-9');
-    expect(log).not.toContain(token);
+    expect(log).toContain('account deleted');
+    for (const secret of [
+      'camino-largo-9',
+      'x-wrong-x',
+      'nueva-clave-44',
+      token,
+      '07654321',
+      'nuevo@correo.example',
+      '0987001122',
+      'mal@correo',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
   });
 });

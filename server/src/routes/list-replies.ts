@@ -40,6 +40,9 @@ export function sendDistrictList(
     reply.code(304).header('etag', ready.etag).send();
     return;
   }
-  reply.headers(ready.headers).send(ready.body);
-  fastPath?.remember(request.url, () => list(parsed));
+  reply.headers(ready.headers);
+  if (fastPath !== undefined && request.headers.origin === undefined) {
+    fastPath.remember(request.url, () => list(parsed), reply.getHeaders());
+  }
+  reply.send(ready.body);
 }

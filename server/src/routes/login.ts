@@ -1,11 +1,14 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { AccountStore } from '../accounts/account-store.ts';
+import type { SessionStore } from '../accounts/session-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
 import type { TokenIssuer } from '../auth/token.ts';
+import { ContractRefusal } from '../errors.ts';
+import type { PasswordAttemptLimits } from './attempt-limit.ts';
 import { noQuery } from './no-query.ts';
-import { type RateLimitSettings, refusingRoute } from './rate-limit.ts';
 
 export const LOGIN_TEXTS = {
   missing: 'Ingrese su DNI y su contraseña.',
@@ -23,28 +26,38 @@ const schema = {
 
 export interface LoginOptions {
   readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
   readonly tokens: TokenIssuer;
   readonly hasher: PasswordHasher;
-  readonly rateLimit: RateLimitSettings;
+  readonly attempts: PasswordAttemptLimits;
 }
+
+const refused = (msg: string) => ({ status: false, msg });
 
 /** POST login-mobile: a signed session token for the right DNI and password. */
 export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, options) => {
-  const { accounts, tokens, hasher } = options;
+  const { accounts, sessions, tokens, hasher, attempts } = options;
   // checked against when the DNI is unknown, so a reply takes as long either way
   const decoy = await hasher.hash('decoy password');
-  const config = refusingRoute(options.rateLimit, LOGIN_TEXTS.tooMany, (msg) => ({ status: false, msg }));
+  // the per-address count is shared with the account endpoints that take a password
+  const onRequest = async (request: FastifyRequest) => {
+    if (await attempts.byAddress(request)) {
+      throw new ContractRefusal(refused(LOGIN_TEXTS.tooMany));
+    }
+  };
 
-  app.post('/login-mobile', { schema, config }, async (request) => {
+  app.post('/login-mobile', { schema, onRequest, config: { faultRefusal: refused } }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
-      return { status: false, msg: LOGIN_TEXTS.missing };
+      return refused(LOGIN_TEXTS.missing);
     }
     const account = accounts.findByDni(dni);
     const valid = await hasher.verify(password, account?.passwordHash ?? decoy);
     if (account === undefined || !valid) {
-      return { status: false, msg: LOGIN_TEXTS.wrong };
+      return refused(LOGIN_TEXTS.wrong);
     }
-    return { status: true, token: await tokens.issue(account) };
+    const expiresAt = tokens.expiryFromNow();
+    const sessionId = sessions.open(account.id, expiresAt);
+    return { status: true, token: await tokens.issue(account, { id: sessionId, expiresAt }) };
   });
 };

@@ -3,21 +3,19 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AccountStore } from '../accounts/account-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
+import { emailProblem, newPasswordProblem } from '../accounts/profile-rules.ts';
 import { noQuery } from './no-query.ts';
 import { type RateLimitSettings, refusingRoute } from './rate-limit.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
-const MAX_PASSWORD_LENGTH = 256;
+export const MAX_PASSWORD_LENGTH = 256;
 const DNI_FORM = /^[0-9A-Za-z]{4,20}$/;
-/** One address, no spaces, a dot in the domain: what a mail can be sent to, roughly. */
-const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
 export const REGISTER_TEXTS = {
   nameMissing: 'Ingrese sus nombres.',
   dniMissing: 'Ingrese su DNI.',
   dniForm: 'El DNI debe tener de 4 a 20 letras o números, sin espacios.',
   dniTaken: 'Ya existe una cuenta con este DNI.',
-  emailForm: 'El correo electrónico no es válido.',
   passwordMissing: 'Ingrese una contraseña.',
   passwordBlank: 'La contraseña no puede tener solo espacios.',
   passwordShort: `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
@@ -99,19 +97,10 @@ function formProblems(form: SignUpForm): string[] {
   } else if (!DNI_FORM.test(form.dni)) {
     reasons.push(REGISTER_TEXTS.dniForm);
   }
-  const email = form.email.trim();
-  if (email !== '' && !EMAIL_FORM.test(email)) {
-    reasons.push(REGISTER_TEXTS.emailForm);
-  }
-  const passwordLength = [...form.password].length;
-  if (passwordLength === 0) {
-    reasons.push(REGISTER_TEXTS.passwordMissing);
-  } else if (form.password.trim() === '') {
-    reasons.push(REGISTER_TEXTS.passwordBlank);
-  } else if (passwordLength < MIN_PASSWORD_LENGTH) {
-    reasons.push(REGISTER_TEXTS.passwordShort);
-  } else if (passwordLength > MAX_PASSWORD_LENGTH) {
-    reasons.push(REGISTER_TEXTS.passwordLong);
+  for (const problem of [emailProblem(form.email), newPasswordProblem(form.password)]) {
+    if (problem !== null) {
+      reasons.push(problem);
+    }
   }
   if (form.password2 !== form.password) {
     reasons.push(REGISTER_TEXTS.passwordsDiffer);
