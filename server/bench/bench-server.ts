@@ -122,7 +122,18 @@ async function throughput(): Promise<void> {
   );
   await answering(url(PORTS.jsonServer));
   const rows = [
-    ['endpoint', 'server req/s', 'p99 ms', 'node:http req/s', 'p99 ms', 'json-server req/s', 'p99 ms', 'vs node:http', 'vs json-server'],
+    [
+      'endpoint',
+      'server req/s',
+      'p99 ms',
+      'node:http req/s',
+      'p99 ms',
+      'json-server req/s',
+      'p99 ms',
+      'vs node:http',
+      'vs json-server',
+      'node:http vs json-server',
+    ],
   ];
   for (const endpoint of ENDPOINTS) {
     const size = (await (await fetch(url(PORTS.server) + endpoint.api)).arrayBuffer()).byteLength;
@@ -143,6 +154,8 @@ async function throughput(): Promise<void> {
         String(json.p99),
         (server.rps / bare.rps).toFixed(2),
         (server.rps / json.rps).toFixed(1),
+        // the most a server as fast as node:http could reach against json-server
+        (bare.rps / json.rps).toFixed(1),
       ]);
     } finally {
       await stop(ceiling);
