@@ -1,9 +1,7 @@
 import { join } from 'node:path';
 
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { AccountStore } from './accounts/account-store.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
 import { TokenIssuer } from './auth/token.ts';
@@ -13,9 +11,10 @@ import type { ContentFile } from './content/content-file.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
+import { healthRoutes } from './routes/health.ts';
 import { loginRoutes } from './routes/login.ts';
 import { newsRoutes } from './routes/news.ts';
-import type { RateLimitSettings } from './routes/rate-limit.ts';
+import { type RateLimitSettings, installRateLimits } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { seedOnFirstStart } from './seeding.ts';
 import { registerSecurity } from './web/security.ts';
@@ -23,6 +22,8 @@ import { registerStaticSites } from './web/static-sites.ts';
 
 export interface AppOptions {
   readonly databasePath: string;
+  /** A postgres:// address: the data live there instead of in the file at `databasePath`. */
+  readonly databaseUrl?: string | null;
   /** At least 32 bytes; see `loadOrCreateSecret`. */
   readonly jwtSecret: string;
   readonly tokenTtlSeconds?: number;
@@ -76,28 +77,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   installErrorHandler(app);
-  await app.register(databasePlugin, { path: options.databasePath });
+  await app.register(databasePlugin, { databasePath: options.databasePath, databaseUrl: options.databaseUrl ?? null });
   await app.register(appPlugin, options);
   return app;
 }
 
-/** Everything but the Fastify instance itself; `app.db` must be open. */
+/** Everything but the Fastify instance itself; `app.storage` must be open. */
 export async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<void> {
   const hashCost = options.hashCost ?? OWASP_COST;
-  const replies = new ContentReplies(app.db, options.publicUrl ?? '');
-  const accounts = new AccountStore(app.db);
+  const { storage } = app;
+  const replies = new ContentReplies(storage.content, options.publicUrl ?? '');
+  const accounts = storage.accounts;
   const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? 30 * 24 * 3600);
   const limits = options.rateLimit ?? { max: 10, windowMs: 60_000 };
 
   if (options.initialContent) {
-    await seedOnFirstStart(app.db, options.initialContent, options.demoPassword ?? '', hashCost);
-    replies.invalidate();
+    await seedOnFirstStart(storage, options.initialContent, options.demoPassword ?? '', hashCost);
   }
 
   await registerSecurity(app, options.corsOrigins ?? []);
-  await app.register(rateLimit, { global: false });
+  installRateLimits(app, storage.limits);
   await app.register(
     async (api) => {
+      await api.register(healthRoutes, { storage });
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });
       await api.register(registerRoutes, { accounts, hashCost, rateLimit: limits });

@@ -3,6 +3,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { StorageUnavailable } from './storage/storage.ts';
+
 /**
  * A refusal the visitor must read. The app shows only what arrives inside a 200 reply in the
  * contract's own form, so it travels that way instead of as an HTTP error.
@@ -30,14 +32,26 @@ const REASONS: Readonly<Record<number, string>> = {
   503: 'El servidor no está disponible.',
 };
 
+/** What a form endpoint says when the database cannot take the request just now. */
+export const STORAGE_BUSY_TEXT = 'El servicio está ocupado en este momento. Inténtelo de nuevo en unos segundos.';
+
 export function reasonFor(status: number): string {
   return REASONS[status] ?? (status >= 500 ? (REASONS[500] as string) : (REASONS[400] as string));
 }
 
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ContractRefusal, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ContractRefusal | StorageUnavailable, request, reply) => {
     if (error instanceof ContractRefusal) {
       return reply.code(200).send(error.body);
+    }
+    if (error instanceof StorageUnavailable) {
+      // the cause may name the database host: it goes to the log, never to the visitor
+      request.log.warn({ err: error.cause }, 'storage unavailable');
+      const refusal = request.routeOptions.config.refusal;
+      if (refusal !== undefined) {
+        return reply.code(200).send(refusal(STORAGE_BUSY_TEXT));
+      }
+      return reply.code(503).header('retry-after', '1').send({ reason: reasonFor(503) });
     }
     if (error.validation) {
       // the validator's message names the member and the rule, never a stored value

@@ -1,25 +1,21 @@
-import type { Database } from 'better-sqlite3';
-
-import { AccountStore } from './accounts/account-store.ts';
 import { type HashCost, hashPassword } from './auth/password.ts';
 import type { ContentFile, DemoAccount } from './content/content-file.ts';
-import { hasContent, loadContent } from './content/load-content.ts';
+import type { Storage } from './storage/storage.ts';
 
 /** A fresh database gets the demo content; later starts leave loaded content alone. */
-export async function seedOnFirstStart(db: Database, content: ContentFile, demoPassword: string, cost: HashCost): Promise<void> {
-  if (!hasContent(db)) {
-    loadContent(db, content);
+export async function seedOnFirstStart(storage: Storage, content: ContentFile, demoPassword: string, cost: HashCost): Promise<void> {
+  if (!(await storage.content.hasContent())) {
+    await storage.content.replace(content);
   }
   if (content.demoAccount && demoPassword !== '') {
-    await ensureDemoAccount(db, content.demoAccount, demoPassword, cost);
+    await ensureDemoAccount(storage, content.demoAccount, demoPassword, cost);
   }
 }
 
 /** Creates the demo account once; an existing account of that DNI is never touched. */
-export async function ensureDemoAccount(db: Database, account: DemoAccount, password: string, cost: HashCost): Promise<boolean> {
-  const accounts = new AccountStore(db);
-  if (accounts.isTaken(account.dni)) {
+export async function ensureDemoAccount(storage: Storage, account: DemoAccount, password: string, cost: HashCost): Promise<boolean> {
+  if (await storage.accounts.isTaken(account.dni)) {
     return false;
   }
-  return accounts.create({ ...account, passwordHash: await hashPassword(password, cost) }) !== null;
+  return (await storage.accounts.create({ ...account, passwordHash: await hashPassword(password, cost) })) !== null;
 }

@@ -1,12 +1,19 @@
 import { buildApp, REDACTED_PATHS } from './app.ts';
 import { loadOrCreateSecret } from './auth/secret.ts';
-import { DEMO_CONTENT_FILE, dataDir, readSettings } from './config.ts';
+import { DEMO_CONTENT_FILE, dataDir, readSettings, requireSharedSecret } from './config.ts';
 import { readContentFile } from './content/content-file.ts';
 
 const settings = readSettings();
+try {
+  requireSharedSecret(settings);
+} catch (error) {
+  console.error(`Could not start: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 const app = await buildApp({
   databasePath: settings.databasePath,
+  databaseUrl: settings.databaseUrl,
   jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
   tokenTtlSeconds: settings.tokenTtlSeconds,
   corsOrigins: settings.corsOrigins,

@@ -8,6 +8,9 @@ import { type AppOptions, buildApp } from '../src/app.ts';
 import type { HashCost } from '../src/auth/password.ts';
 import { DEMO_CONTENT_FILE } from '../src/config.ts';
 import { type ContentFile, readContentFile } from '../src/content/content-file.ts';
+import type { PostgresStorage } from '../src/storage/postgres-storage.ts';
+import type { SqliteStorage } from '../src/storage/sqlite-storage.ts';
+import { createTestDatabase, postgresUrl } from './postgres/databases.ts';
 
 /** Cheap hashing so that account tests stay fast; production uses the OWASP cost. */
 export const TEST_COST: HashCost = { memory: 256, passes: 1, parallelism: 1 };
@@ -22,17 +25,34 @@ export function tempDir(): { readonly path: string; readonly remove: () => void 
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
+/** Which database the app tests run on: the suite runs once on each (see the vitest projects). */
+export const TEST_BACKEND: 'sqlite' | 'postgres' = process.env['TEST_BACKEND'] === 'postgres' ? 'postgres' : 'sqlite';
+
+export interface DatabaseLocation {
+  readonly databasePath: string;
+  readonly databaseUrl: string | null;
+}
+
 export interface TestApp {
   readonly app: FastifyInstance;
   readonly dir: string;
+  /** Where its data live, to start another app on the same database. */
+  readonly database: DatabaseLocation;
   readonly close: () => Promise<void>;
 }
 
-/** The whole app on a fresh database file, seeded with the demo content. */
+/**
+ * The whole app on a fresh database (a file, or a database of its own on the test cluster),
+ * seeded with the demo content. A database given in `overrides` is reused and left in place.
+ */
 export async function testApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
   const dir = tempDir();
+  const fresh = TEST_BACKEND === 'postgres' && overrides.databaseUrl === undefined ? await createTestDatabase(clusterUrl()) : null;
+  const database: DatabaseLocation = {
+    databasePath: overrides.databasePath ?? join(dir.path, 'caminel.db'),
+    databaseUrl: fresh?.url ?? overrides.databaseUrl ?? null,
+  };
   const app = await buildApp({
-    databasePath: join(dir.path, 'caminel.db'),
     jwtSecret: TEST_SECRET,
     hashCost: TEST_COST,
     initialContent: DEMO_CONTENT,
@@ -41,15 +61,40 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     staticDir: join(dir.path, 'no-static'),
     rateLimit: { max: 1000, windowMs: 60_000 },
     ...overrides,
+    ...database,
   });
   return {
     app,
     dir: dir.path,
+    database,
     close: async () => {
       await app.close();
+      await fresh?.drop();
       dir.remove();
     },
   };
+}
+
+function clusterUrl(): string {
+  const url = postgresUrl();
+  if (url === null) {
+    throw new Error('TEST_BACKEND=postgres needs the test cluster of the global setup');
+  }
+  return url;
+}
+
+/** Rows straight from the app's database, for checks the API cannot make; `$1`.. for parameters. */
+export async function storedRows(app: FastifyInstance, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+  if (app.storage.kind === 'postgres') {
+    return (app.storage as PostgresStorage).db.query(sql, params);
+  }
+  const db = (app.storage as SqliteStorage).db;
+  return db.prepare(sql.replace(/\$\d+/g, '?')).all(...params) as Record<string, unknown>[];
+}
+
+export async function rowCount(app: FastifyInstance, table: string): Promise<number> {
+  const rows = await storedRows(app, `SELECT count(*) AS n FROM ${table}`);
+  return Number(rows[0]?.['n']);
 }
 
 export function signUpForm(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -65,6 +110,6 @@ export function signUpForm(overrides: Record<string, unknown> = {}): Record<stri
   };
 }
 
-export function accountCount(app: FastifyInstance): number {
-  return app.db.prepare('SELECT count(*) FROM accounts').pluck().get() as number;
+export function accountCount(app: FastifyInstance): Promise<number> {
+  return rowCount(app, 'accounts');
 }

@@ -14,11 +14,17 @@ export const itemListReply = {
 } as const;
 
 /** Sends the finished list of the district the query names, or refuses a district it does not know. */
-export function sendDistrictList(reply: FastifyReply, district: string | undefined, list: (district: DistrictFilter) => Buffer): void {
+export function sendDistrictList(
+  reply: FastifyReply,
+  district: string | undefined,
+  list: (district: DistrictFilter) => Buffer | Promise<Buffer>,
+): FastifyReply | Promise<FastifyReply> {
   const parsed = parseDistrict(district);
   if (parsed === null) {
-    reply.code(400).send({ reason: 'Distrito desconocido.' });
-    return;
+    return reply.code(400).send({ reason: 'Distrito desconocido.' });
   }
-  reply.type('application/json; charset=utf-8').send(list(parsed));
+  const bytes = list(parsed);
+  reply.type('application/json; charset=utf-8');
+  // a kept reply goes out without waiting for a turn of the event loop
+  return Buffer.isBuffer(bytes) ? reply.send(bytes) : bytes.then((ready) => reply.send(ready));
 }

@@ -46,14 +46,14 @@ export async function loginRoutes(app: FastifyInstance, options: LoginOptions): 
   const { accounts, tokens } = options;
   // checked against when the DNI is unknown, so a reply takes as long either way
   const decoy = hashPassword('decoy password', options.hashCost);
-  const config = limitedRoute(options.rateLimit, { status: false, msg: LOGIN_TEXTS.tooMany });
+  const config = limitedRoute(options.rateLimit, LOGIN_TEXTS.tooMany, (msg) => ({ status: false, msg }));
 
   app.post<{ Body: Credentials }>('/login-mobile', { schema, config }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
       return { status: false, msg: LOGIN_TEXTS.missing };
     }
-    const account = accounts.findByDni(dni);
+    const account = await accounts.findByDni(dni);
     const valid = await verifyPassword(password, account?.passwordHash ?? (await decoy));
     if (account === undefined || !valid) {
       return { status: false, msg: LOGIN_TEXTS.wrong };

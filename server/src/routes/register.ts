@@ -71,19 +71,19 @@ export interface RegisterOptions {
 export async function registerRoutes(app: FastifyInstance, options: RegisterOptions): Promise<void> {
   const { accounts, hashCost } = options;
   const refused = (reasons: readonly string[]) => ({ status: false, response: { dni: reasons } });
-  const config = limitedRoute(options.rateLimit, refused([REGISTER_TEXTS.tooMany]));
+  const config = limitedRoute(options.rateLimit, REGISTER_TEXTS.tooMany, (reason) => refused([reason]));
 
   app.post<{ Body: SignUpForm }>('/register', { schema, config }, async (request) => {
     const form = request.body;
     const reasons = formProblems(form);
-    if (reasons.length === 0 && accounts.isTaken(form.dni)) {
+    if (reasons.length === 0 && (await accounts.isTaken(form.dni))) {
       reasons.push(REGISTER_TEXTS.dniTaken);
     }
     if (reasons.length > 0) {
       return refused(reasons);
     }
     const passwordHash = await hashPassword(form.password, hashCost);
-    const id = accounts.create({
+    const id = await accounts.create({
       dni: form.dni,
       name: form.name.trim(),
       lastname: form.lastname.trim(),
