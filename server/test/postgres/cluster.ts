@@ -48,12 +48,17 @@ function asServerUser(bin: string): { command: string; prefix: string[]; uid?: n
   return { command: 'runuser', prefix: ['-u', 'postgres', '--', bin] };
 }
 
-export async function startCluster(port?: number): Promise<Cluster> {
+/**
+ * `TEST_PG_PORT` pins the ports of the test clusters (the shared one on it, others after it),
+ * for machines where only some ports may be used; otherwise each takes a free one.
+ */
+export async function startCluster(offset = 0): Promise<Cluster> {
   const bin = postgresBinaries();
   if (bin === null) {
     throw new Error(NO_POSTGRES_MESSAGE);
   }
-  const chosenPort = port ?? (process.env['TEST_PG_PORT'] ? Number(process.env['TEST_PG_PORT']) : await freePort());
+  const pinned = process.env['TEST_PG_PORT'];
+  const chosenPort = pinned ? Number(pinned) + offset : await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'caminel-pg-'));
   const data = join(dir, 'data');
   if (userInfo().uid === 0) {
@@ -71,15 +76,15 @@ export async function startCluster(port?: number): Promise<Cluster> {
     `-k ${dir}`,
     '-c listen_addresses=127.0.0.1',
     '-c fsync=off',
-    '-c synchronous_commit=off',
     '-c full_page_writes=off',
     '-c max_connections=300',
   ].join(' ');
   const start = async () => {
     await tool('pg_ctl', ['-D', data, '-o', serverOptions, '-l', join(dir, 'server.log'), '-w', '-t', '20', 'start']);
   };
+  // fast: connections are cut as in a restart of the database, and committed work is kept
   const stop = async () => {
-    await tool('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']).catch(() => undefined);
+    await tool('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']).catch(() => undefined);
   };
   try {
     await tool('initdb', ['-D', data, '-U', 'postgres', '-A', 'trust', '--no-sync', '-E', 'UTF8', '--locale=C']);
@@ -96,7 +101,7 @@ export async function startCluster(port?: number): Promise<Cluster> {
     start,
     stop,
     remove: async () => {
-      await stop();
+      await tool('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']).catch(() => undefined);
       rmSync(dir, { recursive: true, force: true });
     },
   };
