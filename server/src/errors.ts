@@ -51,7 +51,10 @@ export function installErrorHandler(app: FastifyInstance): void {
       if (refusal !== undefined) {
         return reply.code(200).send(refusal(STORAGE_BUSY_TEXT));
       }
-      return reply.code(503).header('retry-after', '1').send({ reason: reasonFor(503) });
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send({ reason: reasonFor(503) });
     }
     if (error.validation) {
       // the validator's message names the member and the rule, never a stored value

@@ -1,5 +1,6 @@
 /** Groups of accounts whose DNIs differ only in letter case; the same SQL on both databases. */
-export const DNI_CASE_COLLISIONS = 'SELECT count(*) FROM (SELECT lower(dni) FROM accounts GROUP BY lower(dni) HAVING count(*) > 1) AS groups';
+export const DNI_CASE_COLLISIONS =
+  'SELECT count(*) FROM (SELECT lower(dni) FROM accounts GROUP BY lower(dni) HAVING count(*) > 1) AS groups';
 
 /**
  * DNIs now compare without case. Accounts that would then share a DNI are not merged or

@@ -72,7 +72,10 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
       expect(await titles(server)).toContain(DEMO_CONTENT.districts.orv.attractions[0]?.title);
     }
     const file = join(dir.path, 'content.json');
-    const orv = { ...DEMO_CONTENT.districts.orv, attractions: [{ title: 'Mirador del Alba', photo: '/media/orv/attraction-1.jpg', description: 'x' }] };
+    const orv = {
+      ...DEMO_CONTENT.districts.orv,
+      attractions: [{ title: 'Mirador del Alba', photo: '/media/orv/attraction-1.jpg', description: 'x' }],
+    };
     writeFileSync(file, JSON.stringify({ districts: { ...DEMO_CONTENT.districts, orv } }));
     const seeded = spawnSync(process.execPath, [join(REPO_ROOT, 'server', 'src', 'seed.ts'), file], {
       env: { PATH: process.env['PATH'] ?? '', DATABASE_URL: database.url, DEMO_PASSWORD: '' },
@@ -94,7 +97,10 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
       const dni = `6${String(i).padStart(7, '0')}`;
       const target = i % 2 === 0 ? doomed! : survivor!;
       try {
-        const reply = await postJson(`${target.url}/api/register`, signUpForm({ dni, password: `clave-${dni}`, password2: `clave-${dni}` }));
+        const reply = await postJson(
+          `${target.url}/api/register`,
+          signUpForm({ dni, password: `clave-${dni}`, password2: `clave-${dni}` }),
+        );
         if (reply['status'] === true) {
           accepted.push(dni);
           if (accepted.length === 10) {

@@ -65,7 +65,9 @@ export async function migratePostgres(client: PoolClient): Promise<void> {
   await client.query('BEGIN');
   try {
     await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
-    await client.query('CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())');
+    await client.query(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())',
+    );
     const result = await client.query<{ applied: number | null }>('SELECT max(version) AS applied FROM schema_migrations');
     const applied = result.rows[0]?.applied ?? 0;
     if (applied > PG_MIGRATIONS.length) {
