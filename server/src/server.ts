@@ -3,18 +3,26 @@ import { loadOrCreateSecret } from './auth/secret.ts';
 import { DEMO_CONTENT_FILE, dataDir, readSettings, requireSharedSecret } from './config.ts';
 import { readContentFile } from './content/content-file.ts';
 
-const settings = readSettings();
-try {
-  requireSharedSecret(settings);
-} catch (error) {
+/** A start-up failure is one line that names the setting and the cause, not a stack trace. */
+function refuseToStart(error: unknown): never {
   console.error(`Could not start: ${(error as Error).message}`);
   process.exit(1);
 }
 
+const { settings, jwtSecret } = (() => {
+  try {
+    const read = readSettings();
+    requireSharedSecret(read);
+    return { settings: read, jwtSecret: loadOrCreateSecret(read.jwtSecret, dataDir(read)) };
+  } catch (error) {
+    return refuseToStart(error);
+  }
+})();
+
 const app = await buildApp({
   databasePath: settings.databasePath,
   databaseUrl: settings.databaseUrl,
-  jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
+  jwtSecret,
   tokenTtlSeconds: settings.tokenTtlSeconds,
   corsOrigins: settings.corsOrigins,
   wwwDir: settings.wwwDir,
@@ -24,7 +32,7 @@ const app = await buildApp({
   demoPassword: settings.demoPassword,
   trustProxy: settings.trustProxy,
   logger: { level: settings.logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
-});
+}).catch(refuseToStart);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -39,7 +39,8 @@ export class PostgresStorage implements Storage {
     } catch (error) {
       await listener.close();
       await db.close();
-      throw error;
+      // the address may hold a password: name the setting, never its value
+      throw new Error(`DATABASE_URL: ${(error as Error).message}`, { cause: error });
     }
     return new PostgresStorage(db, listener);
   }
