@@ -19,10 +19,24 @@ export const DEMO_PASSWORD = 'orvena-demo-2026';
 export const DEMO_CONTENT: ContentFile = readContentFile(DEMO_CONTENT_FILE);
 export const DEMO_DNI = DEMO_CONTENT.demoAccount?.dni as string;
 
+const removeDir = (path: string) => rmSync(path, { recursive: true, force: true });
+
+// a test that reopens a database by hand closes its first app without its folder, so each test
+// file's folders also go when the file is done (the benchmark, outside Vitest, removes its own)
+const madeDirs = new Set<string>();
+if (process.env['VITEST']) {
+  const { afterAll } = await import('vitest');
+  afterAll(() => {
+    madeDirs.forEach(removeDir);
+    madeDirs.clear();
+  });
+}
+
 /** A folder of its own for one test, removed afterwards by the returned function. */
 export function tempDir(): { readonly path: string; readonly remove: () => void } {
   const path = mkdtempSync(join(tmpdir(), 'caminel-server-'));
-  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+  madeDirs.add(path);
+  return { path, remove: () => removeDir(path) };
 }
 
 /** Which database the app tests run on: the suite runs once on each (see the vitest projects). */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject } from 'rxjs';
 
-import { RESULT_ROWS_PER_STEP } from '../district/attraction-search.component';
+import { RESULT_ROWS_PER_STEP } from '../shared/search/attraction-search.component';
 import { ApiService } from '../services/api.service';
 import { PrincipalPageModule } from './principal.module';
 import { PrincipalPage } from './principal.page';
