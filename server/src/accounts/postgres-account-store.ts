@@ -26,10 +26,16 @@ export class PostgresAccountStore implements AccountStore {
   }
 
   async isTaken(dni: string): Promise<boolean> {
+    if (!storable(dni)) {
+      return false;
+    }
     return (await this.#db.query('SELECT 1 FROM accounts WHERE lower(dni) = lower($1)', [dni])).length > 0;
   }
 
   async findByDni(dni: string): Promise<StoredAccount | undefined> {
+    if (!storable(dni)) {
+      return undefined;
+    }
     const rows = await this.#db.query<AccountRow>(
       'SELECT id, dni, name, password_hash AS "passwordHash" FROM accounts WHERE lower(dni) = lower($1)',
       [dni],
@@ -37,4 +43,9 @@ export class PostgresAccountStore implements AccountStore {
     const row = rows[0];
     return row === undefined ? undefined : { ...row, id: Number(row.id) };
   }
+}
+
+/** PostgreSQL text cannot hold NUL, so no stored DNI has one; asking would only fail. */
+function storable(text: string): boolean {
+  return !text.includes('\0');
 }
