@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { type HashCost, OWASP_COST } from './auth/password.ts';
@@ -10,11 +11,12 @@ import { ContentReplies } from './content/content-replies.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
+import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { healthRoutes } from './routes/health.ts';
 import { loginRoutes } from './routes/login.ts';
 import { newsRoutes } from './routes/news.ts';
-import { type RateLimitSettings, installRateLimits } from './routes/rate-limit.ts';
+import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { seedOnFirstStart } from './seeding.ts';
 import { registerSecurity } from './web/security.ts';
@@ -96,7 +98,8 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   }
 
   await registerSecurity(app, options.corsOrigins ?? []);
-  installRateLimits(app, storage.limits);
+  // counted in the database, so that every instance on it applies one limit
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(storage.limits) });
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { storage });
