@@ -5,16 +5,23 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
-import { TokenIssuer } from './auth/token.ts';
+import { declareAccountSession } from './auth/session-guard.ts';
+import { DEFAULT_TOKEN_TTL_SECONDS, TokenIssuer } from './auth/token.ts';
 import { REPO_ROOT } from './config.ts';
 import { ContentReplies } from './content/content-replies.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
+import type { AccountRouteOptions } from './routes/account-routes.ts';
+import { passwordAttemptLimits } from './routes/attempt-limit.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { healthRoutes } from './routes/health.ts';
 import { loginRoutes } from './routes/login.ts';
+import { logoutRoutes } from './routes/logout.ts';
+import { meExportRoutes } from './routes/me-export.ts';
+import { mePasswordRoutes } from './routes/me-password.ts';
+import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
@@ -54,11 +61,14 @@ export const REDACTED_PATHS = [
   'headers.authorization',
   'body.password',
   'body.password2',
+  'body.newPassword',
   'password',
   'password2',
+  'newPassword',
   'token',
   '*.password',
   '*.password2',
+  '*.newPassword',
   '*.token',
 ];
 
@@ -89,8 +99,8 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   const hashCost = options.hashCost ?? OWASP_COST;
   const { storage } = app;
   const replies = new ContentReplies(storage.content, options.publicUrl ?? '');
-  const accounts = storage.accounts;
-  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? 30 * 24 * 3600);
+  const { accounts, sessions } = storage;
+  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
   const limits = options.rateLimit ?? { max: 10, windowMs: 60_000 };
 
   if (options.initialContent) {
@@ -100,13 +110,26 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   await registerSecurity(app, options.corsOrigins ?? []);
   // counted in the database, so that every instance on it applies one limit
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(storage.limits) });
+  declareAccountSession(app);
+  const attempts = passwordAttemptLimits(app, limits);
+  const account: AccountRouteOptions = { accounts, sessions, tokens, hashCost, attempts, rateLimit: limits };
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { storage });
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });
       await api.register(registerRoutes, { accounts, hashCost, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, tokens, hashCost, rateLimit: limits });
+      await api.register(loginRoutes, { accounts, sessions, tokens, hashCost, attempts });
+      await api.register(async (own) => {
+        // personal data: never kept by a cache on the way
+        own.addHook('onSend', async (_request, reply) => {
+          reply.header('cache-control', 'no-store');
+        });
+        await own.register(meRoutes, account);
+        await own.register(mePasswordRoutes, account);
+        await own.register(meExportRoutes, account);
+        await own.register(logoutRoutes, account);
+      });
     },
     { prefix: '/api' },
   );

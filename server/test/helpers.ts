@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { type AppOptions, buildApp } from '../src/app.ts';
@@ -126,4 +127,59 @@ export function signUpForm(overrides: Record<string, unknown> = {}): Record<stri
 
 export function accountCount(app: FastifyInstance): Promise<number> {
   return rowCount(app, 'accounts');
+}
+
+/** Counters that every limited request moves, and the schema's own record: not the visitor's data. */
+const BOOKKEEPING_TABLES = new Set(['rate_limits', 'schema_migrations']);
+
+/** Every row of every table, by table: what a refused request must leave as it was. */
+export async function allRows(app: FastifyInstance): Promise<Record<string, unknown[]>> {
+  const listing =
+    app.storage.kind === 'postgres'
+      ? "SELECT tablename AS name FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename"
+      : "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name";
+  const tables = (await storedRows(app, listing)).map((row) => String(row['name'])).filter((name) => !BOOKKEEPING_TABLES.has(name));
+  const rows = await Promise.all(tables.map((table) => storedRows(app, `SELECT * FROM "${table}" ORDER BY 1`)));
+  return Object.fromEntries(tables.map((table, index) => [table, rows[index] ?? []]));
+}
+
+/** The SQLite handle of an app on SQLite, for checks of the file itself. */
+export function sqliteDb(app: FastifyInstance): Database {
+  if (app.storage.kind !== 'sqlite') {
+    throw new Error('this check reads the SQLite file');
+  }
+  return (app.storage as SqliteStorage).db;
+}
+
+const json = { 'content-type': 'application/json' };
+
+/** Signs a fresh account up and in; returns its token. */
+export async function signedUp(app: FastifyInstance, overrides: Record<string, unknown> = {}): Promise<string> {
+  const form = signUpForm(overrides);
+  const registered = await app.inject({ method: 'POST', url: '/api/register', payload: form, headers: json });
+  if (registered.json().status !== true) {
+    throw new Error(`sign-up refused: ${registered.body}`);
+  }
+  return logIn(app, String(form['dni']), String(form['password']));
+}
+
+export async function logIn(app: FastifyInstance, dni: string, password: string): Promise<string> {
+  const reply = await app.inject({ method: 'POST', url: '/api/login-mobile', payload: { dni, password }, headers: json });
+  const body = reply.json() as { status: boolean; token?: string };
+  if (body.status !== true || body.token === undefined) {
+    throw new Error(`login refused: ${reply.body}`);
+  }
+  return body.token;
+}
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** A request as the app sends it: the bare token, JSON content type. */
+export function asVisitor(app: FastifyInstance, method: Method, url: string, token: string | null, payload?: unknown) {
+  return app.inject({
+    method,
+    url,
+    headers: { ...json, ...(token === null ? {} : { authorization: token }) },
+    ...(payload === undefined ? {} : { payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
+  });
 }

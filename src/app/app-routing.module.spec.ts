@@ -31,8 +31,8 @@ describe('route table', () => {
     return { path: route.snapshot.data['path'] as string | undefined, myid: route.snapshot.paramMap.get('myid') };
   }
 
-  it('has the 26 entries with one redirect from the empty path', () => {
-    expect(routes).toHaveLength(26);
+  it('has the 28 entries with one redirect from the empty path', () => {
+    expect(routes).toHaveLength(28);
     expect(routes.filter((route) => route.redirectTo !== undefined)).toEqual([{ path: '', redirectTo: 'inicio', pathMatch: 'full' }]);
   });
 
@@ -47,6 +47,8 @@ describe('route table', () => {
     ['/home', 'home', null],
     ['/explorer', 'explorer', null],
     ['/create-account', 'create-account', null],
+    ['/my-information', 'my-information', null],
+    ['/privacy-security', 'privacy-security', null],
   ])('opens %s on %s with myid %s', async (address, path, myid) => {
     await router.navigateByUrl(address);
     expect(matched()).toEqual({ path, myid });

@@ -14,10 +14,30 @@ export interface StoredAccount {
   readonly passwordHash: string;
 }
 
-/** Accounts by DNI. Letters of a DNI compare without case: "abcd9999" and "ABCD9999" are one account. */
+/** What the visitor may read and, but for the DNI and the creation time, change. */
+export interface AccountProfile {
+  readonly name: string;
+  readonly lastname: string;
+  readonly dni: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly created: string;
+}
+
+export type ProfileChanges = Pick<AccountProfile, 'name' | 'lastname' | 'email' | 'phone'>;
+
+/** Accounts by DNI or id. Letters of a DNI compare without case: "abcd9999" and "ABCD9999" are one account. */
 export interface AccountStore {
   /** Creates the account; null when the DNI is already taken (the unique key decides races). */
   create(account: NewAccount): Promise<number | null>;
   isTaken(dni: string): Promise<boolean>;
   findByDni(dni: string): Promise<StoredAccount | undefined>;
+  findById(id: number): Promise<StoredAccount | undefined>;
+  profileOf(id: number): Promise<AccountProfile | undefined>;
+  /** The new profile; undefined when the account is gone. */
+  updateProfile(id: number, changes: ProfileChanges): Promise<AccountProfile | undefined>;
+  /** Replaces the password hash; the caller ends the sessions it opened before. */
+  changePasswordHash(id: number, passwordHash: string): Promise<boolean>;
+  /** Removes the account and every row tied to it, in one step. */
+  deleteAccount(id: number): Promise<boolean>;
 }

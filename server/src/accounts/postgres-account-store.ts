@@ -1,5 +1,5 @@
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
-import type { AccountStore, NewAccount, StoredAccount } from './account-store.ts';
+import type { AccountProfile, AccountStore, NewAccount, ProfileChanges, StoredAccount } from './account-store.ts';
 
 interface AccountRow {
   readonly id: string;
@@ -7,6 +7,11 @@ interface AccountRow {
   readonly name: string;
   readonly passwordHash: string;
 }
+
+const ACCOUNT_COLUMNS = 'id, dni, name, password_hash AS "passwordHash"';
+// the same text as SQLite keeps: ISO 8601 in UTC with milliseconds
+const PROFILE_COLUMNS = `name, lastname, dni, email, phone,
+  to_char(created_at AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') AS created`;
 
 export class PostgresAccountStore implements AccountStore {
   readonly #db: PgDatabase;
@@ -36,13 +41,41 @@ export class PostgresAccountStore implements AccountStore {
     if (!storable(dni)) {
       return undefined;
     }
-    const rows = await this.#db.query<AccountRow>(
-      'SELECT id, dni, name, password_hash AS "passwordHash" FROM accounts WHERE lower(dni) = lower($1)',
-      [dni],
-    );
-    const row = rows[0];
-    return row === undefined ? undefined : { ...row, id: Number(row.id) };
+    return account(await this.#db.query<AccountRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE lower(dni) = lower($1)`, [dni]));
   }
+
+  async findById(id: number): Promise<StoredAccount | undefined> {
+    return account(await this.#db.query<AccountRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = $1`, [id]));
+  }
+
+  async profileOf(id: number): Promise<AccountProfile | undefined> {
+    return (await this.#db.query<AccountProfile>(`SELECT ${PROFILE_COLUMNS} FROM accounts WHERE id = $1`, [id]))[0];
+  }
+
+  async updateProfile(id: number, changes: ProfileChanges): Promise<AccountProfile | undefined> {
+    const rows = await this.#db.query<AccountProfile>(
+      `UPDATE accounts SET name = $1, lastname = $2, email = $3, phone = $4 WHERE id = $5 RETURNING ${PROFILE_COLUMNS}`,
+      [changes.name, changes.lastname, changes.email, changes.phone, id],
+    );
+    return rows[0];
+  }
+
+  async changePasswordHash(id: number, passwordHash: string): Promise<boolean> {
+    return (await this.#db.query('UPDATE accounts SET password_hash = $1 WHERE id = $2 RETURNING id', [passwordHash, id])).length === 1;
+  }
+
+  async deleteAccount(id: number): Promise<boolean> {
+    return this.#db.transaction(async (client) => {
+      // explicit rather than left to the cascade: a table added later must be listed here too
+      await client.query('DELETE FROM sessions WHERE account_id = $1', [id]);
+      return ((await client.query('DELETE FROM accounts WHERE id = $1', [id])).rowCount ?? 0) === 1;
+    });
+  }
+}
+
+function account(rows: readonly AccountRow[]): StoredAccount | undefined {
+  const row = rows[0];
+  return row === undefined ? undefined : { ...row, id: Number(row.id) };
 }
 
 /** PostgreSQL text cannot hold NUL, so no stored DNI has one; asking would only fail. */

@@ -19,6 +19,8 @@ export function openDatabase(path: string): Database {
     // an answered registration must survive a crash of the machine, not only of the process
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
+    // a deleted account must not linger in freed pages of the file
+    db.pragma('secure_delete = ON');
     // nothing is served yet: a start may wait for the seed command to finish
     db.pragma('busy_timeout = 5000');
     migrate(db);

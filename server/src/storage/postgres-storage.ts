@@ -1,4 +1,5 @@
 import { PostgresAccountStore } from '../accounts/postgres-account-store.ts';
+import { PostgresSessionStore } from '../accounts/postgres-session-store.ts';
 import { PostgresContentStore } from '../content/postgres-content-store.ts';
 import { PostgresRateLimitStore } from '../limits/postgres-rate-limit-store.ts';
 import { ContentListener } from './postgres/content-listener.ts';
@@ -10,6 +11,7 @@ import type { Storage } from './storage.ts';
 export class PostgresStorage implements Storage {
   readonly kind = 'postgres';
   readonly db: PgDatabase;
+  readonly sessions: PostgresSessionStore;
   readonly accounts: PostgresAccountStore;
   readonly content: PostgresContentStore;
   readonly limits: PostgresRateLimitStore;
@@ -19,6 +21,7 @@ export class PostgresStorage implements Storage {
   private constructor(db: PgDatabase, listener: ContentListener) {
     this.db = db;
     this.#listener = listener;
+    this.sessions = new PostgresSessionStore(db);
     this.accounts = new PostgresAccountStore(db);
     this.content = new PostgresContentStore(db, listener);
     this.limits = new PostgresRateLimitStore(db);

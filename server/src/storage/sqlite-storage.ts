@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { SqliteSessionStore } from '../accounts/sqlite-session-store.ts';
 
 import { SqliteAccountStore } from '../accounts/sqlite-account-store.ts';
 import { SqliteContentStore } from '../content/sqlite-content-store.ts';
@@ -11,12 +12,14 @@ import type { Storage } from './storage.ts';
 export class SqliteStorage implements Storage {
   readonly kind = 'sqlite';
   readonly db: Database;
+  readonly sessions: SqliteSessionStore;
   readonly accounts: SqliteAccountStore;
   readonly content: SqliteContentStore;
   readonly limits: SqliteRateLimitStore;
 
   constructor(db: Database) {
     this.db = db;
+    this.sessions = new SqliteSessionStore(db);
     this.accounts = new SqliteAccountStore(db);
     this.content = new SqliteContentStore(db);
     this.limits = new SqliteRateLimitStore(db);

@@ -1,4 +1,5 @@
 import type { AccountStore } from '../accounts/account-store.ts';
+import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
 import type { RateLimitStore } from '../limits/rate-limit-store.ts';
 
@@ -9,6 +10,7 @@ import type { RateLimitStore } from '../limits/rate-limit-store.ts';
 export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
   readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
   readonly content: ContentStore;
   readonly limits: RateLimitStore;
   /** Resolves when the database answers a trivial query. */

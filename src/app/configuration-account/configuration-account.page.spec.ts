@@ -71,11 +71,14 @@ describe('ConfigurationAccountPage', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('leaves the two entries without an action inert', () => {
+  it.each([
+    ['Mi información', '/my-information'],
+    ['Privacidad y Seguridad', '/privacy-security'],
+  ])('opens "%s" on %s', (text, path) => {
     const { entry, logout, create, navigateByUrl } = render();
-    entry('Mi información').click();
-    entry('Privacidad y Seguridad').click();
-    expect([logout, create, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    entry(text).click();
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(path);
+    expect([logout, create].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 
   it('opens the three social pages from their settings in a new window without handing over the app', () => {

@@ -11,7 +11,7 @@ import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { reportLoadFault } from '../shared/load-fault';
-import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from './sign-up-fields';
+import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from '../shared/account/sign-up-fields';
 
 addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline });
 
@@ -19,7 +19,8 @@ addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, perso
   selector: 'app-registrarse',
   standalone: false,
   templateUrl: './registrarse.page.html',
-  styleUrl: './registrarse.page.scss',
+  // one look for every account form: sign-up, my information, privacy and security
+  styleUrl: '../shared/account/account-form.scss',
 })
 export class RegistrarsePage {
   private readonly api = inject(ApiService);

@@ -43,6 +43,16 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
     value text NOT NULL
   );
 
+  -- one row per signed-in device: its token names the row, so ending a session is deleting it
+  CREATE TABLE sessions (
+    id text PRIMARY KEY,
+    seq bigint GENERATED ALWAYS AS IDENTITY,
+    account_id bigint NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    expires_at bigint NOT NULL
+  );
+  CREATE INDEX sessions_by_account ON sessions (account_id);
+
   CREATE TABLE rate_limits (
     key text PRIMARY KEY,
     hits integer NOT NULL,
