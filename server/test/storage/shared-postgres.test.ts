@@ -62,6 +62,22 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
     expect(await postJson(`${a!.url}/api/login-mobile`, login)).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
   });
 
+  it('share sessions: a logout on one ends the token on the other', async () => {
+    const [a, b] = await Promise.all([instance(), instance()]);
+    const form = signUpForm({ dni: 'QX54321' });
+    expect(await postJson(`${a!.url}/api/register`, form)).toMatchObject({ status: true });
+    const { token } = (await postJson(`${a!.url}/api/login-mobile`, { dni: 'QX54321', password: form['password'] })) as { token: string };
+    const me = (server: RunningServer) => fetch(`${server.url}/api/me`, { headers: { authorization: token } });
+    expect((await me(b!)).status).toBe(200);
+    const logout = await fetch(`${b!.url}/api/logout`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(logout.status).toBe(200);
+    expect((await me(a!)).status).toBe(401);
+  });
+
   it('see a content change made by the seed command at once, without a restart', async () => {
     const servers = await Promise.all([instance(), instance()]);
     const titles = async (server: RunningServer) => {

@@ -49,6 +49,61 @@ describe.each(backends())('$name storage', (backend) => {
     });
   });
 
+  describe('account operations', () => {
+    it('read, change and delete one account, its sessions going with it', async () => {
+      const { accounts, sessions } = s.storage;
+      const id = (await accounts.create(account('ZQ4455'))) as number;
+      const other = (await accounts.create(account('ZQ4456'))) as number;
+      const profile = await accounts.profileOf(id);
+      expect(profile).toEqual({
+        name: 'Inés',
+        lastname: 'Quenvar',
+        dni: 'ZQ4455',
+        email: '',
+        phone: '0991000000',
+        created: expect.any(String),
+      });
+      // the same form on both databases: ISO 8601 in UTC
+      expect(profile?.created).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      const changes = { name: 'Inés María', lastname: 'Quenvar', email: 'ines@correo.example', phone: '01' };
+      expect(await accounts.updateProfile(id, changes)).toEqual({ ...changes, dni: 'ZQ4455', created: profile?.created });
+      expect(await accounts.updateProfile(9999, changes)).toBeUndefined();
+      expect(await accounts.changePasswordHash(id, '$argon2id$new')).toBe(true);
+      expect(await accounts.findById(id)).toMatchObject({ id, passwordHash: '$argon2id$new' });
+
+      const later = Math.floor(Date.now() / 1000) + 3600;
+      const first = await sessions.open(id, later);
+      const second = await sessions.open(id, later + 1);
+      const others = await sessions.open(other, later);
+      expect(await sessions.isOpen(first, id)).toBe(true);
+      expect(await sessions.isOpen(first, other)).toBe(false);
+      expect((await sessions.ofAccount(id)).map((session) => session.expires)).toEqual([later, later + 1]);
+      await sessions.endOthers(id, second);
+      expect([await sessions.isOpen(first, id), await sessions.isOpen(second, id)]).toEqual([false, true]);
+      await sessions.end(second, id);
+      expect(await sessions.isOpen(second, id)).toBe(false);
+
+      await sessions.open(id, later);
+      expect(await accounts.deleteAccount(id)).toBe(true);
+      expect(await accounts.deleteAccount(id)).toBe(false);
+      expect(await accounts.findById(id)).toBeUndefined();
+      expect(await sessions.ofAccount(id)).toEqual([]);
+      expect(await sessions.isOpen(others, other)).toBe(true);
+      // the DNI is free again
+      expect(await accounts.create(account('zq4455'))).toEqual(expect.any(Number));
+    });
+
+    it('drop expired sessions of every account when one opens', async () => {
+      const { accounts, sessions } = s.storage;
+      const id = (await accounts.create(account('ZQ5566'))) as number;
+      const now = 1_900_000_000;
+      const expired = await sessions.open(id, now + 10, now);
+      expect(await sessions.isOpen(expired, id, now + 11)).toBe(false);
+      await sessions.open(id, now + 1000, now + 20);
+      expect(await sessions.ofAccount(id)).toHaveLength(1);
+    });
+  });
+
   describe('content', () => {
     it('is replaced as a whole, once per distinct file, and moves the stamp', async () => {
       const { content } = s.storage;
