@@ -5,7 +5,14 @@ import { defineConfig } from 'vitest/config';
 import { NO_POSTGRES_MESSAGE, postgresBinaries } from './test/postgres/cluster.ts';
 
 /** The app tests that go through the storage: they run once on SQLite and once on PostgreSQL. */
-const ON_BOTH = ['test/accounts.test.ts', 'test/bad-input.test.ts', 'test/content.test.ts', 'test/health.test.ts', 'test/web.test.ts'];
+const ON_BOTH = [
+  'test/accounts.test.ts',
+  'test/bad-input.test.ts',
+  'test/content.test.ts',
+  'test/health.test.ts',
+  'test/me.test.ts',
+  'test/web.test.ts',
+];
 /** Tests that compare the two databases or need several instances on one PostgreSQL. */
 const SHARED_DATABASE = ['test/storage/**/*.test.ts'];
 

@@ -104,7 +104,12 @@ export async function storedRows(app: FastifyInstance, sql: string, params: read
     return (app.storage as PostgresStorage).db.query(sql, params);
   }
   const db = (app.storage as SqliteStorage).db;
-  return db.prepare(sql.replace(/\$\d+/g, '?')).all(...params) as Record<string, unknown>[];
+  const statement = db.prepare(sql.replace(/\$\d+/g, '?'));
+  if (!statement.reader) {
+    statement.run(...params);
+    return [];
+  }
+  return statement.all(...params) as Record<string, unknown>[];
 }
 
 export async function rowCount(app: FastifyInstance, table: string): Promise<number> {

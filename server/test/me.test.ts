@@ -11,7 +11,22 @@ import { ACCOUNT_TEXTS } from '../src/routes/account-routes.ts';
 import { EXPORT_FILE_NAME } from '../src/routes/me-export.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
-import { type TestApp, TEST_SECRET, allRows, asVisitor, logIn, signUpForm, signedUp, sqliteDb, testApp } from './helpers.ts';
+import {
+  TEST_BACKEND,
+  type TestApp,
+  TEST_SECRET,
+  allRows,
+  asVisitor,
+  logIn,
+  rowCount,
+  signUpForm,
+  signedUp,
+  storedRows,
+  testApp,
+} from './helpers.ts';
+
+/** A stored time as the API shows it: SQLite keeps the text, PostgreSQL answers a date. */
+const asStoredText = (value: unknown) => (value instanceof Date ? value.toISOString() : value);
 
 const PASSWORD = String(signUpForm()['password']);
 const NEW_PASSWORD = 'sendero-nuevo-77';
@@ -129,7 +144,8 @@ describe('GET /api/me', () => {
     const reply = await asVisitor(app, 'GET', '/api/me', header(token));
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe('no-store');
-    const stored = sqliteDb(app).prepare('SELECT created_at FROM accounts WHERE dni = ?').pluck().get('07654321');
+    const [row] = await storedRows(app, 'SELECT created_at FROM accounts WHERE dni = $1', ['07654321']);
+    const stored = asStoredText(row?.['created_at']);
     expect(reply.json()).toEqual({
       name: 'Mateo',
       lastname: 'Iquira Santelmo',
@@ -142,8 +158,8 @@ describe('GET /api/me', () => {
 });
 
 describe('PUT /api/me', () => {
-  const storedProfile = (app: FastifyInstance) =>
-    sqliteDb(app).prepare('SELECT name, lastname, dni, email, phone FROM accounts WHERE dni = ?').get('07654321');
+  const storedProfile = async (app: FastifyInstance) =>
+    (await storedRows(app, 'SELECT name, lastname, dni, email, phone FROM accounts WHERE dni = $1', ['07654321']))[0];
 
   it.each([
     ['a new phone', { phone: '0987654321' }, { phone: '0987654321' }],
@@ -157,7 +173,7 @@ describe('PUT /api/me', () => {
     const reply = await asVisitor(app, 'PUT', '/api/me', token, body);
     expect(reply.statusCode).toBe(200);
     const trimmed = Object.fromEntries(Object.entries(body).map(([name, value]) => [name, value.trim()]));
-    expect(storedProfile(app)).toEqual({ ...trimmed, ...expected, dni: '07654321' });
+    expect(await storedProfile(app)).toEqual({ ...trimmed, ...expected, dni: '07654321' });
     expect(reply.json()).toMatchObject({ ...trimmed, ...expected, dni: '07654321' });
   });
 
@@ -229,7 +245,7 @@ describe('POST /api/me/password', () => {
 
 describe('GET /api/me/export', () => {
   /** Columns that are the database's own bookkeeping or a secret, not data about the visitor. */
-  const NOT_EXPORTED = new Set(['accounts.id', 'accounts.password_hash', 'sessions.id', 'sessions.account_id']);
+  const NOT_EXPORTED = new Set(['accounts.id', 'accounts.password_hash', 'sessions.id', 'sessions.seq', 'sessions.account_id']);
 
   it('is a JSON download holding exactly what is stored about the account', async () => {
     const app = await start();
@@ -242,25 +258,28 @@ describe('GET /api/me/export', () => {
     expect(reply.headers['content-disposition']).toBe(`attachment; filename="${EXPORT_FILE_NAME}"`);
     const exported = reply.json() as { account: Record<string, unknown>; sessions: Record<string, unknown>[] };
 
-    const id = sqliteDb(app).prepare('SELECT id FROM accounts WHERE dni = ?').pluck().get('07654321') as number;
-    const account = sqliteDb(app).prepare('SELECT * FROM accounts WHERE id = ?').get(id) as Record<string, unknown>;
-    const sessions = sqliteDb(app).prepare('SELECT * FROM sessions WHERE account_id = ? ORDER BY rowid').all(id) as Record<
-      string,
-      unknown
-    >[];
+    const [account = {}] = await storedRows(app, 'SELECT * FROM accounts WHERE dni = $1', ['07654321']);
+    const order = TEST_BACKEND === 'sqlite' ? 'rowid' : 'seq';
+    const sessions = await storedRows(app, `SELECT * FROM sessions WHERE account_id = $1 ORDER BY ${order}`, [account['id']]);
     expect(sessions).toHaveLength(2);
     const { created_at: created, ...accountRest } = account;
     expect(exported.account).toEqual({
       ...Object.fromEntries(Object.entries(accountRest).filter(([column]) => !NOT_EXPORTED.has(`accounts.${column}`))),
-      created,
+      created: asStoredText(created),
     });
     expect(exported.sessions).toEqual(
-      sessions.map((row) => ({ created: row['created_at'], expires: new Date((row['expires_at'] as number) * 1000).toISOString() })),
+      sessions.map((row) => ({
+        created: asStoredText(row['created_at']),
+        expires: new Date(Number(row['expires_at']) * 1000).toISOString(),
+      })),
     );
     // a table or column added later must be exported or listed as not exported
-    const columns = (table: string) =>
-      (sqliteDb(app).prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).map((name) => `${table}.${name}`);
-    expect([...columns('accounts'), ...columns('sessions')].filter((column) => !NOT_EXPORTED.has(column))).toEqual([
+    const listing =
+      TEST_BACKEND === 'sqlite'
+        ? 'SELECT name FROM pragma_table_info($1) ORDER BY cid'
+        : "SELECT column_name AS name FROM information_schema.columns WHERE table_schema = 'public' AND table_name = $1 ORDER BY ordinal_position";
+    const columns = async (table: string) => (await storedRows(app, listing, [table])).map((row) => `${table}.${String(row['name'])}`);
+    expect([...(await columns('accounts')), ...(await columns('sessions'))].filter((column) => !NOT_EXPORTED.has(column))).toEqual([
       'accounts.dni',
       'accounts.name',
       'accounts.lastname',
@@ -286,6 +305,10 @@ describe('DELETE /api/me', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: true });
     expect(await allRows(app)).toEqual(before);
+    if (TEST_BACKEND !== 'sqlite') {
+      // PostgreSQL leaves freed rows to its vacuum: only the SQLite file is scanned here
+      return;
+    }
     const dir = t?.dir as string;
     const file = ['caminel.db', 'caminel.db-wal']
       .map((name) => {
@@ -332,11 +355,11 @@ describe('POST /api/logout', () => {
   it('keeps no session past its expiry once anyone logs in again', async () => {
     const app = await start();
     await signedUp(app);
-    const id = sqliteDb(app).prepare('SELECT id FROM accounts WHERE dni = ?').pluck().get('07654321') as number;
-    sqliteDb(app).prepare("INSERT INTO sessions (id, account_id, expires_at) VALUES ('old', ?, 1)").run(id);
+    const [{ id } = {}] = await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', ['07654321']);
+    await storedRows(app, "INSERT INTO sessions (id, account_id, expires_at) VALUES ('old', $1, 1)", [id]);
     await signedUp(app, { dni: '07654322' });
-    expect(sqliteDb(app).prepare("SELECT count(*) FROM sessions WHERE id = 'old'").pluck().get()).toBe(0);
-    expect(sqliteDb(app).prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(2);
+    expect(await storedRows(app, "SELECT id FROM sessions WHERE id = 'old'")).toEqual([]);
+    expect(await rowCount(app, 'sessions')).toBe(2);
   });
 
   it('gives tokens the configured lifetime, a week by default', async () => {
@@ -391,7 +414,7 @@ describe('rate limits of the account endpoints', () => {
     expect(limited.json()).toEqual({ reason: ACCOUNT_TEXTS.tooManyPasswordAttempts });
     const login = await asVisitor(app, 'POST', '/api/login-mobile', null, { dni: '07654321', password: PASSWORD });
     expect(login.json()).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
-    expect(sqliteDb(app).prepare('SELECT count(*) FROM accounts WHERE dni = ?').pluck().get('07654321')).toBe(1);
+    expect(await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', ['07654321'])).toHaveLength(1);
   });
 
   it('count password attempts per account, whatever the address', async () => {
