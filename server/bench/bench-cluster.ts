@@ -12,11 +12,14 @@ import { startBalancer } from './nginx-balancer.ts';
 const INSTANCES = [1, 2, 4] as const;
 const CONNECTIONS = 50;
 const LOAD_THREADS = 4;
-const DURATION_S = 5;
+const DURATION_S = 4;
 const WARMUP_S = 1;
+// the set-ups take turns and each figure is the median of its rounds, so that other work on
+// the machine weighs on all of them alike
+const ROUNDS = 3;
 const DEMO_PASSWORD = 'bench-demo-password-2026';
-/** nginx listens here; BENCH_PORT pins it for machines where only some ports may be used. */
-const BALANCER_PORT = Number(process.env['BENCH_PORT'] ?? 8199);
+/** The balancers listen here and on the next ports; BENCH_PORT pins them where only some ports may be used. */
+const FIRST_BALANCER_PORT = Number(process.env['BENCH_PORT'] ?? 8197);
 
 interface Target {
   readonly name: string;
@@ -53,6 +56,11 @@ async function load(url: string, target: Target, duration: number): Promise<Meas
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors };
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
 const dir = tempDir();
 const cluster = await startCluster();
 const servers: RunningServer[] = [];
@@ -72,26 +80,39 @@ try {
   }
   console.log(
     `Node ${process.version}, PostgreSQL on loopback, nginx with one worker per instance; ${CONNECTIONS} connections, ` +
-      `${LOAD_THREADS} load threads, ${WARMUP_S} s warm-up and ${DURATION_S} s per run\n`,
+      `${LOAD_THREADS} load threads, ${WARMUP_S} s warm-up, then ${ROUNDS} alternating runs of ${DURATION_S} s per set-up (medians)\n`,
+  );
+  const balancers = await Promise.all(
+    INSTANCES.map((count, index) =>
+      startBalancer(
+        join(dir.path, `nginx-${count}`),
+        FIRST_BALANCER_PORT + index,
+        servers.slice(0, count).map((server) => new URL(server.url).host),
+      ),
+    ),
   );
   const rows: string[][] = [['endpoint', ...INSTANCES.map((n) => `${n} inst. req/s (p99 ms)`)]];
-  const figures = new Map<string, string[]>(TARGETS.map((target) => [target.name, []]));
-  for (const count of INSTANCES) {
-    const upstreams = servers.slice(0, count).map((server) => new URL(server.url).host);
-    const balancer = await startBalancer(join(dir.path, `nginx-${count}`), BALANCER_PORT, upstreams);
-    try {
-      for (const target of TARGETS) {
+  try {
+    for (const target of TARGETS) {
+      const measures: Measure[][] = INSTANCES.map(() => []);
+      for (const balancer of balancers) {
         await load(balancer.url, target, WARMUP_S);
-        const measure = await load(balancer.url, target, DURATION_S);
-        const errors = measure.errors > 0 ? `, ${measure.errors} socket errors` : '';
-        figures.get(target.name)?.push(`${measure.rps.toFixed(0)} (${measure.p99}${errors})`);
       }
-    } finally {
-      await balancer.stop();
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const [index, balancer] of balancers.entries()) {
+          measures[index]?.push(await load(balancer.url, target, DURATION_S));
+        }
+      }
+      rows.push([
+        target.name,
+        ...measures.map((runs) => {
+          const errors = runs.reduce((sum, run) => sum + run.errors, 0);
+          return `${median(runs.map((run) => run.rps)).toFixed(0)} (${median(runs.map((run) => run.p99))}${errors > 0 ? `, ${errors} socket errors` : ''})`;
+        }),
+      ]);
     }
-  }
-  for (const target of TARGETS) {
-    rows.push([target.name, ...(figures.get(target.name) ?? [])]);
+  } finally {
+    await Promise.all(balancers.map((balancer) => balancer.stop()));
   }
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) {
