@@ -1,11 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
+import { renderAccountScreen } from '../../testing/account-screen';
 import type { AccountProfile, ProfileChanges } from '../models/account-profile';
-import { AccountService } from '../services/account.service';
 import { NO_CONNECTION_TEXT } from '../shared/account/failure-text';
 import { MY_INFORMATION_TEXTS, MyInformationPage } from './my-information.page';
 import { MyInformationPageModule } from './my-information.module';
@@ -28,25 +24,13 @@ describe('MyInformationPage', () => {
       profile: vi.fn(async () => STORED),
       saveProfile: vi.fn(options.save ?? (async (changes: ProfileChanges) => ({ ...STORED, ...changes }))),
     };
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.fn().mockResolvedValue({ present });
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [MyInformationPageModule],
-      providers: [
-        { provide: AccountService, useValue: account },
-        { provide: AlertController, useValue: { create } },
-        { provide: NavController, useValue: { navigateBack: vi.fn() } },
-        { provide: Router, useValue: { navigateByUrl } },
-      ],
-    });
-    const fixture = TestBed.createComponent(MyInformationPage);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.hasAccount()).not.toBeNull());
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { fixture, page, element, create, present } = await renderAccountScreen(
+      MyInformationPageModule,
+      MyInformationPage,
+      account,
+      navigateByUrl,
+    );
     const input = (field: string) => element.querySelector<HTMLIonInputElement>(`ion-input[data-field="${field}"]`);
     const type = (field: string, value: string) => {
       input(field)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));

@@ -1,10 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { AccountService } from '../services/account.service';
+import { renderAccountScreen } from '../../testing/account-screen';
 import { DELETE_ACCOUNT_ALERT, PRIVACY_TEXTS } from './delete-account-alert';
 import { PrivacySecurityPage } from './privacy-security.page';
 import { PrivacySecurityPageModule } from './privacy-security.module';
@@ -25,26 +21,15 @@ describe('PrivacySecurityPage', () => {
       exportData: vi.fn(async () => ({ file: new Blob(['{"account":{}}']), fileName: 'caminel-mis-datos.json' })),
       deleteAccount: vi.fn(async () => undefined),
     };
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.fn().mockResolvedValue({ present });
     const events: string[] = [];
     const navigateByUrl = vi.fn(async (path: string) => (events.push(`navigate ${path}`), true));
+    const { fixture, page, element, create, present } = await renderAccountScreen(
+      PrivacySecurityPageModule,
+      PrivacySecurityPage,
+      account,
+      navigateByUrl,
+    );
     present.mockImplementation(async () => void events.push('alert shown'));
-    TestBed.configureTestingModule({
-      imports: [PrivacySecurityPageModule],
-      providers: [
-        { provide: AccountService, useValue: account },
-        { provide: AlertController, useValue: { create } },
-        { provide: NavController, useValue: { navigateBack: vi.fn() } },
-        { provide: Router, useValue: { navigateByUrl } },
-      ],
-    });
-    const fixture = TestBed.createComponent(PrivacySecurityPage);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.hasAccount()).not.toBeNull());
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
     const type = (field: string, value: string) => {
       element.querySelector(`ion-input[data-field="${field}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       fixture.detectChanges();
