@@ -54,7 +54,7 @@ ${upstreams.map((address) => `    server ${address};`).join('\n')}
     } catch (error) {
       if (attempt > 50 || child.exitCode !== null) {
         child.kill('SIGKILL');
-        throw new Error(`nginx did not start: ${(error as Error).message}`);
+        throw new Error(`nginx did not start: ${(error as Error).message}`, { cause: error });
       }
       await sleep(100);
     }

@@ -53,29 +53,29 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
   it('share accounts and rate limits: a sign-up on one, a login on the other, one count for both', async () => {
     const [a, b] = await Promise.all([instance({ RATE_LIMIT_MAX: '3' }), instance({ RATE_LIMIT_MAX: '3' })]);
     const form = signUpForm({ dni: 'QX12345' });
-    expect(await postJson(`${a!.url}/api/register`, form)).toMatchObject({ status: true });
-    expect(await postJson(`${b!.url}/api/register`, { ...form, dni: 'qx12345' })).toMatchObject({ status: false });
+    expect(await postJson(`${a.url}/api/register`, form)).toMatchObject({ status: true });
+    expect(await postJson(`${b.url}/api/register`, { ...form, dni: 'qx12345' })).toMatchObject({ status: false });
     const login = { dni: 'qx12345', password: form['password'] };
-    expect(await postJson(`${b!.url}/api/login-mobile`, login)).toMatchObject({ status: true, token: expect.any(String) });
-    expect(await postJson(`${a!.url}/api/login-mobile`, login)).toMatchObject({ status: true });
-    expect(await postJson(`${b!.url}/api/login-mobile`, login)).toMatchObject({ status: true });
-    expect(await postJson(`${a!.url}/api/login-mobile`, login)).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
+    expect(await postJson(`${b.url}/api/login-mobile`, login)).toMatchObject({ status: true, token: expect.any(String) });
+    expect(await postJson(`${a.url}/api/login-mobile`, login)).toMatchObject({ status: true });
+    expect(await postJson(`${b.url}/api/login-mobile`, login)).toMatchObject({ status: true });
+    expect(await postJson(`${a.url}/api/login-mobile`, login)).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
   });
 
   it('share sessions: a logout on one ends the token on the other', async () => {
     const [a, b] = await Promise.all([instance(), instance()]);
     const form = signUpForm({ dni: 'QX54321' });
-    expect(await postJson(`${a!.url}/api/register`, form)).toMatchObject({ status: true });
-    const { token } = (await postJson(`${a!.url}/api/login-mobile`, { dni: 'QX54321', password: form['password'] })) as { token: string };
+    expect(await postJson(`${a.url}/api/register`, form)).toMatchObject({ status: true });
+    const { token } = (await postJson(`${a.url}/api/login-mobile`, { dni: 'QX54321', password: form['password'] })) as { token: string };
     const me = (server: RunningServer) => fetch(`${server.url}/api/me`, { headers: { authorization: token } });
-    expect((await me(b!)).status).toBe(200);
-    const logout = await fetch(`${b!.url}/api/logout`, {
+    expect((await me(b)).status).toBe(200);
+    const logout = await fetch(`${b.url}/api/logout`, {
       method: 'POST',
       headers: { authorization: token, 'content-type': 'application/json' },
       body: '{}',
     });
     expect(logout.status).toBe(200);
-    expect((await me(a!)).status).toBe(401);
+    expect((await me(a)).status).toBe(401);
   });
 
   it('see a content change made by the seed command at once, without a restart', async () => {
@@ -111,7 +111,7 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
     const enough = new Promise<void>((resolve) => (killNow = resolve));
     const signUps = Array.from({ length: total }, async (_, i) => {
       const dni = `6${String(i).padStart(7, '0')}`;
-      const target = i % 2 === 0 ? doomed! : survivor!;
+      const target = i % 2 === 0 ? doomed : survivor;
       try {
         const reply = await postJson(
           `${target.url}/api/register`,
@@ -128,12 +128,12 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
       }
     });
     await Promise.race([enough, Promise.all(signUps)]);
-    doomed!.child.kill('SIGKILL');
+    doomed.child.kill('SIGKILL');
     await Promise.all(signUps);
     const acknowledged = [...accepted];
     expect(acknowledged.length).toBeLessThan(total);
     for (const dni of acknowledged) {
-      expect(await postJson(`${survivor!.url}/api/login-mobile`, { dni, password: `clave-${dni}` })).toMatchObject({ status: true });
+      expect(await postJson(`${survivor.url}/api/login-mobile`, { dni, password: `clave-${dni}` })).toMatchObject({ status: true });
     }
   }, 60_000);
 
