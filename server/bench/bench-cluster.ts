@@ -18,8 +18,8 @@ const WARMUP_S = 1;
 // the machine weighs on all of them alike
 const ROUNDS = 3;
 const DEMO_PASSWORD = 'bench-demo-password-2026';
-/** The balancers listen here and on the next ports; BENCH_PORT pins them where only some ports may be used. */
-const FIRST_BALANCER_PORT = Number(process.env['BENCH_PORT'] ?? 8197);
+/** The balancers listen here and on the next ports; BENCH_CLUSTER_PORT pins them where only some ports may be used. */
+const FIRST_BALANCER_PORT = Number(process.env['BENCH_CLUSTER_PORT'] ?? 8197);
 
 interface Target {
   readonly name: string;

@@ -1,7 +1,7 @@
 import DatabaseConstructor, { type Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { STORAGE_BUSY_TEXT } from '../src/errors.ts';
+import { BUSY_REASON } from '../src/errors.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { DEMO_DNI, DEMO_PASSWORD, type TestApp, signUpForm, testApp } from './helpers.ts';
 
@@ -34,8 +34,8 @@ describe('a write lock held by another connection', () => {
       t.app.inject('/api/news?type=promociones&district=orv'),
     ]);
     clearInterval(ticker);
-    expect(register.json()).toEqual({ status: false, response: { dni: [STORAGE_BUSY_TEXT] } });
-    expect(login.json()).toEqual({ status: false, msg: STORAGE_BUSY_TEXT });
+    expect(register.json()).toEqual({ status: false, response: { dni: [BUSY_REASON] } });
+    expect(login.json()).toEqual({ status: false, msg: BUSY_REASON });
     expect(list.statusCode).toBe(200);
     // the retries wait between attempts instead of holding the thread for the whole lock
     expect(ticks).toBeGreaterThanOrEqual(5);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { ContentFile } from './content-file.ts';
-import { DISTRICTS, LABELS, type NewsType } from './districts.ts';
+import { DISTRICTS, type NewsType, districtLabel, districtOrderSql } from './districts.ts';
 
 /** Key under which the hash of the loaded content is kept in the `meta` table. */
 export const CONTENT_HASH_KEY = 'content_hash';
@@ -28,7 +28,7 @@ export function contentRows(content: ContentFile): ContentRows {
     const byType: Record<NewsType, typeof newsEntries> = { noticias: newsEntries, promociones: promotions };
     for (const type of ['noticias', 'promociones'] as const) {
       for (const item of byType[type]) {
-        news.push([district, LABELS[type][district], type, item.title, item.photo, item.description, item.date]);
+        news.push([district, districtLabel(type, district), type, item.title, item.photo, item.description, item.date]);
       }
     }
   }
@@ -36,4 +36,4 @@ export function contentRows(content: ContentFile): ContentRows {
 }
 
 /** Guide order of the districts, for ORDER BY on both databases. */
-export const DISTRICT_ORDER = `CASE district WHEN 'orv' THEN 1 WHEN 'quenvara' THEN 2 WHEN 'tirmalo' THEN 3 ELSE 4 END`;
+export const DISTRICT_ORDER = districtOrderSql('district');

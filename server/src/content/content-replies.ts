@@ -1,13 +1,14 @@
 import type { ContentStore } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
+import { type ReadyReply, readyReply } from './ready-reply.ts';
 
 /**
- * The list replies as finished JSON bytes. Content changes rarely and lists are read on every
- * screen showing, so each normalised query is built once and kept until the content changes,
- * in this process or in another one on the same database.
+ * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
+ * are read on every screen showing, so each normalised query is built once and kept until the
+ * content changes, in this process or in another one on the same database.
  */
 export class ContentReplies {
-  readonly #cache = new Map<string, Buffer>();
+  readonly #cache = new Map<string, ReadyReply>();
   readonly #store: ContentStore;
   readonly #publicUrl: string;
   #stamp: number;
@@ -18,20 +19,20 @@ export class ContentReplies {
     this.#stamp = store.stamp();
   }
 
-  attractions(district: DistrictFilter): Buffer | Promise<Buffer> {
+  attractions(district: DistrictFilter): ReadyReply | Promise<ReadyReply> {
     return this.#cached(`attractive:${district}`, async () =>
       (await this.#store.attractions(district)).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
   }
 
-  news(type: NewsType, district: DistrictFilter): Buffer | Promise<Buffer> {
+  news(type: NewsType, district: DistrictFilter): ReadyReply | Promise<ReadyReply> {
     return this.#cached(`news:${type}:${district}`, async () =>
       (await this.#store.news(type, district)).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
   }
 
   /** A kept reply at once; otherwise built from the store. */
-  #cached(key: string, items: () => Promise<readonly object[]>): Buffer | Promise<Buffer> {
+  #cached(key: string, items: () => Promise<readonly object[]>): ReadyReply | Promise<ReadyReply> {
     const stamp = this.#store.stamp();
     if (stamp !== this.#stamp) {
       this.#stamp = stamp;
@@ -40,13 +41,13 @@ export class ContentReplies {
     return this.#cache.get(key) ?? this.#build(key, stamp, items);
   }
 
-  async #build(key: string, stamp: number, items: () => Promise<readonly object[]>): Promise<Buffer> {
-    const bytes = Buffer.from(JSON.stringify({ items: await items() }));
+  async #build(key: string, stamp: number, items: () => Promise<readonly object[]>): Promise<ReadyReply> {
+    const ready = readyReply({ items: await items() });
     // a change that arrived while reading may have come too late for this read
     if (this.#store.stamp() === stamp) {
-      this.#cache.set(key, bytes);
+      this.#cache.set(key, ready);
     }
-    return bytes;
+    return ready;
   }
 
   /** Photo paths of the guide's own site work from a native shell's origin too. */

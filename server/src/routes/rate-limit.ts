@@ -5,21 +5,17 @@ export interface RateLimitSettings {
   readonly windowMs: number;
 }
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** A form endpoint's refusal form around a Spanish reason: its faults travel in it too. */
-    readonly refusal?: (reason: string) => object;
-  }
-}
-
-/** Per-route limit whose refusal reaches the visitor in the route's own reply form. */
-export function limitedRoute(settings: RateLimitSettings, tooMany: string, refusal: (reason: string) => object) {
+/**
+ * Config of a form route that answers in its own refusal form: its rate limit, and any
+ * server fault, reach the visitor as `refusal(reason)`.
+ */
+export function refusingRoute(settings: RateLimitSettings, tooMany: string, refusal: (reason: string) => object) {
   return {
+    faultRefusal: refusal,
     rateLimit: {
       max: settings.max,
       timeWindow: settings.windowMs,
       errorResponseBuilder: () => new ContractRefusal(refusal(tooMany)),
     },
-    refusal,
   };
 }

@@ -23,6 +23,8 @@ export interface Storage {
  * in their own reply form, and a later request may well succeed.
  */
 export class StorageUnavailable extends Error {
+  readonly statusCode = 503;
+
   constructor(cause: unknown) {
     super('storage unavailable', { cause });
   }

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { STORAGE_BUSY_TEXT, reasonFor } from '../../src/errors.ts';
+import { BUSY_REASON, reasonFor } from '../../src/errors.ts';
 import { signUpForm, tempDir } from '../helpers.ts';
 import { type Cluster, postgresBinaries, startCluster } from '../postgres/cluster.ts';
 import { type RunningServer, postJson, startServer } from '../server-process.ts';
@@ -41,15 +41,15 @@ describe.skipIf(postgresBinaries() === null)('a PostgreSQL that goes away and co
     await cluster.stop();
     expect(await postJson(`${server.url}/api/register`, signUpForm({ dni: '41000002' }))).toEqual({
       status: false,
-      response: { dni: [STORAGE_BUSY_TEXT] },
+      response: { dni: [BUSY_REASON] },
     });
     expect(await postJson(`${server.url}/api/login-mobile`, { dni: '41000001', password: 'camino-largo-9' })).toEqual({
       status: false,
-      msg: STORAGE_BUSY_TEXT,
+      msg: BUSY_REASON,
     });
     // a list read before is kept; one never read cannot be built
     expect(await get('/api/attractive?district=orv')).toMatchObject({ status: 200 });
-    expect(await get('/api/attractive?district=tirmalo')).toEqual({ status: 503, body: { reason: reasonFor(503) } });
+    expect(await get('/api/attractive?district=tirmalo')).toEqual({ status: 503, body: { reason: BUSY_REASON } });
     expect(await get('/api/health')).toEqual({ status: 200, body: { status: 'alive' } });
     expect(await get('/api/health/ready')).toEqual({ status: 503, body: { reason: reasonFor(503) } });
 

@@ -93,7 +93,7 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
       attractions: [{ title: 'Mirador del Alba', photo: '/media/orv/attraction-1.jpg', description: 'x' }],
     };
     writeFileSync(file, JSON.stringify({ districts: { ...DEMO_CONTENT.districts, orv } }));
-    const seeded = spawnSync(process.execPath, [join(REPO_ROOT, 'server', 'src', 'seed.ts'), file], {
+    const seeded = spawnSync(process.execPath, [join(REPO_ROOT, 'server', 'src', 'seed-command.ts'), file], {
       env: { PATH: process.env['PATH'] ?? '', DATABASE_URL: database.url, DEMO_PASSWORD: '' },
       encoding: 'utf8',
     });
