@@ -40,6 +40,9 @@ ${upstreams.map((address) => `    server ${address};`).join('\n')}
       proxy_http_version 1.1;
       proxy_set_header Connection "";
       proxy_set_header X-Forwarded-For $remote_addr;
+      # a whole list reply fits in the first buffers
+      proxy_buffer_size 16k;
+      proxy_buffers 8 16k;
     }
   }
 }
