@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
+import { AppUpdateService } from './services/app-update.service';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 import { TOKEN_KEY } from './services/token-key';
@@ -16,6 +17,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly store = inject(DeviceStoreService);
   private readonly shell = inject(NativeShellService);
+  private readonly appUpdate = inject(AppUpdateService);
 
   constructor() {
     void this.initializeApp();
@@ -36,5 +38,6 @@ export class AppComponent {
     }
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();
+    void this.appUpdate.checkAtStart();
   }
 }
