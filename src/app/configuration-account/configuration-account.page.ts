@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
+import { presentOkAlert } from '../login/account-alerts';
 import { AuthService } from '../services/auth.service';
 
 addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });
@@ -36,8 +37,11 @@ export class ConfigurationAccountPage {
     await alert.present();
   }
 
-  logout(): void {
-    void this.auth.logout();
+  /** A token that cannot be removed leaves the session open: the visitor is told so. */
+  async logout(): Promise<void> {
+    if (!(await this.auth.logout())) {
+      await presentOkAlert(this.alerts, 'Cerrar Sesión', 'No se pudo cerrar la sesión. Inténtalo de nuevo.');
+    }
   }
 
   goBack(): void {

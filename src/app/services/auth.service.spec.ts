@@ -87,7 +87,7 @@ describe('AuthService', () => {
   it('logs out by removing the token only, then opening the start address', async () => {
     stored.set(TOKEN_KEY, tokenWith(claims));
     auth.userData.next(claims);
-    await auth.logout();
+    await expect(auth.logout()).resolves.toBe(true);
     expect(stored.has(TOKEN_KEY)).toBe(false);
     expect(stored.has(GOOGLE_USER_KEY)).toBe(true);
     expect(navigateByUrl).toHaveBeenCalledWith('/');
@@ -98,7 +98,7 @@ describe('AuthService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
     auth.userData.next(claims);
-    await auth.logout();
+    await expect(auth.logout()).resolves.toBe(false);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(auth.getUser()).toEqual(claims);
   });

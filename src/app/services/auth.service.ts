@@ -45,15 +45,17 @@ export class AuthService {
     return this.userData.getValue();
   }
 
-  async logout(): Promise<void> {
+  /** False when the token could not be removed: the visitor is still signed in. */
+  async logout(): Promise<boolean> {
     try {
       await this.store.remove(TOKEN_KEY);
     } catch (error) {
       console.error('logout failed', error);
-      return;
+      return false;
     }
     void this.router.navigateByUrl('/');
     this.userData.next(null);
+    return true;
   }
 
   /** A stream that, for each listener, reports whether a token is stored and publishes its claims. */
