@@ -76,7 +76,11 @@ describe('ConfigurationAccountPage', () => {
     const { entry, create, present } = render(false);
     entry('Cerrar Sesión').click();
     await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
-    expect(create).toHaveBeenCalledWith({ header: 'Cerrar Sesión', message: 'No se pudo cerrar la sesión. Inténtalo de nuevo.', buttons: ['OK'] });
+    expect(create).toHaveBeenCalledWith({
+      header: 'Cerrar Sesión',
+      message: 'No se pudo cerrar la sesión. Inténtalo de nuevo.',
+      buttons: ['OK'],
+    });
   });
 
   it('leaves the two entries without an action inert', () => {

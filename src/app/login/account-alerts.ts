@@ -41,5 +41,9 @@ export function presentServiceUnreachable(alerts: AlertController): Promise<void
 
 /** The account was created but the automatic login got no answer: the login screen takes over. */
 export function presentAccountCreated(alerts: AlertController): Promise<void> {
-  return presentOkAlert(alerts, 'Cuenta creada', 'Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.');
+  return presentOkAlert(
+    alerts,
+    'Cuenta creada',
+    'Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.',
+  );
 }

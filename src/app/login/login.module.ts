@@ -14,7 +14,19 @@ import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonButton, IonIcon, IonInput, IonGrid, IonRow, IonCol, IonSpinner, LoginPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSpinner,
+    LoginPageRoutingModule,
+  ],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

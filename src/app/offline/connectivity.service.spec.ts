@@ -7,7 +7,9 @@ describe('ConnectivityService', () => {
   function service(native: boolean) {
     let report: ((status: { connected: boolean }) => void) | null = null;
     const remove = vi.fn().mockResolvedValue(undefined);
-    const addListener = vi.fn(async (_event: string, listener: (status: { connected: boolean }) => void) => ((report = listener), { remove }));
+    const addListener = vi.fn(
+      async (_event: string, listener: (status: { connected: boolean }) => void) => ((report = listener), { remove }),
+    );
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeShellService, useValue: { isNative: () => native } },

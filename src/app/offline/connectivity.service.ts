@@ -17,9 +17,10 @@ export class ConnectivityService {
   private readonly loadPlugin = inject(NETWORK_PLUGIN);
 
   /** One notice each time the connection returns. */
-  readonly restored: Observable<void> = (this.shell.isNative() ? this.fromPlugin() : fromEvent(window, 'online').pipe(map(() => undefined))).pipe(
-    share(),
-  );
+  readonly restored: Observable<void> = (this.shell.isNative()
+    ? this.fromPlugin()
+    : fromEvent(window, 'online').pipe(map(() => undefined))
+  ).pipe(share());
 
   /** A shell's web view does not always fire `online`; its plugin does. */
   private fromPlugin(): Observable<void> {

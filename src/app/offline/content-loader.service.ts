@@ -34,7 +34,9 @@ export class ContentLoader {
         void this.saved.keep(endpoint, reply);
         return { value, savedAt: null };
       }),
-      catchError((fault: unknown) => from(this.savedContent(endpoint, read)).pipe(switchMap((saved) => (saved ? [saved] : throwError(() => fault))))),
+      catchError((fault: unknown) =>
+        from(this.savedContent(endpoint, read)).pipe(switchMap((saved) => (saved ? [saved] : throwError(() => fault)))),
+      ),
     );
   }
 

@@ -15,9 +15,24 @@ export function savedTimeText(savedAt: number, now = Date.now()): string {
   return `el ${saved.getDate()} de ${month}${year} a las ${time}`;
 }
 
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
 
 /** The notice over saved content. */
 export function offlineNoticeText(savedAt: number | null, now = Date.now()): string {
-  return savedAt === null ? 'Sin conexión. Se muestra lo último que se cargó.' : `Sin conexión. Contenido guardado ${savedTimeText(savedAt, now)}.`;
+  return savedAt === null
+    ? 'Sin conexión. Se muestra lo último que se cargó.'
+    : `Sin conexión. Contenido guardado ${savedTimeText(savedAt, now)}.`;
 }

@@ -198,7 +198,11 @@ describe('RegistrarsePage', () => {
       expect(events).toEqual(['alert shown', 'navigate /login']);
     });
 
-    const unreachable = { header: 'Sin conexión', message: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.', buttons: ['OK'] };
+    const unreachable = {
+      header: 'Sin conexión',
+      message: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
+      buttons: ['OK'],
+    };
     const FAILURES: [string, () => Observable<unknown>][] = [
       ['offline', () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
       ['timeout', () => throwError(() => new TimeoutError())],
