@@ -1,17 +1,27 @@
 import { Directive, inject, signal } from '@angular/core';
 
 import type { Attraction } from '../models/attraction';
-import type { ItemList } from '../models/item-list';
-import { ApiService } from '../services/api.service';
+import { ContentLoader } from '../offline/content-loader.service';
+import { ContentStatus } from '../offline/content-status';
+import { ReloadWhenOnline } from '../offline/reload-when-online';
 import { RecordHandover } from '../shared/record-handover';
 import { firstWithTitle, noticeText, searchTitles, titlesOf } from '../shared/title-search';
-import { attractionsOf, reportLoadFault } from './attraction-reply';
+import { attractionsOf } from './attraction-reply';
 
 /** A screen that loads attractions and searches their titles: the hub and the district screens. */
 @Directive()
 export abstract class AttractionSearchPage {
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ContentLoader);
   private readonly handover = inject(RecordHandover);
+  /** The search bar's text as last noticed; a reply is searched again with it. */
+  private query: unknown = undefined;
+  /** Whether a list, fresh or saved, has been shown. */
+  private shown = false;
+
+  /** Fresh, saved or missing content, for the offline notice and the empty state. */
+  readonly contentStatus = new ContentStatus();
+  /** While the screen is on top, a returning connection loads it again. */
+  protected readonly onlineReload = new ReloadWhenOnline(() => this.reloadOnline());
 
   /** The titles the results list offers. */
   readonly items = signal<readonly string[]>([]);
@@ -30,10 +40,20 @@ export abstract class AttractionSearchPage {
 
   /** The search, run with each change notice of the search bar. */
   getItems(notice: unknown): void {
-    this.initializeItems();
-    const { isItemAvailable, items } = searchTitles(this.itemsDefault(), noticeText(notice));
-    this.isItemAvailable.set(isItemAvailable);
-    this.items.set(items);
+    this.query = noticeText(notice);
+    this.search();
+  }
+
+  /** The load that this screen runs again when asked to retry. */
+  abstract getAttractives(): void;
+
+  /** What a returning connection does: districts load again, the hub only after a failure. */
+  protected reloadOnline(): void {
+    this.getAttractives();
+  }
+
+  ionViewDidLeave(): void {
+    this.onlineReload.stop();
   }
 
   /** Opens the first record titled exactly like the chosen result. */
@@ -48,24 +68,32 @@ export abstract class AttractionSearchPage {
     void this.handover.open('/maps', record);
   }
 
-  /** Each reply replaces the lists when it arrives; a failed load leaves them as they were. */
+  /**
+   * Each reply replaces the lists when it arrives. A failed or malformed one shows the
+   * attractions saved for the same request, or leaves the lists as they were.
+   */
   protected loadAttractions(endpoint: string): void {
-    this.api.get<ItemList<Attraction>>(endpoint).subscribe({
-      next: (reply) => this.applyReply(reply),
-      error: reportLoadFault,
+    this.loader.load(endpoint, attractionsOf).subscribe({
+      next: (content) => {
+        this.contentStatus.arrived(content);
+        this.apply(content.value);
+      },
+      error: () => this.contentStatus.lost(this.shown),
     });
   }
 
-  private applyReply(reply: unknown): void {
-    let records: Attraction[];
-    try {
-      records = attractionsOf(reply);
-    } catch (fault) {
-      reportLoadFault(fault);
-      return;
-    }
+  private apply(records: readonly Attraction[]): void {
+    this.shown = true;
     this.keepRecords(records);
     this.itemsDefault.set(titlesOf(records));
+    // an open results list keeps matching what is typed
+    this.search();
+  }
+
+  private search(): void {
     this.initializeItems();
+    const { isItemAvailable, items } = searchTitles(this.itemsDefault(), this.query);
+    this.isItemAvailable.set(isItemAvailable);
+    this.items.set(items);
   }
 }

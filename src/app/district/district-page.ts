@@ -16,6 +16,7 @@ export abstract class DistrictPage extends AttractionSearchPage {
 
   /** Every showing reloads, so a return from a detail or guide screen brings fresh attractions. */
   ionViewWillEnter(): void {
+    this.onlineReload.start();
     this.getAttractives();
   }
 

@@ -13,6 +13,8 @@ import { DistrictTirmaloPageModule } from '../district-tirmalo/district-tirmalo.
 import { DistrictTirmaloPage } from '../district-tirmalo/district-tirmalo.page';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
+import { fakeSavedContentEngine } from '../offline/fake-saved-content-engine';
+import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
 import { ApiService } from '../services/api.service';
 import { DISTRICT_CONTENT } from './district-content';
 import { SLIDES_PER_STEP } from './district-view.component';
@@ -73,6 +75,7 @@ function render({ page, pageModule }: Pick<PageCase, 'page' | 'pageModule'> = PA
     imports: [pageModule],
     providers: [
       { provide: ApiService, useValue: { get } },
+      { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine() },
       { provide: Router, useValue: { navigate, navigateByUrl } },
     ],
   });
@@ -260,14 +263,14 @@ describe('district screen with its attractions', () => {
     expect(results()).toEqual([]);
   });
 
-  it('shows every title under the old search text when a reload answers', () => {
+  it('keeps the results matching the search text when a reload answers', () => {
     const { show, answer, search, results } = render();
     show();
     answer(0, { items: [attraction('Laguna Azul'), attraction('Mirador')] });
     search('mira');
     show();
-    answer(1, { items: [attraction('Laguna Azul'), attraction('Mirador'), attraction('Cueva')] });
-    expect(results().map((row) => row.textContent!.trim())).toEqual(['Laguna Azul', 'Mirador', 'Cueva']);
+    answer(1, { items: [attraction('Laguna Azul'), attraction('Mirador'), attraction('Cueva'), attraction('Mirador Alto')] });
+    expect(results().map((row) => row.textContent!.trim())).toEqual(['Mirador', 'Mirador Alto']);
   });
 
   it('builds a long carousel as it advances, every attraction reachable', () => {

@@ -2,18 +2,19 @@ import { Directive, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { ItemList } from '../models/item-list';
 import type { NewsItem } from '../models/news-item';
-import { ApiService } from '../services/api.service';
+import { ContentLoader } from '../offline/content-loader.service';
+import { ContentStatus } from '../offline/content-status';
+import { ReloadWhenOnline } from '../offline/reload-when-online';
 import { RecordHandover } from '../shared/record-handover';
 import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
 import { type ItemListKind, listEndpoint } from './item-list-kind';
-import { replyItems } from './reply-items';
+import { listReplyItems } from './reply-items';
 
 /** A list of the backend's items for the district in the route, with counters for "all". */
 @Directive()
 export abstract class ItemListPage {
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ContentLoader);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly handover = inject(RecordHandover);
@@ -21,6 +22,10 @@ export abstract class ItemListPage {
   protected abstract readonly kind: ItemListKind;
 
   readonly district = signal('');
+  /** Fresh, saved or missing content, for the offline notice and the empty state. */
+  readonly contentStatus = new ContentStatus();
+  /** While the list is on top, a returning connection loads it again. */
+  private readonly onlineReload = new ReloadWhenOnline(() => this.getNews());
   readonly items = signal<readonly NewsItem[] | undefined>(undefined);
   readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
   readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);
@@ -38,14 +43,23 @@ export abstract class ItemListPage {
 
   ionViewWillEnter(): void {
     this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');
+    this.onlineReload.start();
     this.getNews();
   }
 
+  ionViewDidLeave(): void {
+    this.onlineReload.stop();
+  }
+
+  /** A failed or malformed reply shows the list saved for the same request, or keeps what is shown. */
   getNews(): void {
     // replies are applied as they arrive, so the last one to arrive decides what is shown
-    this.api.get<ItemList<NewsItem>>(listEndpoint(this.kind, this.district())).subscribe({
-      next: (reply) => this.show(replyItems(reply)),
-      error: (error: unknown) => console.error('tracking-error ', error),
+    this.loader.load(listEndpoint(this.kind, this.district()), listReplyItems).subscribe({
+      next: (content) => {
+        this.contentStatus.arrived(content);
+        this.show(content.value);
+      },
+      error: () => this.contentStatus.lost(this.items() !== undefined),
     });
   }
 

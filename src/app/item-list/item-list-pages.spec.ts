@@ -9,6 +9,8 @@ import { NewsPageModule } from '../news/news.module';
 import { NewsPage } from '../news/news.page';
 import { PromotionsPageModule } from '../promotions/promotions.module';
 import { PromotionsPage } from '../promotions/promotions.page';
+import { fakeSavedContentEngine } from '../offline/fake-saved-content-engine';
+import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
 import { ApiService } from '../services/api.service';
 import { RecordHandover } from '../shared/record-handover';
 import type { ItemListPage } from './item-list-page';
@@ -38,6 +40,8 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
       imports: [pageModule],
       providers: [
         { provide: ApiService, useValue: { get } },
+        { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine() },
+        { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine() },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ myid }) } } },
         { provide: Router, useValue: { navigateByUrl } },
         { provide: RecordHandover, useValue: { open } },
@@ -154,11 +158,13 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(element.querySelector('.mobile-bottom-nav')).not.toBeNull();
   });
 
-  it('stays usable with a reply without items, odd members and markup', () => {
-    const { element, answer, show, rowTitles, counters } = render('all');
+  it('stays usable with a reply without items, odd members and markup', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, answer, show, rowTitles, counters, fixture } = render('all');
     answer(0, { reason: 'sin items' });
+    await vi.waitFor(() => (fixture.detectChanges(), expect(element.querySelector('.offline-empty')).not.toBeNull()));
     expect(rowTitles()).toEqual([]);
-    expect(counters()).toHaveLength(4);
+    expect(counters()).toHaveLength(0);
     show();
     const markup = '<img src=x onerror="window.hacked=1"><b>negrita</b>';
     answer(1, { items: [{ title: markup, description: { x: 1 }, district: ['Orv'], photo: 'javascript:alert(1)' }, { title: 5 }] });

@@ -7,12 +7,24 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ItemListModule } from '../item-list/item-list.module';
+import { OfflineModule } from '../offline/offline.module';
 import { SharedModule } from '../shared/shared.module';
 import { NewsPageRoutingModule } from './news-routing.module';
 import { NewsPage } from './news.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, SharedModule, ItemListModule, NewsPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    SharedModule,
+    ItemListModule,
+    OfflineModule,
+    NewsPageRoutingModule,
+  ],
   declarations: [NewsPage],
 })
 export class NewsPageModule {}

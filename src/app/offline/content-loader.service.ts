@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
 
+import { reportLoadFault } from '../district/attraction-reply';
 import { ApiService } from '../services/api.service';
 import { SavedContentStore } from './saved-content.store';
 
@@ -34,9 +35,11 @@ export class ContentLoader {
         void this.saved.keep(endpoint, reply);
         return { value, savedAt: null };
       }),
-      catchError((fault: unknown) =>
-        from(this.savedContent(endpoint, read)).pipe(switchMap((saved) => (saved ? [saved] : throwError(() => fault)))),
-      ),
+      catchError((fault: unknown) => {
+        // logged even when saved content covers for it
+        reportLoadFault(fault);
+        return from(this.savedContent(endpoint, read)).pipe(switchMap((saved) => (saved ? [saved] : throwError(() => fault))));
+      }),
     );
   }
 

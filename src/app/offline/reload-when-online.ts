@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
 import { ConnectivityService } from './connectivity.service';
@@ -12,7 +12,9 @@ export class ReloadWhenOnline {
   private readonly connectivity = inject(ConnectivityService);
   private subscription: Subscription | null = null;
 
-  constructor(private readonly reload: () => void) {}
+  constructor(private readonly reload: () => void) {
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
 
   start(): void {
     this.subscription ??= this.connectivity.restored.subscribe(() => this.reload());

@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subject } from 'rxjs';
 
 import { RESULT_ROWS_PER_STEP } from '../district/attraction-search.component';
+import { fakeSavedContentEngine } from '../offline/fake-saved-content-engine';
+import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
 import { ApiService } from '../services/api.service';
 import { PrincipalPageModule } from './principal.module';
 import { PrincipalPage } from './principal.page';
@@ -18,6 +20,7 @@ describe('PrincipalPage', () => {
       imports: [PrincipalPageModule],
       providers: [
         { provide: ApiService, useValue: { get } },
+        { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine() },
         { provide: Router, useValue: { navigate, navigateByUrl } },
       ],
     });
@@ -50,6 +53,26 @@ describe('PrincipalPage', () => {
     screen.ionViewWillEnter();
     screen.ionViewWillEnter();
     expect(get.mock.calls).toEqual([['attractive']]);
+  });
+
+  it('tries a failed load again when the connection returns or the hub is shown again, a good one never', async () => {
+    vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { get, screen, reply, fixture } = render();
+    screen.ionViewWillEnter();
+    reply.error(new Error('offline'));
+    await vi.waitFor(() => expect(screen.contentStatus.failed()).toBe(true));
+    const good = new Subject<unknown>();
+    get.mockImplementation(() => good);
+    dispatchEvent(new Event('online'));
+    expect(get).toHaveBeenCalledTimes(2);
+    good.next({ items: records });
+    good.complete();
+    fixture.detectChanges();
+    dispatchEvent(new Event('online'));
+    screen.ionViewWillEnter();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.listItem()).toEqual(records);
   });
 
   it('scrolls to the bottom in 3000 ms at every showing', () => {
@@ -91,15 +114,14 @@ describe('PrincipalPage', () => {
     expect(screen.isItemAvailable()).toBe(false);
   });
 
-  it('shows an empty list for text typed before the reply, then every title once it arrives', () => {
+  it('says there is no match for text typed before the reply, then shows the matches once it arrives', () => {
     const { answer, search, rows, element } = render();
     search('laguna');
-    expect(element.querySelector('.results')).not.toBeNull();
     expect(rows()).toEqual([]);
+    expect(element.querySelector('.results')!.textContent!.trim()).toBe('Sin resultados');
     answer({ items: records });
-    expect(rows()).toEqual(['Laguna Azul', 'Mirador del Cóndor', 'Laguna Azul']);
-    search('laguna');
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
+    expect(element.querySelector('.no-result')).toBeNull();
   });
 
   it('floats its results list over the screen', () => {

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ItemListModule } from '../item-list/item-list.module';
+import { OfflineModule } from '../offline/offline.module';
 import { SharedModule } from '../shared/shared.module';
 import { PromotionsPageRoutingModule } from './promotions-routing.module';
 import { PromotionsPage } from './promotions.page';
@@ -21,6 +22,7 @@ import { PromotionsPage } from './promotions.page';
     IonContent,
     SharedModule,
     ItemListModule,
+    OfflineModule,
     PromotionsPageRoutingModule,
   ],
   declarations: [PromotionsPage],
