@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
-import { presentOkAlert } from '../login/account-alerts';
+import { presentOkAlert } from '../shared/account/account-alerts';
 import { AuthService } from '../services/auth.service';
 
 addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });

@@ -105,7 +105,7 @@ describe('InicioPage', () => {
     const signIn = page.doGoogleLogin();
     await vi.waitFor(() => expect(store.set).toHaveBeenCalled());
     expect(loadings.create).toHaveBeenCalledWith({ message: 'Por favor espere..' });
-    expect(google.login).toHaveBeenCalledWith({ scopes: '', webClientId: environment.googleWebClientId, offline: true });
+    expect(google.login).toHaveBeenCalledWith({ scopes: '', webClientId: environment.googleWebClientId });
     expect(store.set).toHaveBeenCalledWith(GOOGLE_USER_KEY, {
       name: 'Ana Quispe',
       email: 'ana@correo.es',

@@ -8,8 +8,9 @@ import { finalize } from 'rxjs';
 import type { Credentials } from '../models/credentials';
 import { AuthService } from '../services/auth.service';
 import { PendingLoginService } from '../services/pending-login.service';
-import { isRecord, loginAccepted, logRequestFailure, presentLoginRefusal, presentServiceUnreachable } from './account-alerts';
-import { PasswordVisibility } from './password-visibility';
+import { isRecord, loginAccepted, presentLoginRefusal, presentServiceUnreachable } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
+import { reportLoadFault } from '../shared/load-fault';
 
 addIcons({ arrowBack, eyeOffOutline, eyeOutline });
 
@@ -76,7 +77,7 @@ export class LoginPage {
           }
         },
         error: (error: unknown) => {
-          logRequestFailure(error);
+          reportLoadFault(error);
           void presentServiceUnreachable(this.alerts);
         },
       });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
 
-import { reportLoadFault } from '../district/attraction-reply';
+import { reportLoadFault } from '../shared/load-fault';
 import { ApiService } from '../services/api.service';
 import { SavedContentStore } from './saved-content.store';
 

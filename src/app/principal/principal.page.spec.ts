@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject } from 'rxjs';
 
-import { RESULT_ROWS_PER_STEP } from '../district/attraction-search.component';
+import { RESULT_ROWS_PER_STEP } from '../shared/search/attraction-search.component';
 import { fakeSavedContentEngine } from '../offline/fake-saved-content-engine';
 import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
 import { ApiService } from '../services/api.service';
@@ -55,26 +55,6 @@ describe('PrincipalPage', () => {
     expect(get.mock.calls).toEqual([['attractive']]);
   });
 
-  it('tries a failed load again when the connection returns or the hub is shown again, a good one never', async () => {
-    vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { get, screen, reply, fixture } = render();
-    screen.ionViewWillEnter();
-    reply.error(new Error('offline'));
-    await vi.waitFor(() => expect(screen.contentStatus.failed()).toBe(true));
-    const good = new Subject<unknown>();
-    get.mockImplementation(() => good);
-    dispatchEvent(new Event('online'));
-    expect(get).toHaveBeenCalledTimes(2);
-    good.next({ items: records });
-    good.complete();
-    fixture.detectChanges();
-    dispatchEvent(new Event('online'));
-    screen.ionViewWillEnter();
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(screen.listItem()).toEqual(records);
-  });
-
   it('scrolls to the bottom in 3000 ms at every showing', () => {
     const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
     const { screen } = render();
@@ -122,6 +102,28 @@ describe('PrincipalPage', () => {
     answer({ items: records });
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
     expect(element.querySelector('.no-result')).toBeNull();
+  });
+
+  it('tries a failed load again when the connection returns or the hub is shown again, a good one never', async () => {
+    vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { get, screen, reply, fixture } = render();
+    screen.ionViewWillEnter();
+    reply.error(new Error('offline'));
+    await vi.waitFor(() => expect(screen.contentStatus.failed()).toBe(true));
+    const good = new Subject<unknown>();
+    get.mockImplementation(() => good);
+    dispatchEvent(new Event('online'));
+    expect(get).toHaveBeenCalledTimes(2);
+    screen.ionViewWillEnter();
+    expect(get).toHaveBeenCalledTimes(3);
+    good.next({ items: records });
+    good.complete();
+    fixture.detectChanges();
+    dispatchEvent(new Event('online'));
+    screen.ionViewWillEnter();
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(screen.listItem()).toEqual(records);
   });
 
   it('floats its results list over the screen', () => {

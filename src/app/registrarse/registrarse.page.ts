@@ -8,18 +8,18 @@ import { type Observable, catchError, finalize, from, switchMap } from 'rxjs';
 import {
   isRecord,
   loginAccepted,
-  logRequestFailure,
   presentAccountCreated,
   presentLoginRefusal,
   presentOkAlert,
   presentServiceUnreachable,
-} from '../login/account-alerts';
-import { PasswordVisibility } from '../login/password-visibility';
+} from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { PendingLoginService } from '../services/pending-login.service';
+import { reportLoadFault } from '../shared/load-fault';
 import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from './sign-up-fields';
 
 addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline });
@@ -88,7 +88,7 @@ export class RegistrarsePage {
       )
       .subscribe({
         error: (error: unknown) => {
-          logRequestFailure(error);
+          reportLoadFault(error);
           void presentServiceUnreachable(this.alerts);
         },
       });
@@ -132,7 +132,7 @@ export class RegistrarsePage {
       }),
       // the account exists: never send the registration again, let the login screen take over
       catchError((error: unknown) => {
-        logRequestFailure(error);
+        reportLoadFault(error);
         return this.accountCreatedWithoutLogin(form.dni);
       }),
     );

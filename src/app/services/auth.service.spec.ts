@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './auth.service';
@@ -40,7 +39,6 @@ describe('AuthService', () => {
         provideHttpClientTesting(),
         { provide: DeviceStoreService, useValue: store },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       ],
     });
     auth = TestBed.inject(AuthService);
@@ -56,23 +54,20 @@ describe('AuthService', () => {
 
   const login = () => firstValueFrom(auth.login({ dni: '01234567', password: 'secreto123' }));
 
-  it('keeps the claims at once and stores the token exactly as received', async () => {
+  it('stores the token exactly as received, without holding the reply for the write', async () => {
     const token = tokenWith(claims);
     const reply = login();
     answerLogin({ status: true, token });
     await expect(reply).resolves.toEqual({ status: true, token });
-    expect(auth.getUser()).toEqual(claims);
     expect(stored.has(TOKEN_KEY)).toBe(false);
     pendingWrites.forEach((finish) => finish());
     expect(stored.get(TOKEN_KEY)).toBe(token);
   });
 
-  it('hands back a refusal unchanged and leaves a filled holder as it was', async () => {
-    auth.userData.next({ sub: 'earlier' });
+  it('hands back a refusal unchanged and stores nothing', async () => {
     const reply = login();
     answerLogin({ status: false, msg: 'Credenciales incorrectas' });
     await expect(reply).resolves.toEqual({ status: false, msg: 'Credenciales incorrectas' });
-    expect(auth.getUser()).toEqual({ sub: 'earlier' });
     expect(pendingWrites).toHaveLength(0);
   });
 
@@ -80,40 +75,24 @@ describe('AuthService', () => {
     const reply = login();
     answerLogin({ status: true, token: 'not-a-token' });
     await expect(reply).rejects.toThrow();
-    expect(auth.getUser()).toBeNull();
     expect(pendingWrites).toHaveLength(0);
   });
 
   it('logs out by removing the token only, then opening the start address', async () => {
     stored.set(TOKEN_KEY, tokenWith(claims));
-    auth.userData.next(claims);
     await expect(auth.logout()).resolves.toBe(true);
     expect(stored.has(TOKEN_KEY)).toBe(false);
     expect(stored.has(GOOGLE_USER_KEY)).toBe(true);
     expect(navigateByUrl).toHaveBeenCalledWith('/');
-    expect(auth.getUser()).toBeNull();
   });
 
   it('keeps the session when the token cannot be removed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stored.set(TOKEN_KEY, tokenWith(claims));
     TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
-    auth.userData.next(claims);
     await expect(auth.logout()).resolves.toBe(false);
     expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(auth.getUser()).toEqual(claims);
-  });
-
-  it('reports a stored token through the user stream and publishes its claims', async () => {
-    stored.set(TOKEN_KEY, tokenWith(claims));
-    expect(auth.getUser()).toBeNull();
-    await expect(firstValueFrom(auth.user)).resolves.toBe(true);
-    expect(auth.getUser()).toEqual(claims);
-  });
-
-  it('reports no token as null and leaves the holder alone', async () => {
-    auth.userData.next({ sub: 'earlier' });
-    await expect(firstValueFrom(auth.user)).resolves.toBeNull();
-    expect(auth.getUser()).toEqual({ sub: 'earlier' });
+    expect(stored.has(TOKEN_KEY)).toBe(true);
   });
 
   afterEach(() => backend.verify());

@@ -1,0 +1,44 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
+
+import type { LoginReply } from '../../models/login-reply';
+
+/**
+ * A modal alert with one "OK" button. Only a non-empty text becomes the message, and the
+ * alert shows it as plain text, so markup from the backend never renders.
+ */
+export async function presentOkAlert(alerts: AlertController, header: string | undefined, message?: unknown): Promise<void> {
+  const alert = await alerts.create({
+    header,
+    message: typeof message === 'string' && message !== '' ? message : undefined,
+    buttons: ['OK'],
+  });
+  await alert.present();
+}
+
+/** Whether a login reply, whatever its shape, accepted the credentials. */
+export function loginAccepted(reply: unknown): reply is LoginReply & { status: true } {
+  return isRecord(reply) && reply['status'] === true;
+}
+
+/** The refusal of a login, with the backend's own explanation. */
+export function presentLoginRefusal(alerts: AlertController, reply: unknown): Promise<void> {
+  return presentOkAlert(alerts, 'Error de inicio de sesión', isRecord(reply) ? reply['msg'] : undefined);
+}
+
+export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A request that got no usable answer: no network, no reply in time, a server fault, a reply of the wrong shape. */
+export function presentServiceUnreachable(alerts: AlertController): Promise<void> {
+  return presentOkAlert(alerts, 'Sin conexión', 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.');
+}
+
+/** The account was created but the automatic login got no answer: the login screen takes over. */
+export function presentAccountCreated(alerts: AlertController): Promise<void> {
+  return presentOkAlert(
+    alerts,
+    'Cuenta creada',
+    'Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.',
+  );
+}
