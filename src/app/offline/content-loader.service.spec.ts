@@ -5,7 +5,7 @@ import { Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { ContentLoader } from './content-loader.service';
 import { fakeSavedContentEngine } from './fake-saved-content-engine';
-import { SAVED_CONTENT_ENGINE, SAVED_CONTENT_LIMIT, SavedContentStore } from './saved-content.store';
+import { SAVED_CONTENT_ENGINE, SAVED_CONTENT_LIMIT, SAVED_READ_LIMIT_MS, SavedContentStore } from './saved-content.store';
 
 /** Reads a list reply as the screens do: without an `items` list it is the wrong shape. */
 const readTitles = (reply: unknown): string[] => {
@@ -119,6 +119,16 @@ describe('SavedContentStore', () => {
   it.each(['login-mobile', 'register', 'attractiveness', 'user?dni=1'])('never saves the reply of %s', async (endpoint) => {
     await TestBed.inject(SavedContentStore).keep(endpoint, { token: 'a.b.c' });
     expect(engine.entries.size).toBe(0);
+  });
+
+  it('counts a read that never answers as nothing saved', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    engine.get = () => new Promise(() => undefined);
+    const read = TestBed.inject(SavedContentStore).read('attractive');
+    await vi.advanceTimersByTimeAsync(SAVED_READ_LIMIT_MS);
+    await expect(read).resolves.toBeNull();
+    vi.useRealTimers();
   });
 
   it('goes on without saved content when the engine cannot open', async () => {

@@ -20,6 +20,12 @@ export const SAVED_CONTENT_ENGINE = new InjectionToken<() => Promise<SavedConten
   },
 });
 
+/**
+ * How long a screen waits for the device to hand over a saved reply. A database still held by
+ * a page that was closed mid-write can leave a read pending for good: the screen must go on.
+ */
+export const SAVED_READ_LIMIT_MS = 5000;
+
 /** The most request addresses kept; the oldest saved one goes first. */
 export const SAVED_CONTENT_LIMIT = 48;
 
@@ -59,8 +65,19 @@ export class SavedContentStore {
     }
   }
 
-  /** What was saved for `endpoint`; an entry that cannot be read is dropped and counts as none. */
-  async read(endpoint: string): Promise<SavedReply | null> {
+  /** What was saved for `endpoint`; an entry that cannot be read, or not in time, counts as none. */
+  read(endpoint: string): Promise<SavedReply | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        console.error('saved content not read in time');
+        resolve(null);
+      }, SAVED_READ_LIMIT_MS);
+    });
+    return Promise.race([this.readEntry(endpoint), late]).finally(() => clearTimeout(timer));
+  }
+
+  private async readEntry(endpoint: string): Promise<SavedReply | null> {
     try {
       const engine = await this.open();
       const entry = await engine.get(endpoint);
@@ -79,6 +96,7 @@ export class SavedContentStore {
 
   /** Removes an entry whose reply turned out unusable. */
   async drop(endpoint: string): Promise<void> {
+    console.error('saved content unreadable, dropped');
     try {
       await (await this.open()).remove(endpoint);
     } catch (fault) {
