@@ -1,5 +1,6 @@
 // How soon the hub shows its first content, with and without saved content on the device.
 // Expects the app built into www/ (or BENCH_WWW_DIR); serves it itself and answers the backend.
+/* global document, window, indexedDB, localStorage, requestAnimationFrame -- the page callbacks run in the browser */
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject, TimeoutError, of, throwError } from 'rxjs';
 
+import { alertStub } from '../../testing/alert-stub';
+import { renderScreen } from '../../testing/screen-fixture';
 import type { LoginReply } from '../models/login-reply';
 import { AuthService } from '../services/auth.service';
 import { PendingLoginService } from '../services/pending-login.service';
@@ -14,21 +14,14 @@ describe('LoginPage', () => {
   function render(reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' }), handedOverDni = '') {
     const login = vi.fn(reply);
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.fn().mockResolvedValue({ present });
-    TestBed.configureTestingModule({
-      imports: [LoginPageModule],
-      providers: [
-        { provide: AuthService, useValue: { login } },
-        { provide: Router, useValue: { navigateByUrl } },
-        { provide: AlertController, useValue: { create } },
-      ],
-    });
-    TestBed.inject(PendingLoginService).handOver(handedOverDni);
-    const fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
-    const page = fixture.componentInstance;
+    const alerts = alertStub();
+    const { create, present } = alerts;
+    const { fixture, element, page } = renderScreen(LoginPageModule, LoginPage, [
+      { provide: AuthService, useValue: { login } },
+      { provide: Router, useValue: { navigateByUrl } },
+      alerts.provider,
+      { provide: PendingLoginService, useValue: { take: () => handedOverDni } },
+    ]);
     const type = (field: 'DNI' | 'Contraseña', value: string) => {
       element.querySelector(`ion-input[aria-label="${field}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       fixture.detectChanges();
@@ -193,11 +186,10 @@ describe('LoginPage', () => {
     expect(login).toHaveBeenCalledTimes(calls);
   });
 
-  it('starts with the DNI a sign-up handed over, once', () => {
+  it('starts with the DNI a sign-up handed over', () => {
     const { page, element } = render(undefined, '00123456');
     expect(page.credentials()).toEqual({ dni: '00123456', password: '' });
     expect(element.querySelector<HTMLIonInputElement>('ion-input[aria-label="DNI"]')!.value).toBe('00123456');
-    expect(TestBed.inject(PendingLoginService).take()).toBe('');
   });
 
   it('goes back to the welcome screen from the arrow', () => {

@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 
+import { handedOverRoute } from '../../testing/handed-over-route';
+import { renderScreen } from '../../testing/screen-fixture';
 import { PhotoPopupService } from '../shared/detail/photo-popup.service';
 import { recordToParams } from '../shared/detail/record-handover';
 import { MapsPageModule } from './maps.module';
@@ -11,22 +11,16 @@ import { MapsPage } from './maps.page';
 // what both detail screens share is tested over their base class; this is what only this one does
 describe('MapsPage', () => {
   function render(params: Record<string, string>) {
-    const paramMap = new BehaviorSubject(convertToParamMap(params));
     const show = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [MapsPageModule],
-      providers: [
-        { provide: ActivatedRoute, useValue: { paramMap, snapshot: { paramMap: paramMap.value } } },
-        { provide: PhotoPopupService, useValue: { show } },
-        { provide: NavController, useValue: { back } },
-        { provide: Router, useValue: { navigateByUrl } },
-      ],
-    });
-    const fixture = TestBed.createComponent(MapsPage);
-    fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, show, back, navigateByUrl };
+    const { fixture, page, element } = renderScreen(MapsPageModule, MapsPage, [
+      { provide: ActivatedRoute, useValue: handedOverRoute(params).route },
+      { provide: PhotoPopupService, useValue: { show } },
+      { provide: NavController, useValue: { back } },
+      { provide: Router, useValue: { navigateByUrl } },
+    ]);
+    return { fixture, screen: page, element, show, back, navigateByUrl };
   }
 
   const record = {

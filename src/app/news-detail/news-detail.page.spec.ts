@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 
+import { handedOverRoute } from '../../testing/handed-over-route';
+import { renderScreen } from '../../testing/screen-fixture';
 import { PhotoPopupService } from '../shared/detail/photo-popup.service';
 import { NewsDetailPageModule } from './news-detail.module';
 import { NewsDetailPage } from './news-detail.page';
@@ -19,28 +19,14 @@ const ITEM = {
 // what both detail screens share is tested over their base class; this is what only this one does
 describe('NewsDetailPage', () => {
   function render(record: Record<string, string> = ITEM) {
-    const params = new BehaviorSubject(convertToParamMap(record));
-    const route = {
-      paramMap: params,
-      get snapshot() {
-        return { paramMap: params.value };
-      },
-    };
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    const show = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
-    TestBed.configureTestingModule({
-      imports: [NewsDetailPageModule],
-      providers: [
-        { provide: ActivatedRoute, useValue: route },
-        { provide: Router, useValue: { navigateByUrl } },
-        { provide: PhotoPopupService, useValue: { show } },
-        { provide: NavController, useValue: { back } },
-      ],
-    });
-    const fixture = TestBed.createComponent(NewsDetailPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { element } = renderScreen(NewsDetailPageModule, NewsDetailPage, [
+      { provide: ActivatedRoute, useValue: handedOverRoute(record).route },
+      { provide: Router, useValue: { navigateByUrl } },
+      { provide: PhotoPopupService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
+      { provide: NavController, useValue: { back } },
+    ]);
     const kindLine = () => element.querySelector('.detail-kind')!;
     return { element, kindLine, navigateByUrl, back };
   }
@@ -71,9 +57,11 @@ describe('NewsDetailPage', () => {
     expect(kindLine().textContent!.trim()).toBe('Orv');
   });
 
-  it('shows a record without members as empty fields', () => {
-    const { element, kindLine } = render({});
+  it('shows a record without members as empty fields, its bar opening the lists of every district', () => {
+    const { element, kindLine, navigateByUrl } = render({});
     expect(kindLine().textContent!.trim()).toBe('');
     expect(element.querySelector('.detail-description')!.textContent!.trim()).toBe('');
+    element.querySelector<HTMLButtonElement>('.mobile-bottom-nav [aria-label="Noticias"]')!.click();
+    expect(navigateByUrl.mock.calls).toEqual([['/news/all']]);
   });
 });

@@ -20,7 +20,7 @@ import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { PendingLoginService } from '../services/pending-login.service';
 import { reportLoadFault } from '../shared/load-fault';
-import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from './sign-up-fields';
+import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from '../shared/account/sign-up-fields';
 
 addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline });
 
@@ -28,7 +28,8 @@ addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, perso
   selector: 'app-registrarse',
   standalone: false,
   templateUrl: './registrarse.page.html',
-  styleUrl: './registrarse.page.scss',
+  // one look for every account form: sign-up, my information, privacy and security
+  styleUrl: '../shared/account/account-form.scss',
 })
 export class RegistrarsePage {
   private readonly api = inject(ApiService);

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -78,11 +78,45 @@ describe('AuthService', () => {
     expect(pendingWrites).toHaveLength(0);
   });
 
-  it('logs out by removing the token only, then opening the start address', async () => {
+  /** The logout request, once the service has read the token to send it with. */
+  async function logoutRequest(): Promise<TestRequest> {
+    let found: TestRequest[] = [];
+    await vi.waitFor(() => {
+      found = found.length > 0 ? found : backend.match(`${backendUrl()}/logout`);
+      expect(found).toHaveLength(1);
+    });
+    return found[0] as TestRequest;
+  }
+
+  it('logs out by ending the session on the server, then removing the token only and opening the start address', async () => {
     stored.set(TOKEN_KEY, tokenWith(claims));
-    await expect(auth.logout()).resolves.toBe(true);
+    const done = auth.logout();
+    const request = await logoutRequest();
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({});
+    expect(stored.has(TOKEN_KEY)).toBe(true);
+    request.flush({ status: true });
+    await expect(done).resolves.toBe(true);
     expect(stored.has(TOKEN_KEY)).toBe(false);
     expect(stored.has(GOOGLE_USER_KEY)).toBe(true);
+    expect(navigateByUrl).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['refuses the session', (request: TestRequest) => request.flush({ reason: 'x' }, { status: 401, statusText: 'x' })],
+    ['cannot be reached', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+  ])('signs the device out all the same when the server %s', async (_case, answer) => {
+    stored.set(TOKEN_KEY, tokenWith(claims));
+    const done = auth.logout();
+    answer(await logoutRequest());
+    await done;
+    expect(stored.has(TOKEN_KEY)).toBe(false);
+    expect(navigateByUrl).toHaveBeenCalledWith('/');
+  });
+
+  it('asks the server nothing when no token is stored, as after a Google sign-in', async () => {
+    await auth.logout();
+    backend.expectNone(`${backendUrl()}/logout`);
     expect(navigateByUrl).toHaveBeenCalledWith('/');
   });
 
@@ -90,7 +124,9 @@ describe('AuthService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     stored.set(TOKEN_KEY, tokenWith(claims));
     TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
-    await expect(auth.logout()).resolves.toBe(false);
+    const done = auth.logout();
+    (await logoutRequest()).flush({ status: true });
+    await expect(done).resolves.toBe(false);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(stored.has(TOKEN_KEY)).toBe(true);
   });

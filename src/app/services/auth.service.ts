@@ -2,13 +2,16 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { jwtDecode } from 'jwt-decode';
-import { type Observable, map, take } from 'rxjs';
+import { type Observable, firstValueFrom, map, take, timeout } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
 import { backendUrl } from './backend-url';
 import { DeviceStoreService } from './device-store.service';
 import { TOKEN_KEY } from './token-key';
+
+/** How long logout waits for the backend to end the session before signing out anyway. */
+export const LOGOUT_WAIT_MS = 5000;
 
 /** The visitor's session with the backend. */
 @Injectable({ providedIn: 'root' })
@@ -33,8 +36,9 @@ export class AuthService {
     );
   }
 
-  /** False when the token could not be removed: the visitor is still signed in. */
+  /** Ends the session on the backend when it can, and on the device in any case; false when the token could not be removed. */
   async logout(): Promise<boolean> {
+    await this.endServerSession();
     try {
       await this.store.remove(TOKEN_KEY);
     } catch (error) {
@@ -43,5 +47,16 @@ export class AuthService {
     }
     void this.router.navigateByUrl('/');
     return true;
+  }
+
+  /** Best effort: an unreachable or refusing backend never keeps the device signed in. */
+  private async endServerSession(): Promise<void> {
+    try {
+      if (await this.store.get<string>(TOKEN_KEY)) {
+        await firstValueFrom(this.http.post(`${backendUrl()}/logout`, {}).pipe(timeout(LOGOUT_WAIT_MS)));
+      }
+    } catch {
+      // the interceptor has logged a failed reply; the token goes all the same
+    }
   }
 }

@@ -1,9 +1,9 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type ParamMap, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject } from 'rxjs';
 
+import { handedOverRoute } from '../../../testing/handed-over-route';
+import { renderScreen } from '../../../testing/screen-fixture';
 import { MapsPageModule } from '../../maps/maps.module';
 import { MapsPage } from '../../maps/maps.page';
 import { NewsDetailPageModule } from '../../news-detail/news-detail.module';
@@ -34,29 +34,16 @@ const RECORD = {
 
 describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
   function render(params: Record<string, string> = RECORD) {
-    const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
-    // the route as the router outlet hands it over: the snapshot follows the parameter stream
-    const route = {
-      paramMap,
-      get snapshot() {
-        return { paramMap: paramMap.value };
-      },
-    };
+    const { paramMap, route } = handedOverRoute(params);
     const show = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [pageModule],
-      providers: [
-        { provide: ActivatedRoute, useValue: route },
-        { provide: PhotoPopupService, useValue: { show } },
-        { provide: NavController, useValue: { back } },
-        { provide: Router, useValue: { navigateByUrl } },
-      ],
-    });
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { fixture, element } = renderScreen(pageModule, page, [
+      { provide: ActivatedRoute, useValue: route },
+      { provide: PhotoPopupService, useValue: { show } },
+      { provide: NavController, useValue: { back } },
+      { provide: Router, useValue: { navigateByUrl } },
+    ]);
     const pictures = () => [...element.querySelectorAll<HTMLButtonElement>('.gallery-picture')];
     const toggleButton = () => element.querySelector<HTMLElement>('ion-button.show-more')!;
     const press = (target: HTMLElement) => {

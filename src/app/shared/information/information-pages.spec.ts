@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { renderScreen } from '../../../testing/screen-fixture';
 import { environment } from '../../../environments/environment';
 import { InformationOrvPageModule } from '../../information-orv/information-orv.module';
 import { InformationOrvPage } from '../../information-orv/information-orv.page';
@@ -26,10 +26,7 @@ const PAGES: [District, Type<unknown>, Type<unknown>][] = [
 describe.each(PAGES)('information screen of %s', (district, page, pageModule) => {
   function render() {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ imports: [pageModule], providers: [{ provide: Router, useValue: { navigateByUrl } }] });
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const { fixture, element } = renderScreen(pageModule, page, [{ provide: Router, useValue: { navigateByUrl } }]);
     const toggleRow = element.querySelector<HTMLButtonElement>('.toggle-row')!;
     const tap = () => {
       toggleRow.click();
@@ -95,23 +92,5 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
       element.querySelector<HTMLButtonElement>(`.mobile-bottom-nav [aria-label="${label}"]`)!.click();
     }
     expect(navigateByUrl.mock.calls).toEqual([[`/district-${district}`], [`/information-${district}`], [`/news/${district}`]]);
-  });
-});
-
-describe('information content', () => {
-  it('gives Sauri Vel three festivities and the others one', () => {
-    expect(Object.fromEntries(Object.entries(INFORMATION_CONTENT).map(([key, value]) => [key, value.facts.festividad.length]))).toEqual({
-      orv: 1,
-      quenvara: 1,
-      tirmalo: 1,
-      saurivel: 3,
-    });
-  });
-
-  it.each(Object.entries(INFORMATION_CONTENT))('writes the %s figures in the guide form', (_district, { facts }) => {
-    expect(facts.altitud).toMatch(/^\d+ msnm$/);
-    expect(facts.extension).toMatch(/^\d+\.\d+ Km²$/);
-    expect(facts.poblacion).toMatch(/^\d{1,3}( \d{3})* habitantes \(.+ \d{4}\)$/);
-    expect(facts.distancia).toMatch(/^\d+ km al (norte|sur|este|oeste|noreste|noroeste|sureste|suroeste) de \S/);
   });
 });

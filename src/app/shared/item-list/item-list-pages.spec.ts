@@ -1,17 +1,15 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
 
+import { pendingGets } from '../../../testing/pending-gets';
+import { renderScreen } from '../../../testing/screen-fixture';
 import type { NewsItem } from '../../models/news-item';
 import { NewsPageModule } from '../../news/news.module';
 import { NewsPage } from '../../news/news.page';
 import { PromotionsPageModule } from '../../promotions/promotions.module';
 import { PromotionsPage } from '../../promotions/promotions.page';
-import { fakeSavedContentEngine } from '../../offline/fake-saved-content-engine';
-import { SAVED_CONTENT_ENGINE } from '../../offline/saved-content.store';
 import { ApiService } from '../../services/api.service';
 import { RecordHandover } from '../detail/record-handover';
 import type { ItemListPage } from './item-list-page';
@@ -29,42 +27,21 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
   const type = path === 'news' ? 'noticias' : 'promociones';
 
   function render(myid: string) {
-    const replies: Subject<unknown>[] = [];
-    const get = vi.fn(() => {
-      const reply = new Subject<unknown>();
-      replies.push(reply);
-      return reply;
-    });
+    const { get, answer, fail } = pendingGets(() => fixture.detectChanges());
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const open = vi.fn().mockResolvedValue(true);
     const back = vi.fn();
-    TestBed.configureTestingModule({
-      imports: [pageModule],
-      providers: [
-        { provide: ApiService, useValue: { get } },
-        { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine() },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ myid }) } } },
-        { provide: Router, useValue: { navigateByUrl } },
-        { provide: RecordHandover, useValue: { open } },
-        { provide: NavController, useValue: { back } },
-      ],
-    });
-    const fixture = TestBed.createComponent(page);
-    const element: HTMLElement = fixture.nativeElement;
     // the screen's first render comes before its first showing, as when it is opened
-    fixture.detectChanges();
+    const { fixture, element } = renderScreen(pageModule, page, [
+      { provide: ApiService, useValue: { get } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ myid }) } } },
+      { provide: Router, useValue: { navigateByUrl } },
+      { provide: RecordHandover, useValue: { open } },
+      { provide: NavController, useValue: { back } },
+    ]);
     const view: ItemListComponent = fixture.debugElement.query(By.directive(ItemListComponent)).componentInstance;
     const show = () => {
       fixture.componentInstance.ionViewWillEnter();
-      fixture.detectChanges();
-    };
-    const answer = (index: number, reply: unknown) => {
-      replies[index]!.next(reply);
-      replies[index]!.complete();
-      fixture.detectChanges();
-    };
-    const fail = (index: number, error: unknown) => {
-      replies[index]!.error(error);
       fixture.detectChanges();
     };
     const counters = () =>
@@ -178,14 +155,6 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(element.querySelector('.item-text b, .item-text img')).toBeNull();
     expect(element.querySelectorAll('.item-picture img')).toHaveLength(0);
     expect(counters()[0]).toEqual(['Orv', '0 Unread Messages']);
-  });
-
-  it('lists and counts a thousand items (ten thousand run in the browser test)', () => {
-    const { element, answer, counters } = render('all');
-    const items = Array.from({ length: 1000 }, (_, index) => record(['Orv', 'Quenvara', 'Tirmalo', saurivelLabel][index % 4]));
-    answer(0, { items });
-    expect(element.querySelectorAll('.item-row')).toHaveLength(1000);
-    expect(counters().map(([, count]) => count)).toEqual(Array(4).fill('250 Unread Messages'));
   });
 
   it('opens the detail screen with the whole pressed record, and pressing a counter does nothing', () => {

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { renderScreen } from '../../../testing/screen-fixture';
 import { environment } from '../../../environments/environment';
 import type { District } from '../../models/district-key';
 import { WeatherOrvPageModule } from '../../weather-orv/weather-orv.module';
@@ -14,20 +14,18 @@ import { WeatherTirmaloPageModule } from '../../weather-tirmalo/weather-tirmalo.
 import { WeatherTirmaloPage } from '../../weather-tirmalo/weather-tirmalo.page';
 import { WEATHER_CONTENT } from './weather-content';
 
-const PAGES: [District, Type<unknown>, Type<unknown>, number][] = [
-  ['orv', WeatherOrvPage, WeatherOrvPageModule, 2],
-  ['quenvara', WeatherQuenvaraPage, WeatherQuenvaraPageModule, 2],
-  ['tirmalo', WeatherTirmaloPage, WeatherTirmaloPageModule, 2],
-  ['saurivel', WeatherSaurivelPage, WeatherSaurivelPageModule, 3],
+const PAGES: [District, Type<unknown>, Type<unknown>][] = [
+  ['orv', WeatherOrvPage, WeatherOrvPageModule],
+  ['quenvara', WeatherQuenvaraPage, WeatherQuenvaraPageModule],
+  ['tirmalo', WeatherTirmaloPage, WeatherTirmaloPageModule],
+  ['saurivel', WeatherSaurivelPage, WeatherSaurivelPageModule],
 ];
 
-describe.each(PAGES)('weather screen of %s', (district, page, pageModule, paragraphs) => {
+describe.each(PAGES)('weather screen of %s', (district, page, pageModule) => {
   function render() {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ imports: [pageModule], providers: [{ provide: Router, useValue: { navigateByUrl } }] });
-    const fixture = TestBed.createComponent(page);
-    fixture.detectChanges();
-    return { element: fixture.nativeElement as HTMLElement, navigateByUrl };
+    const { element } = renderScreen(pageModule, page, [{ provide: Router, useValue: { navigateByUrl } }]);
+    return { element, navigateByUrl };
   }
 
   it('shows its own logo, climate text and weather picture at once', () => {
@@ -37,7 +35,6 @@ describe.each(PAGES)('weather screen of %s', (district, page, pageModule, paragr
     expect(element.querySelector(`h2.border-top-${district}`)!.textContent!.trim()).toBe('Clima Promedio');
     const shown = [...element.querySelectorAll('section p')].map((node) => node.textContent!.trim());
     expect(shown).toEqual(WEATHER_CONTENT[district].climate);
-    expect(shown).toHaveLength(paragraphs);
     expect(picture.getAttribute('src')).toBe(environment.weatherPictureUrls[district]);
     expect(picture.alt).toBe(environment.weatherServiceDomain);
   });

@@ -1,4 +1,4 @@
-import type { SignUpForm } from '../models/sign-up-form';
+import type { SignUpForm } from '../../models/sign-up-form';
 
 /** One row of the sign-up form. Password rows take their kind and icon from the eye toggle. */
 export interface SignUpField {
