@@ -12,6 +12,9 @@ const WWW_DIR = resolve(process.env.BENCH_WWW_DIR ?? 'www');
 const ATTRACTIONS = 400;
 const RUNS = 12;
 const TOKEN_KEY = 'capacitor-storage_jwt-token';
+// the app opens the hub only for a token that decodes and has not expired; its signature is never checked there
+const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const TOKEN = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', name: 'Bench', exp: Math.floor(Date.now() / 1000) + 86_400 })}.c2lnbmF0dXJl`;
 const QUERY = 'laguna';
 
 const TYPES = {
@@ -136,7 +139,7 @@ try {
       hasTouch: true,
       serviceWorkers: 'block',
     });
-    await context.addInitScript(([key]) => localStorage.setItem(key, 'bench.token'), [TOKEN_KEY]);
+    await context.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, TOKEN]);
     await context.addInitScript(watchFirstContent, QUERY);
     await context.route('**/api/**', (route) => route.fulfill({ json: list }));
     const page = await context.newPage();
