@@ -35,6 +35,7 @@ async function startDeployment() {
   const dir = mkdtempSync(join(tmpdir(), 'caminel-deploy-'));
   const www = join(dir, 'www');
   cpSync('www', www, { recursive: true });
+  // beside the configuration's server; one test uses it, so one port is enough
   const port = Number(process.env['E2E_PORT'] ?? 8111) + 5;
   const server: ChildProcess = spawn(process.execPath, ['server/src/server.ts'], {
     env: {
