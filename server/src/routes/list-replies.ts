@@ -27,22 +27,30 @@ export function sendDistrictList(
   request: FastifyRequest,
   reply: FastifyReply,
   district: string | undefined,
-  list: (district: DistrictFilter) => ReadyReply,
+  list: (district: DistrictFilter) => ReadyReply | Promise<ReadyReply>,
   fastPath?: ListFastPath,
-): void {
+): void | Promise<void> {
   const parsed = parseDistrict(district);
   if (parsed === null) {
     reply.code(400).send({ reason: 'Distrito desconocido.' });
     return;
   }
+  const send = (ready: ReadyReply): void => {
+    if (request.headers['if-none-match'] === ready.etag) {
+      reply.code(304).header('etag', ready.etag).send();
+      return;
+    }
+    reply.headers(ready.headers);
+    if (fastPath !== undefined && request.headers.origin === undefined) {
+      fastPath.remember(request.url, () => list(parsed), reply.getHeaders());
+    }
+    reply.send(ready.body);
+  };
   const ready = list(parsed);
-  if (request.headers['if-none-match'] === ready.etag) {
-    reply.code(304).header('etag', ready.etag).send();
-    return;
-  }
-  reply.headers(ready.headers);
-  if (fastPath !== undefined && request.headers.origin === undefined) {
-    fastPath.remember(request.url, () => list(parsed), reply.getHeaders());
-  }
-  reply.send(ready.body);
+  // a kept reply goes out without waiting for a turn of the event loop; a new one is read first
+  return isReady(ready) ? send(ready) : ready.then(send);
+}
+
+export function isReady(reply: ReadyReply | Promise<ReadyReply>): reply is ReadyReply {
+  return !(reply instanceof Promise);
 }
