@@ -23,6 +23,8 @@ interface Screen {
   readonly signedOut?: boolean;
   /** Needs a session the server knows: the demo account's. */
   readonly serverSession?: boolean;
+  /** Opened with the backend out of reach from the start: nothing is saved yet. */
+  readonly unreachable?: boolean;
   readonly path: string;
   readonly selector: string;
   /** What the screen needs done before it is checked: a pop-up opened, a list loaded. */
@@ -128,6 +130,24 @@ const SCREENS: readonly Screen[] = [
   },
   { name: 'my information', serverSession: true, path: '/my-information', selector: 'app-my-information' },
   { name: 'privacy and security', serverSession: true, path: '/privacy-security', selector: 'app-privacy-security' },
+  {
+    name: 'news of orv out of reach with nothing saved',
+    unreachable: true,
+    path: '/news/orv',
+    selector: 'app-news',
+    prepare: (page) => expect(visibleScreen(page, 'app-news').locator('.offline-empty')).toBeVisible(),
+  },
+  {
+    name: 'hub out of reach, showing saved content',
+    path: '/principal',
+    selector: 'app-principal',
+    prepare: async (page) => {
+      await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toHaveCount(0);
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toBeVisible();
+    },
+  },
   { name: 'home placeholder', path: '/home', selector: 'app-home' },
   { name: 'explorer placeholder', path: '/explorer', selector: 'app-explorer' },
   { name: 'create-account placeholder', path: '/create-account', selector: 'app-create-account' },
@@ -139,6 +159,9 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
     await startWithToken(page, ((await reply.json()) as LoginReply).token);
   } else if (!screen.signedOut) {
     await startWithToken(page);
+  }
+  if (screen.unreachable) {
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   }
   await page.goto('/');
   await expect(visibleScreen(page, screen.signedOut ? 'app-inicio' : 'app-principal')).toBeVisible();
@@ -154,8 +177,9 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
 }
 
 test.describe('accessibility (axe-core)', () => {
-  // the axe script goes in as an inline script, which the page's own policy refuses
-  test.use({ bypassCSP: true });
+  // the axe script goes in as an inline script, which the page's own policy refuses; the
+  // offline rows answer the backend here, which a service worker's own requests would bypass
+  test.use({ bypassCSP: true, serviceWorkers: 'block' });
 
   for (const scheme of SCHEMES) {
     for (const screen of SCREENS) {

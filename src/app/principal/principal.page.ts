@@ -32,8 +32,19 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.onlineReload.start();
+    // a successful load holds for the screen's life; a failed one is tried again
+    if (this.contentStatus.failed()) {
+      this.getAttractives();
+    }
     // with less motion asked for, the scroll jumps instead of gliding
     void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000);
+  }
+
+  protected override reloadOnline(): void {
+    if (this.contentStatus.failed()) {
+      this.getAttractives();
+    }
   }
 
   getAttractives(): void {
