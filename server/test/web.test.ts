@@ -142,20 +142,6 @@ describe('the policy of the app page', () => {
     web = await webBuildSettings();
   });
 
-  it.each([
-    ['its own scripts', 'script-src', '/main-ABCD1234.js'],
-    ['its own stylesheets', 'style-src', '/styles-ABCD1234.css'],
-    ['its own fonts', 'font-src', '/media/fonts/inter-latin-400.woff2'],
-    ['a font made in the page', 'font-src', 'data:font/woff2;base64,AAAA'],
-    ['the API on its own origin', 'connect-src', '/api/attractive?district=orv'],
-    ['the guide pictures from another secure site (PUBLIC_URL)', 'img-src', 'https://fotos.orvena.example/media/orv/attraction-1.jpg'],
-    ['a picture made in the page', 'img-src', 'data:image/png;base64,AAAA'],
-    ['a picture held in memory', 'img-src', 'blob:http://localhost:8100/0d6f2e4a'],
-    ['its base address', 'base-uri', '/'],
-  ])('lets the app load %s', (_case, directive, url) => {
-    expect(allowsAddress(policy, directive, url, PAGE)).toBe(true);
-  });
-
   it('lets the app frame every district map and show every weather picture of the web build', () => {
     for (const url of Object.values(web.mapUrls)) {
       expect(allowsAddress(policy, 'frame-src', url, PAGE), url).toBe(true);
@@ -172,18 +158,27 @@ describe('the policy of the app page', () => {
   });
 
   it.each([
-    ['a script from another site', 'script-src', 'https://cdn.example/x.js'],
-    ['a script in a data address', 'script-src', 'data:text/javascript,alert(1)'],
-    ['a request to another site', 'connect-src', 'https://collector.example/steal'],
-    ['a frame of another site', 'frame-src', 'https://elsewhere.example/'],
-    ['a frame of a look-alike host', 'frame-src', 'https://www.google.com.elsewhere.example/maps'],
-    ['a plugin object', 'object-src', '/plugin.swf'],
-    ['a picture over plain HTTP from another site', 'img-src', 'http://fotos.example/1.jpg'],
-    ['a base address elsewhere', 'base-uri', 'https://elsewhere.example/'],
-    ['being framed by another site', 'frame-ancestors', 'https://elsewhere.example/'],
-    ['being framed by itself', 'frame-ancestors', PAGE],
-  ])('refuses %s', (_case, directive, url) => {
-    expect(allowsAddress(policy, directive, url, PAGE)).toBe(false);
+    ['its own scripts', 'script-src', '/main-ABCD1234.js', true],
+    ['its own stylesheets', 'style-src', '/styles-ABCD1234.css', true],
+    ['its own fonts', 'font-src', '/media/fonts/inter-latin-400.woff2', true],
+    ['a font made in the page', 'font-src', 'data:font/woff2;base64,AAAA', true],
+    ['the API on its own origin', 'connect-src', '/api/attractive?district=orv', true],
+    ['pictures from another secure site (PUBLIC_URL)', 'img-src', 'https://fotos.orvena.example/media/1.jpg', true],
+    ['a picture made in the page', 'img-src', 'data:image/png;base64,AAAA', true],
+    ['a picture held in memory', 'img-src', 'blob:http://localhost:8100/0d6f2e4a', true],
+    ['its base address', 'base-uri', '/', true],
+    ['a script from another site', 'script-src', 'https://cdn.example/x.js', false],
+    ['a script in a data address', 'script-src', 'data:text/javascript,alert(1)', false],
+    ['a request to another site', 'connect-src', 'https://collector.example/steal', false],
+    ['a frame of another site', 'frame-src', 'https://elsewhere.example/', false],
+    ['a frame of a look-alike host', 'frame-src', 'https://www.google.com.elsewhere.example/maps', false],
+    ['a plugin object', 'object-src', '/plugin.swf', false],
+    ['a picture over plain HTTP from another site', 'img-src', 'http://fotos.example/1.jpg', false],
+    ['a base address elsewhere', 'base-uri', 'https://elsewhere.example/', false],
+    ['being framed by another site', 'frame-ancestors', 'https://elsewhere.example/', false],
+    ['being framed by itself', 'frame-ancestors', PAGE, false],
+  ] as const)('%s: allowed %s', (_case, directive, url, allowed) => {
+    expect(allowsAddress(policy, directive, url, PAGE)).toBe(allowed);
   });
 
   it('runs no inline or evaluated script, but lets the UI kit add its style elements', () => {
