@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
@@ -9,18 +9,10 @@ import { hashPassword, verifyPassword } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
-import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, storedRows, testApp } from './helpers.ts';
+import { appPerTest } from './app-per-test.ts';
+import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, storedRows } from './helpers.ts';
 
-let t: TestApp | undefined;
-afterEach(async () => {
-  await t?.close();
-  t = undefined;
-});
-
-async function start(overrides: Parameters<typeof testApp>[0] = {}): Promise<TestApp> {
-  t = await testApp(overrides);
-  return t;
-}
+const start = appPerTest();
 
 const post = (app: TestApp['app'], url: string, payload: object) =>
   app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
