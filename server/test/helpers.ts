@@ -11,6 +11,7 @@ import { DEMO_CONTENT_FILE } from '../src/config.ts';
 import { type ContentFile, readContentFile } from '../src/content/content-file.ts';
 import type { PostgresStorage } from '../src/storage/postgres-storage.ts';
 import type { SqliteStorage } from '../src/storage/sqlite-storage.ts';
+import type { Storage } from '../src/storage/storage.ts';
 import { createTestDatabase, postgresUrl } from './postgres/databases.ts';
 
 /** Cheap hashing so that account tests stay fast; production uses the OWASP cost. */
@@ -99,11 +100,16 @@ function clusterUrl(): string {
 }
 
 /** Rows straight from the app's database, for checks the API cannot make; `$1`.. for parameters. */
-export async function storedRows(app: FastifyInstance, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
-  if (app.storage.kind === 'postgres') {
-    return (app.storage as PostgresStorage).db.query(sql, params);
+export function storedRows(app: FastifyInstance, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+  return rawSql(app.storage, sql, params);
+}
+
+/** One statement on a storage's own database, past its interface; `$1`.. for parameters. */
+export async function rawSql(storage: Storage, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+  if (storage.kind === 'postgres') {
+    return (storage as PostgresStorage).db.query(sql, params);
   }
-  const db = (app.storage as SqliteStorage).db;
+  const db = (storage as SqliteStorage).db;
   const statement = db.prepare(sql.replace(/\$\d+/g, '?'));
   if (!statement.reader) {
     statement.run(...params);
