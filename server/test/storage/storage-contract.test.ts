@@ -29,23 +29,23 @@ const ONE_ROW = {
   news: "INSERT INTO news (district, label, type, title, photo, description, published_on) VALUES ($1, 'l', 'noticias', 't', 'p', 'd', '2026-01-01')",
 } as const;
 
-/** The districts a table's CHECK constraint names, as the database reports its schema. */
+/** The text of a table's district CHECK constraint, as the database reports its schema. */
+async function districtCheck(storage: Storage, table: keyof typeof ONE_ROW): Promise<string> {
+  if (storage.kind === 'sqlite') {
+    const [schema] = await rawSql(storage, 'SELECT sql FROM sqlite_master WHERE name = $1', [table]);
+    return /CHECK \(district IN \([^)]*\)\)/.exec(String(schema?.['sql']))?.[0] ?? '';
+  }
+  const checks = await rawSql(
+    storage,
+    "SELECT pg_get_constraintdef(oid) AS def FROM pg_constraint WHERE conrelid = $1::regclass AND contype = 'c'",
+    [table],
+  );
+  return checks.map((row) => String(row['def'])).find((definition) => definition.includes('district')) ?? '';
+}
+
+/** The districts a table's CHECK constraint names. */
 async function districtsInCheck(storage: Storage, table: keyof typeof ONE_ROW): Promise<string[]> {
-  const check =
-    storage.kind === 'sqlite'
-      ? /CHECK \(district IN \(([^)]*)\)\)/.exec(
-          String((await rawSql(storage, 'SELECT sql FROM sqlite_master WHERE name = $1', [table]))[0]?.['sql']),
-        )?.[1]
-      : (
-          await rawSql(
-            storage,
-            "SELECT pg_get_constraintdef(oid) AS def FROM pg_constraint WHERE conrelid = $1::regclass AND contype = 'c'",
-            [table],
-          )
-        )
-          .map((row) => String(row['def']))
-          .find((definition) => definition.includes('district'));
-  return [...(check ?? '').matchAll(/'([^']*)'/g)].map((literal) => literal[1] as string).sort();
+  return [...(await districtCheck(storage, table)).matchAll(/'([^']*)'/g)].map((literal) => literal[1] as string).sort();
 }
 
 describe.each(backends())('$name storage', (backend) => {
