@@ -16,12 +16,31 @@ export function parsePolicy(header: string): Policy {
   return directives;
 }
 
-/** Directives that fall back to `default-src` when the policy leaves them out. */
-const FETCH_DIRECTIVES = new Set(['script-src', 'style-src', 'img-src', 'font-src', 'connect-src', 'frame-src', 'object-src', 'media-src']);
+const DEFAULT_ONLY = ['default-src'];
+
+/** Where a browser looks when the policy leaves a directive out. */
+const FALLBACKS: Readonly<Record<string, readonly string[]>> = {
+  'worker-src': ['child-src', 'script-src', 'default-src'],
+  'frame-src': ['child-src', 'default-src'],
+  'script-src': DEFAULT_ONLY,
+  'style-src': DEFAULT_ONLY,
+  'img-src': DEFAULT_ONLY,
+  'font-src': DEFAULT_ONLY,
+  'connect-src': DEFAULT_ONLY,
+  'object-src': DEFAULT_ONLY,
+  'media-src': DEFAULT_ONLY,
+  'manifest-src': DEFAULT_ONLY,
+};
 
 /** The sources that rule a directive; `undefined` when nothing restricts it. */
 export function sourcesOf(policy: Policy, directive: string): readonly string[] | undefined {
-  return policy.get(directive) ?? (FETCH_DIRECTIVES.has(directive) ? policy.get('default-src') : undefined);
+  for (const name of [directive, ...(FALLBACKS[directive] ?? [])]) {
+    const sources = policy.get(name);
+    if (sources !== undefined) {
+      return sources;
+    }
+  }
+  return undefined;
 }
 
 /** Whether a page at `pageUrl` may use `url` under `directive`. */

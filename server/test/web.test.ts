@@ -160,6 +160,8 @@ describe('the policy of the app page', () => {
   it.each([
     ['its own scripts', 'script-src', '/main-ABCD1234.js', true],
     ['its own stylesheets', 'style-src', '/styles-ABCD1234.css', true],
+    ['its service worker', 'worker-src', '/ngsw-worker.js', true],
+    ['the files the service worker keeps for offline use', 'connect-src', '/ngsw.json?ngsw-cache-bust=0.5', true],
     ['its own fonts', 'font-src', '/media/fonts/inter-latin-400.woff2', true],
     ['a font made in the page', 'font-src', 'data:font/woff2;base64,AAAA', true],
     ['the API on its own origin', 'connect-src', '/api/attractive?district=orv', true],
