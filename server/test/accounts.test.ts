@@ -10,12 +10,9 @@ import { TokenIssuer } from '../src/auth/token.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
 import { appPerTest } from './app-per-test.ts';
-import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, storedRows } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, accountCount, post, signUpForm, storedRows } from './helpers.ts';
 
 const start = appPerTest();
-
-const post = (app: TestApp['app'], url: string, payload: object) =>
-  app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
 
 describe('POST /api/register', () => {
   it('creates an account that can log in, keeping leading zeros of dni and phone', async () => {

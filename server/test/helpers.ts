@@ -167,7 +167,7 @@ const json = { 'content-type': 'application/json' };
 /** Signs a fresh account up and in; returns its token. */
 export async function signedUp(app: FastifyInstance, overrides: Record<string, unknown> = {}): Promise<string> {
   const form = signUpForm(overrides);
-  const registered = await app.inject({ method: 'POST', url: '/api/register', payload: form, headers: json });
+  const registered = await post(app, '/api/register', form);
   if (registered.json().status !== true) {
     throw new Error(`sign-up refused: ${registered.body}`);
   }
@@ -175,7 +175,7 @@ export async function signedUp(app: FastifyInstance, overrides: Record<string, u
 }
 
 export async function logIn(app: FastifyInstance, dni: string, password: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/api/login-mobile', payload: { dni, password }, headers: json });
+  const reply = await post(app, '/api/login-mobile', { dni, password });
   const body = reply.json() as { status: boolean; token?: string };
   if (body.status !== true || body.token === undefined) {
     throw new Error(`login refused: ${reply.body}`);
@@ -184,6 +184,11 @@ export async function logIn(app: FastifyInstance, dni: string, password: string)
 }
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** A JSON POST without a token, as the login and sign-up screens send it. */
+export function post(app: FastifyInstance, url: string, payload: object) {
+  return asVisitor(app, 'POST', url, null, payload);
+}
 
 /** A request as the app sends it: the bare token, JSON content type. */
 export function asVisitor(app: FastifyInstance, method: Method, url: string, token: string | null, payload?: unknown) {
