@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 
+import { CompressedBody } from '../web/compressed-body.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 
 interface AttractionRow {
@@ -17,12 +18,13 @@ interface NewsRow extends AttractionRow {
 const DISTRICT_ORDER = `CASE district WHEN 'orv' THEN 1 WHEN 'quenvara' THEN 2 WHEN 'tirmalo' THEN 3 ELSE 4 END`;
 
 /**
- * The list replies as finished JSON bytes. Content changes rarely and lists are read on every
- * screen showing, so each normalised query is built once and kept until the content changes,
- * in this process or in another one (the seed command) writing the same file.
+ * The list replies as finished JSON bytes, with their compressed forms. Content changes rarely and
+ * lists are read on every screen showing, so each normalised query is built (and compressed) once
+ * and kept until the content changes, in this process or in another one (the seed command)
+ * writing the same file.
  */
 export class ContentReplies {
-  readonly #cache = new Map<string, Buffer>();
+  readonly #cache = new Map<string, CompressedBody>();
   readonly #dataVersion: Statement<[], number>;
   readonly #attractions: Statement<[string, string], AttractionRow>;
   readonly #news: Statement<[string, string, string], NewsRow>;
@@ -49,13 +51,13 @@ export class ContentReplies {
     );
   }
 
-  attractions(district: DistrictFilter): Buffer {
+  attractions(district: DistrictFilter): CompressedBody {
     return this.#cached(`attractive:${district}`, () =>
       this.#attractions.all(district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
   }
 
-  news(type: NewsType, district: DistrictFilter): Buffer {
+  news(type: NewsType, district: DistrictFilter): CompressedBody {
     return this.#cached(`news:${type}:${district}`, () =>
       this.#news.all(type, district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
@@ -66,7 +68,7 @@ export class ContentReplies {
     this.#cache.clear();
   }
 
-  #cached(key: string, items: () => readonly object[]): Buffer {
+  #cached(key: string, items: () => readonly object[]): CompressedBody {
     const now = performance.now();
     if (now - this.#checkedAt >= this.#recheckMs) {
       this.#checkedAt = now;
@@ -77,12 +79,12 @@ export class ContentReplies {
         this.#cache.clear();
       }
     }
-    let bytes = this.#cache.get(key);
-    if (bytes === undefined) {
-      bytes = Buffer.from(JSON.stringify({ items: items() }));
-      this.#cache.set(key, bytes);
+    let body = this.#cache.get(key);
+    if (body === undefined) {
+      body = new CompressedBody(Buffer.from(JSON.stringify({ items: items() })));
+      this.#cache.set(key, body);
     }
-    return bytes;
+    return body;
   }
 
   /** Photo paths of the guide's own site work from a native shell's origin too. */

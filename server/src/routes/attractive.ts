@@ -19,6 +19,6 @@ const schema = {
 /** GET attractive: every attraction, or one district's. */
 export async function attractiveRoutes(app: FastifyInstance, options: { readonly replies: ContentReplies }): Promise<void> {
   app.get<{ Querystring: AttractiveQuery }>('/attractive', { schema }, (request, reply) => {
-    sendDistrictList(reply, request.query.district, (district) => options.replies.attractions(district));
+    sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district));
   });
 }

@@ -22,6 +22,6 @@ const schema = {
 /** GET news: news or promotions, newest first, of one district or all. */
 export async function newsRoutes(app: FastifyInstance, options: { readonly replies: ContentReplies }): Promise<void> {
   app.get<{ Querystring: NewsQuery }>('/news', { schema }, (request, reply) => {
-    sendDistrictList(reply, request.query.district, (district) => options.replies.news(request.query.type, district));
+    sendDistrictList(request, reply, request.query.district, (district) => options.replies.news(request.query.type, district));
   });
 }

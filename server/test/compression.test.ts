@@ -1,0 +1,149 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { appFileCacheControl } from '../src/web/cache-policy.ts';
+import { COMPRESS_MIN_BYTES, CompressedBody, preferredEncoding } from '../src/web/compressed-body.ts';
+import { type TestApp, testApp } from './helpers.ts';
+
+let t: TestApp | undefined;
+afterEach(async () => {
+  await t?.close();
+  t = undefined;
+});
+
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const INDEX = '<!doctype html><html><head><title>Caminel App</title></head><body><app-root></app-root></body></html>';
+
+/** An app build as the build step leaves it: each text file with its .br and .gz beside it. */
+async function withBuild(): Promise<TestApp> {
+  const started = await testApp();
+  await started.app.close();
+  const wwwDir = join(started.dir, 'www');
+  mkdirSync(wwwDir, { recursive: true });
+  for (const [name, text] of [
+    ['index.html', INDEX],
+    ['main-ABCD1234.js', SCRIPT],
+    ['ngsw-worker.js', SCRIPT],
+  ] as const) {
+    writeFileSync(join(wwwDir, name), text);
+    writeFileSync(join(wwwDir, `${name}.br`), brotliCompressSync(text));
+    writeFileSync(join(wwwDir, `${name}.gz`), gzipSync(text));
+  }
+  t = await testApp({ databasePath: join(started.dir, 'caminel.db'), wwwDir });
+  return t;
+}
+
+const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+
+describe('precompressed build files', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+  ] as const)('with Accept-Encoding %s are sent as %s', async (acceptEncoding, encoding) => {
+    const { app } = await withBuild();
+    const reply = await app.inject({ url: '/main-ABCD1234.js', headers: { 'accept-encoding': acceptEncoding } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode[encoding](reply.rawPayload).toString()).toBe(SCRIPT);
+  });
+
+  it('are sent plain to a client that takes no encoding, still varying on it', async () => {
+    const { app } = await withBuild();
+    const reply = await app.inject({ url: '/main-ABCD1234.js', headers: { 'accept-encoding': 'identity' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe(SCRIPT);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it.each(['/', '/principal'])('include the page, answered compressed and revalidated at %s', async (url) => {
+    const { app } = await withBuild();
+    const reply = await app.inject({ url, headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-type']).toMatch(/text\/html/);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(INDEX);
+  });
+
+  it('answer a revalidation by ETag with 304', async () => {
+    const { app } = await withBuild();
+    const first = await app.inject({ url: '/ngsw-worker.js', headers: { 'accept-encoding': 'br' } });
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const again = await app.inject({
+      url: '/ngsw-worker.js',
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+});
+
+describe('caching of build files', () => {
+  it.each([
+    ['main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    ['chunk-Q2W3E4R5.js.br', 'public, max-age=31536000, immutable'],
+    ['styles-ZXCV0987.css.gz', 'public, max-age=31536000, immutable'],
+    ['media/inter-latin-400-normal-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['index.html.br', 'no-cache'],
+    ['ngsw-worker.js', 'no-cache'],
+    ['ngsw.json', 'no-cache'],
+    ['safety-worker.js', 'no-cache'],
+    ['assets/imgs/orv/portada.jpg', 'public, max-age=3600'],
+    ['assets/imgs/orv/portada.webp', 'public, max-age=3600'],
+    ['assets/fonts/inter-latin-400-normal.woff2', 'public, max-age=3600'],
+    ['assets/imgs/home/orv-ABCD1234.jpg', 'public, max-age=3600'],
+  ])('%s: %s', (path, expected) => {
+    expect(appFileCacheControl(`/srv/www/${path}`)).toBe(expected);
+  });
+});
+
+describe('JSON list replies', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['deflate', undefined],
+  ] as const)('are compressed for Accept-Encoding %s', async (acceptEncoding, encoding) => {
+    t = await testApp({ corsOrigins: ['https://app.orvena.example'] });
+    const plain = await t.app.inject('/api/attractive');
+    const reply = await t.app.inject({
+      url: '/api/attractive',
+      headers: { 'accept-encoding': acceptEncoding, origin: 'https://app.orvena.example' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(String(reply.headers.vary)).toMatch(/accept-encoding/i);
+    // the CORS plugin's Vary stays
+    expect(String(reply.headers.vary)).toMatch(/origin/i);
+    const body = encoding === undefined ? reply.rawPayload : decode[encoding](reply.rawPayload);
+    expect(JSON.parse(body.toString())).toEqual(plain.json());
+  });
+
+  it('compress a body once, and leave a small one as it is', () => {
+    const large = new CompressedBody(Buffer.from(JSON.stringify({ items: Array(200).fill({ title: 'Laguna' }) })));
+    expect(large.forRequest('br').bytes).toBe(large.forRequest('gzip, br').bytes);
+    const small = new CompressedBody(Buffer.from('{"items":[]}'));
+    expect(small.identity.length).toBeLessThan(COMPRESS_MIN_BYTES);
+    expect(small.forRequest('br')).toEqual({ bytes: small.identity, encoding: null });
+  });
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['identity', null],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['BR', 'br'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['br;q=0.0, gzip;q=0', null],
+    ['br;q=0.1', 'br'],
+    ['*', 'gzip'],
+  ] as const)('Accept-Encoding %s picks %s', (header, expected) => {
+    expect(preferredEncoding(header)).toBe(expected);
+  });
+});
