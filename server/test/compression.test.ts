@@ -88,6 +88,9 @@ describe('caching of build files', () => {
   it.each([
     ['main-ABCD1234.js', 'public, max-age=31536000, immutable'],
     ['chunk-Q2W3E4R5.js.br', 'public, max-age=31536000, immutable'],
+    ['chunk-uhAv-P79.js', 'public, max-age=31536000, immutable'],
+    ['chunk-D_rsvHgK.js.gz', 'public, max-age=31536000, immutable'],
+    ['worker-basic.min.js', 'no-cache'],
     ['styles-ZXCV0987.css.gz', 'public, max-age=31536000, immutable'],
     ['media/inter-latin-400-normal-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
     ['index.html', 'no-cache'],

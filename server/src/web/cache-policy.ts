@@ -1,5 +1,5 @@
 /** Build output named with the builder's content hash: a new build gives new names. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp|avif)$/;
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp|avif)$/;
 /** Copied as they are, under names that stay from build to build. */
 const COPIED_ASSETS = /[\\/]assets[\\/]/;
 /** Pictures and fonts under fixed names: kept a while, then revalidated by ETag. */
