@@ -113,7 +113,9 @@ function summarise(name, reports) {
   const scores = CATEGORIES.map((id) => `${lhr.categories[id].title} ${Math.round(lhr.categories[id].score * 100)}`).join(', ');
   const timings = TIMINGS.map(([id, label]) => `${label} ${lhr.audits[id].displayValue}`).join(', ');
   const all = reports.map((report) => Math.round(report.categories.performance.score * 100)).join('/');
-  console.log(`${name}: ${scores} (performance of the ${reports.length} runs: ${all}; median ${median(reports.map((r) => r.categories.performance.score * 100))})`);
+  console.log(
+    `${name}: ${scores} (performance of the ${reports.length} runs: ${all}; median ${median(reports.map((r) => r.categories.performance.score * 100))})`,
+  );
   console.log(`  ${timings}`);
   const failing = Object.values(lhr.audits)
     .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable')
