@@ -2,7 +2,7 @@
 // on the hub signed in, against the project's own server as `npm start` runs it, on a free port.
 // Uses Debian's Chromium (or CHROME_PATH); a browser is never downloaded.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -122,6 +122,9 @@ function summarise(name, reports) {
     .filter((a) => lhr.categories['best-practices'].auditRefs.concat(lhr.categories.seo.auditRefs).some((ref) => ref.id === a.id));
   for (const a of failing) {
     console.log(`  below full marks: ${a.id} (${a.title})`);
+  }
+  if (process.env.BENCH_REPORT_DIR) {
+    writeFileSync(join(process.env.BENCH_REPORT_DIR, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr));
   }
   if (process.env.BENCH_VERBOSE) {
     const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;

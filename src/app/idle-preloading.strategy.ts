@@ -4,29 +4,49 @@ import { Observable } from 'rxjs';
 
 import { neighboursOf } from './screen-neighbours';
 
-/** Runs a task when the page has loaded and the main thread is next idle. */
+/** Runs a task when the page has loaded, the network has gone quiet and the main thread is idle. */
 export type IdleScheduler = (task: () => void) => void;
 
-/** Longest wait for an idle moment before preloading goes ahead anyway. */
+/** How long no resource may have arrived before the network counts as quiet. */
+const QUIET_MS = 500;
+/** Longest wait for quiet, and then for an idle moment, before preloading goes ahead anyway. */
+const QUIET_LIMIT_MS = 8000;
 const IDLE_TIMEOUT_MS = 3000;
 
 export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('idle scheduler', {
   providedIn: 'root',
   factory: () => {
     const view = inject(DOCUMENT).defaultView;
-    return (task) => {
-      const whenIdle = (): void => {
-        if (view && 'requestIdleCallback' in view) {
-          view.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-        } else {
-          // iOS web views have no idle callback
-          setTimeout(task, 200);
-        }
-      };
-      if (!view || view.document.readyState === 'complete') {
-        whenIdle();
+    if (!view) {
+      return (task) => setTimeout(task);
+    }
+    // the first screen's own scripts, stylesheets and pictures have priority over any preload
+    let lastArrival = view.performance.now();
+    if (typeof view.PerformanceObserver === 'function') {
+      new view.PerformanceObserver(() => (lastArrival = view.performance.now())).observe({ type: 'resource' });
+    }
+    const whenIdle = (task: () => void): void => {
+      if ('requestIdleCallback' in view) {
+        view.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
       } else {
-        view.addEventListener('load', whenIdle, { once: true });
+        // iOS web views have no idle callback
+        setTimeout(task, 50);
+      }
+    };
+    const whenQuiet = (task: () => void, since: number): void => {
+      const wait = lastArrival + QUIET_MS - view.performance.now();
+      if (wait > 0 && view.performance.now() - since < QUIET_LIMIT_MS) {
+        setTimeout(() => whenQuiet(task, since), wait);
+      } else {
+        whenIdle(task);
+      }
+    };
+    return (task) => {
+      const start = (): void => whenQuiet(task, view.performance.now());
+      if (view.document.readyState === 'complete') {
+        start();
+      } else {
+        view.addEventListener('load', start, { once: true });
       }
     };
   },
@@ -38,8 +58,8 @@ interface Pending {
 }
 
 /**
- * Preloads every screen module in the background, one at a time, each when the page is idle, so
- * that it never competes with the screen being shown. Of those still waiting, the screens the
+ * Preloads every screen module in the background, one at a time, each when the network is quiet
+ * and the page idle, so that it never competes with the screen being shown. Of those still waiting, the screens the
  * current one opens go first.
  */
 @Injectable({ providedIn: 'root' })
