@@ -48,7 +48,7 @@ describe('IdlePreloadingStrategy', () => {
     task?.();
   }
 
-  it('loads nothing until the page is idle, then one screen per idle moment, the current screen’s neighbours first', () => {
+  it('loads nothing until the scheduler says so, then one screen per scheduled task, the current screen’s neighbours first', () => {
     askFor(['home', 'maps', 'login', 'district-orv', 'registrarse', 'principal']);
     expect(loaded).toEqual([]);
     expect(idleTasks).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(loaded).toEqual(['login', 'district-orv', 'district-tirmalo', 'maps']);
   });
 
-  it('waits for one screen to arrive before the next idle moment, and goes on after a failure', () => {
+  it('waits for one screen to arrive before scheduling the next, and goes on after a failure', () => {
     const slow = new Subject<string>();
     askFor(['login', 'registrarse', 'principal'], (path) =>
       path === 'login' ? slow : path === 'registrarse' ? throwError(() => new Error('offline')) : of(path),

@@ -4,7 +4,10 @@ import { Observable } from 'rxjs';
 
 import { neighboursOf } from './screen-neighbours';
 
-/** Runs a task when the page has loaded, the network has gone quiet and the main thread is idle. */
+/**
+ * Runs a preload task: the first once the page has loaded, the network has gone quiet and the main
+ * thread is idle; later ones right after.
+ */
 export type IdleScheduler = (task: () => void) => void;
 
 /** How long no resource may have arrived before the network counts as quiet. */
@@ -41,8 +44,19 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('idle scheduler'
         whenIdle(task);
       }
     };
+    let started = false;
     return (task) => {
-      const start = (): void => whenQuiet(task, view.performance.now());
+      if (started) {
+        // once begun, the rest follows at once: a screen module that arrives late adds its
+        // component styles to the page, and each addition restyles whatever a screen shows then
+        setTimeout(task);
+        return;
+      }
+      const start = (): void =>
+        whenQuiet(() => {
+          started = true;
+          task();
+        }, view.performance.now());
       if (view.document.readyState === 'complete') {
         start();
       } else {
@@ -58,8 +72,8 @@ interface Pending {
 }
 
 /**
- * Preloads every screen module in the background, one at a time, each when the network is quiet
- * and the page idle, so that it never competes with the screen being shown. Of those still waiting, the screens the
+ * Preloads every screen module in the background, one at a time, starting when the first screen
+ * is idle, so that it never competes with that screen. Of those still waiting, the screens the
  * current one opens go first.
  */
 @Injectable({ providedIn: 'root' })
