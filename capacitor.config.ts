@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.caminel.guia',
   appName: 'Caminel App',
-  webDir: 'www',
+  webDir: 'www-native',
   plugins: {
     SplashScreen: {
       // the app hides it itself once the start-up decision has run

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,7 +25,22 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'caminel-e2e-'));
+/**
+ * The server's data folder for this run. Every worker loads this file again; the runner makes the
+ * folder once, hands it to the workers through the environment, and removes it when it exits.
+ */
+function runDataDir(): string {
+  const handedOver = process.env['CAMINEL_E2E_DATA_DIR'];
+  if (handedOver) {
+    return handedOver;
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'caminel-e2e-'));
+  process.env['CAMINEL_E2E_DATA_DIR'] = dir;
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+const dataDir = runDataDir();
 
 export default defineConfig({
   testDir: 'e2e',

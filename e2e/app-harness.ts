@@ -3,8 +3,15 @@ import type { Page } from '@playwright/test';
 /** Store key under which the web build keeps the session token. */
 export const TOKEN_STORAGE_KEY = 'capacitor-storage_jwt-token';
 
+/** A token as the backend issues one, `secondsLeft` from its expiry; its signature is never checked on the device. */
+export function tokenExpiringIn(secondsLeft: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + secondsLeft;
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', jti: 'e2e', dni: '01234567', name: 'E2E', exp })}.c2lnbmF0dXJl`;
+}
+
 /** Makes the app find `token` stored when it starts. */
-export async function startWithToken(page: Page, token = 'e2e.stored.token'): Promise<void> {
+export async function startWithToken(page: Page, token = tokenExpiringIn(24 * 3600)): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('e2e-seeded')) {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openInApp, startWithToken, visibleScreen } from './app-harness';
+import { TOKEN_STORAGE_KEY, openInApp, startWithToken, tokenExpiringIn, visibleScreen } from './app-harness';
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => {
@@ -14,12 +14,25 @@ test.describe('start-up', () => {
     await expect(visibleScreen(page, 'app-inicio')).toBeVisible();
   });
 
-  test('a stored token, valid or not, opens the hub', async ({ page }) => {
-    await startWithToken(page, 'not-even-a-token');
+  test('a stored token that has not expired opens the hub', async ({ page }) => {
+    await startWithToken(page, tokenExpiringIn(60));
     await page.goto('/');
     await expect(page).toHaveURL(/\/principal$/);
     await expect(visibleScreen(page, 'app-principal')).toBeVisible();
   });
+
+  for (const [kind, token] of [
+    ['an expired token', tokenExpiringIn(-60)],
+    ['text that is no token', 'not-even-a-token'],
+  ] as const) {
+    test(`${kind} counts as none: the welcome screen opens and the token is gone`, async ({ page }) => {
+      await startWithToken(page, token);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/inicio$/);
+      await expect(visibleScreen(page, 'app-inicio')).toBeVisible();
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), TOKEN_STORAGE_KEY)).toBeNull();
+    });
+  }
 
   test('the page is Spanish and says what it is', async ({ page }) => {
     await page.goto('/');
@@ -55,6 +68,8 @@ test.describe('route table in the running app', () => {
     ['/weather-quenvara', 'app-weather-quenvara'],
     ['/promotions/saurivel', 'app-promotions'],
     ['/news-detail', 'app-news-detail'],
+    ['/my-information', 'app-my-information'],
+    ['/privacy-security', 'app-privacy-security'],
   ];
 
   test.beforeEach(async ({ page }) => {

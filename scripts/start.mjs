@@ -1,18 +1,26 @@
-// npm start: builds the app when its sources are newer than the build, then runs the server.
+// npm start: builds the app when any build input is newer than the build, then runs the server.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
-function newestChange(dir) {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestChange(path) : statSync(path).mtimeMs);
+/** Everything `ng build` reads besides node_modules: sources, workspace and compiler settings, locked versions. */
+function buildInputs() {
+  const settings = readdirSync(root).filter((name) => /^tsconfig.*\.json$/.test(name));
+  return ['src', 'angular.json', 'package.json', 'package-lock.json', 'ngsw-config.json', '.browserslistrc', ...settings]
+    .map((name) => join(root, name))
+    .filter((path) => existsSync(path));
+}
+
+// a folder's own time changes when an entry is added, removed or renamed in it
+function newestChange(path) {
+  const stats = statSync(path);
+  if (!stats.isDirectory()) {
+    return stats.mtimeMs;
   }
-  return newest;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stats.mtimeMs);
 }
 
 function buildTime() {
@@ -24,7 +32,7 @@ function buildTime() {
 }
 
 // a WWW_DIR of one's own is served as it is
-if (!process.env.WWW_DIR && buildTime() < newestChange(join(root, 'src'))) {
+if (!process.env.WWW_DIR && buildTime() < Math.max(...buildInputs().map(newestChange))) {
   console.log('Building the app into www/ ...');
   const build = spawnSync(npm, ['run', 'build'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {

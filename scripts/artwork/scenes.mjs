@@ -93,7 +93,7 @@ const scenes = {
     return out + trees(ctx, { band: [0.6, 0.76], count: 7, size: 0.14, color: p.foliage, kind: p.motif === 'palm' ? 'palm' : 'broadleaf' });
   },
   townSquare(ctx) {
-    const { p, rng } = ctx;
+    const { rng } = ctx;
     let out = sky(ctx, { sunX: rng.range(0.1, 0.9), sunY: 0.16, horizon: 0.45 }) + clouds(ctx, { count: 3, bottom: 0.22 });
     out += ranges(ctx, { base: 0.42, amp: 0.2 });
     return out + townSquare(ctx, { ground: 0.7 });

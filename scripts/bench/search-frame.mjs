@@ -1,5 +1,6 @@
 // How long one search notice on the hub takes, filter and render, over 5000 attractions.
 // Expects the app built into www/ (or BENCH_WWW_DIR); serves it itself and answers the backend.
+/* global document, localStorage, requestAnimationFrame -- the page.evaluate callbacks run in the browser */
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -4,16 +4,24 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { AccountStore } from './accounts/account-store.ts';
+import { SessionStore } from './accounts/session-store.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
-import { TokenIssuer } from './auth/token.ts';
+import { declareAccountSession } from './auth/session-guard.ts';
+import { DEFAULT_TOKEN_TTL_SECONDS, TokenIssuer } from './auth/token.ts';
 import { REPO_ROOT } from './config.ts';
 import { ContentReplies } from './content/content-replies.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
+import type { AccountRouteOptions } from './routes/account-routes.ts';
+import { passwordAttemptLimits } from './routes/attempt-limit.ts';
 import { loginRoutes } from './routes/login.ts';
+import { logoutRoutes } from './routes/logout.ts';
+import { meExportRoutes } from './routes/me-export.ts';
+import { mePasswordRoutes } from './routes/me-password.ts';
+import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
@@ -51,11 +59,14 @@ export const REDACTED_PATHS = [
   'headers.authorization',
   'body.password',
   'body.password2',
+  'body.newPassword',
   'password',
   'password2',
+  'newPassword',
   'token',
   '*.password',
   '*.password2',
+  '*.newPassword',
   '*.token',
 ];
 
@@ -86,7 +97,8 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
   const hashCost = options.hashCost ?? OWASP_COST;
   const replies = new ContentReplies(app.db, options.publicUrl ?? '');
   const accounts = new AccountStore(app.db);
-  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? 30 * 24 * 3600);
+  const sessions = new SessionStore(app.db);
+  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
   const limits = options.rateLimit ?? { max: 10, windowMs: 60_000 };
 
   if (options.initialContent) {
@@ -96,12 +108,25 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
 
   await registerSecurity(app, options.corsOrigins ?? []);
   await app.register(rateLimit, { global: false });
+  declareAccountSession(app);
+  const attempts = passwordAttemptLimits(app, limits);
+  const account: AccountRouteOptions = { accounts, sessions, tokens, hashCost, attempts, rateLimit: limits };
   await app.register(
     async (api) => {
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });
       await api.register(registerRoutes, { accounts, hashCost, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, tokens, hashCost, rateLimit: limits });
+      await api.register(loginRoutes, { accounts, sessions, tokens, hashCost, attempts });
+      await api.register(async (own) => {
+        // personal data: never kept by a cache on the way
+        own.addHook('onSend', async (_request, reply) => {
+          reply.header('cache-control', 'no-store');
+        });
+        await own.register(meRoutes, account);
+        await own.register(mePasswordRoutes, account);
+        await own.register(meExportRoutes, account);
+        await own.register(logoutRoutes, account);
+      });
     },
     { prefix: '/api' },
   );

@@ -1,5 +1,7 @@
 import { dirname, resolve } from 'node:path';
 
+import { DEFAULT_TOKEN_TTL_SECONDS } from './auth/token.ts';
+
 /** Repository root: defaults are relative to it, so the server starts from any directory. */
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -38,7 +40,7 @@ export function readSettings(env: Environment = process.env): Settings {
       .filter((origin) => origin !== ''),
     wwwDir: resolve(text(env, 'WWW_DIR', resolve(REPO_ROOT, 'www'))),
     publicUrl: (env['PUBLIC_URL'] ?? '').trim().replace(/\/+$/, ''),
-    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', 30 * 24 * 3600, 60, 365 * 24 * 3600),
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', DEFAULT_TOKEN_TTL_SECONDS, 60, 365 * 24 * 3600),
     rateLimitMax: integer(env, 'RATE_LIMIT_MAX', 10, 1, 1_000_000),
     rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1000, 24 * 3600 * 1000),
     demoPassword: env['DEMO_PASSWORD'] ?? 'orvena2026',

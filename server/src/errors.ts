@@ -16,6 +16,18 @@ export class ContractRefusal extends Error {
   }
 }
 
+/** A refusal of an account endpoint: its HTTP status with a Spanish `reason` the app can show. */
+export class ApiRefusal extends Error {
+  readonly statusCode: number;
+  readonly reason: string;
+
+  constructor(statusCode: number, reason: string) {
+    super(reason);
+    this.statusCode = statusCode;
+    this.reason = reason;
+  }
+}
+
 /** Reasons by status: fixed texts, so no database message, stack or path ever leaves. */
 const REASONS: Readonly<Record<number, string>> = {
   400: 'La solicitud no es válida.',
@@ -35,9 +47,12 @@ export function reasonFor(status: number): string {
 }
 
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ContractRefusal, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ContractRefusal | ApiRefusal, request, reply) => {
     if (error instanceof ContractRefusal) {
       return reply.code(200).send(error.body);
+    }
+    if (error instanceof ApiRefusal) {
+      return reply.code(error.statusCode).send({ reason: error.reason });
     }
     if (error.validation) {
       // the validator's message names the member and the rule, never a stored value

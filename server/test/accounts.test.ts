@@ -151,7 +151,10 @@ describe('tokens', () => {
       'expired',
       () => new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setSubject('1').setIssuedAt(1).setExpirationTime(2).sign(key),
     ],
-    ['signed with another key', () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims })],
+    [
+      'signed with another key',
+      () => new TokenIssuer('another-secret-that-is-long-enough-for-hs256!', 3600).issue({ id: 1, ...claims }, { id: 's', expiresAt: 2e9 }),
+    ],
   ])('refuses a token %s', async (_case, make) => {
     await expect(issuer.verify(await make())).rejects.toThrow();
   });
@@ -173,7 +176,7 @@ describe('passwords', () => {
 });
 
 describe('logs', () => {
-  it('never hold a password, a token or the Authorization header', async () => {
+  it('never hold a password, a token, the Authorization header, a DNI or a profile', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk, _encoding, done) {
@@ -192,9 +195,39 @@ describe('logs', () => {
       payload: '{"dni": 1, "password": "camino-largo-9"}',
       headers: { 'content-type': 'application/json' },
     });
+    const headers = { authorization: token, 'content-type': 'application/json' };
+    const profile = { name: 'Mateo', lastname: 'Iquira', email: 'nuevo@correo.example', phone: '0987001122' };
+    await app.inject({ method: 'PUT', url: '/api/me', headers, payload: profile });
+    await app.inject({ method: 'PUT', url: '/api/me', headers, payload: { ...profile, email: 'mal@correo' } });
+    await app.inject({ method: 'GET', url: '/api/me/export', headers });
+    await app.inject({
+      method: 'POST',
+      url: '/api/me/password',
+      headers,
+      payload: { password: 'x-wrong-x', newPassword: 'nueva-clave-44' },
+    });
+    await app.inject({
+      method: 'POST',
+      url: '/api/me/password',
+      headers,
+      payload: { password: 'camino-largo-9', newPassword: 'nueva-clave-44' },
+    });
+    await app.inject({ method: 'DELETE', url: '/api/me', headers, payload: { password: 'nueva-clave-44' } });
+    await app.inject({ method: 'GET', url: '/api/me', headers: { authorization: `Bearer ${token}` } });
     const log = lines.join('');
     expect(log).toContain('request completed');
-    expect(log).not.toContain('camino-largo-9');
-    expect(log).not.toContain(token);
+    expect(log).toContain('account deleted');
+    for (const secret of [
+      'camino-largo-9',
+      'x-wrong-x',
+      'nueva-clave-44',
+      token,
+      '07654321',
+      'nuevo@correo.example',
+      '0987001122',
+      'mal@correo',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
   });
 });

@@ -2,11 +2,14 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { BODY_LIMIT_BYTES } from '../src/app.ts';
-import { DEMO_DNI, type TestApp, signUpForm, testApp } from './helpers.ts';
+import { DEMO_DNI, type TestApp, allRows, asVisitor, signUpForm, signedUp, testApp } from './helpers.ts';
 
 let t: TestApp;
+/** A live session of an account of its own, for the account endpoints. */
+let token: string;
 beforeAll(async () => {
   t = await testApp();
+  token = await signedUp(t.app, { dni: '40000001' });
 });
 afterAll(async () => {
   await t.close();
@@ -17,8 +20,7 @@ const { password: _password, ...formWithoutPassword } = signUpForm();
 
 /** Every stored row, to prove a refused request changed nothing. */
 function snapshot(): string {
-  const tables = ['accounts', 'attractions', 'news', 'meta'];
-  return JSON.stringify(tables.map((table) => t.app.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()));
+  return JSON.stringify(allRows(t.app));
 }
 
 describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s', (url) => {
@@ -72,6 +74,56 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
   });
 });
 
+const PASSWORD = String(signUpForm()['password']);
+const ACCOUNT_BODIES = [
+  { method: 'PUT', url: '/api/me', valid: { name: 'Ana', lastname: '', email: '', phone: '' }, text: 'name' },
+  { method: 'POST', url: '/api/me/password', valid: { password: 'no-es-la-clave', newPassword: 'otra-clave-9' }, text: 'password' },
+  { method: 'DELETE', url: '/api/me', valid: { password: 'no-es-la-clave' }, text: 'password' },
+  { method: 'POST', url: '/api/logout', valid: {}, text: 'extra' },
+] as const;
+
+describe.each(ACCOUNT_BODIES)('malformed bodies for $method $url', ({ method, url, valid, text }) => {
+  it.each([
+    ['a number as a member', JSON.stringify({ ...valid, [text]: 1234567 })],
+    ['null as a member', JSON.stringify({ ...valid, [text]: null })],
+    ['a list as a member', JSON.stringify({ ...valid, [text]: ['x'] })],
+    ['an object as a member', JSON.stringify({ ...valid, [text]: { $ne: '' } })],
+    ['an unknown member', JSON.stringify({ ...valid, dni: '11111111' })],
+    ['a prototype member', `{"__proto__":{"admin":true}}`],
+    ['a list as body', JSON.stringify([valid])],
+    ['a text as body', JSON.stringify('hola')],
+    ['broken JSON', '{"name": "An'],
+    ['an empty body', ''],
+    ['an overlong member', JSON.stringify({ ...valid, [text]: '9'.repeat(1025) })],
+  ])('%s is a 400 JSON reply that changes nothing', async (_case, payload) => {
+    const before = snapshot();
+    const reply = await asVisitor(t.app, method, url, token, payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('refuses a query member', async () => {
+    const reply = await asVisitor(t.app, method, `${url}?dni=40000001`, token, valid);
+    expect(reply.statusCode).toBe(400);
+  });
+
+  it('refuses an oversized body with 413', async () => {
+    const before = snapshot();
+    const reply = await asVisitor(t.app, method, url, token, { ...valid, [text]: 'a'.repeat(BODY_LIMIT_BYTES) });
+    expect(reply.statusCode).toBe(413);
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe.each(['/api/me', '/api/me/export'])('GET %s', (url) => {
+  it.each(['?dni=40000001', '?format=csv', '?__proto__[admin]=1'])('refuses the query %s', async (query) => {
+    const reply = await asVisitor(t.app, 'GET', `${url}${query}`, token);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+  });
+});
+
 describe('odd but well-formed text', () => {
   it.each([
     ['SQL metacharacters', "Robert'); DROP TABLE accounts;--"],
@@ -108,6 +160,59 @@ describe('random bodies', () => {
     fc.json(),
     fc.string({ maxLength: 200 }),
   );
+
+  const accountNames = ['name', 'lastname', 'email', 'phone', 'password', 'newPassword', 'dni', '__proto__', 'extra'];
+  const accountBody = fc.oneof(
+    fc.dictionary(fc.constantFrom(...accountNames), member).map((value) => JSON.stringify(value)),
+    fc.record({ name: member, lastname: member, email: member, phone: member }).map((value) => JSON.stringify(value)),
+    fc.record({ password: member, newPassword: member }).map((value) => JSON.stringify(value)),
+    fc.json(),
+    fc.string({ maxLength: 200 }),
+  );
+
+  it.each(ACCOUNT_BODIES)('never make $method $url fail with a 5xx, nor change anything when refused', async ({ method, url }) => {
+    await fc.assert(
+      fc.asyncProperty(accountBody, async (payload) => {
+        const before = snapshot();
+        const reply = await asVisitor(t.app, method, url, token, payload);
+        expect(reply.statusCode).toBeLessThan(500);
+        if (reply.statusCode !== 200) {
+          expect(reply.json()).toEqual({ reason: expect.any(String) });
+          expect(snapshot()).toBe(before);
+        }
+      }),
+      { numRuns: 200 },
+    );
+    // the random bodies never held the password, so only an empty one to logout ends the session
+    if (url !== '/api/logout') {
+      expect((await asVisitor(t.app, 'GET', '/api/me', token)).statusCode).toBe(200);
+    }
+  });
+
+  it('never let a random Authorization header in, nor fail with a 5xx', async () => {
+    const header = fc.oneof(
+      fc.string({ maxLength: 300 }),
+      fc.string({ unit: 'binary-ascii', maxLength: 300 }),
+      fc.tuple(fc.base64String(), fc.base64String(), fc.base64String()).map((parts) => parts.join('.')),
+      fc.string().map((value) => `Bearer ${value}`),
+      fc.constant(token.split('.').slice(0, 2).join('.') + '.'),
+    );
+    await fc.assert(
+      fc.asyncProperty(header, fc.constantFrom(...ACCOUNT_BODIES), async (authorization, { method, url, valid }) => {
+        const before = snapshot();
+        const reply = await t.app.inject({
+          method,
+          url,
+          headers: { authorization, 'content-type': 'application/json' },
+          payload: url === '/api/me' && method === 'DELETE' ? { password: PASSWORD } : valid,
+        });
+        expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+        expect(reply.statusCode).toBeLessThan(500);
+        expect(snapshot()).toBe(before);
+      }),
+      { numRuns: 300 },
+    );
+  });
 
   it.each(['/api/register', '/api/login-mobile'])('never make %s fail with a 5xx', async (url) => {
     await fc.assert(

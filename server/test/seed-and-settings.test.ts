@@ -70,6 +70,7 @@ describe('settings', () => {
       jwtSecret: null,
       corsOrigins: [],
       publicUrl: '',
+      tokenTtlSeconds: 7 * 24 * 3600,
     });
   });
 

@@ -1,39 +1,147 @@
-import { Component } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, RouterModule, type Route } from '@angular/router';
+import { type ActivatedRouteSnapshot, Router, RouterModule, RouterPreloader, type Route, type RouterStateSnapshot } from '@angular/router';
+import { lastValueFrom } from 'rxjs';
 
+import { routeProbe } from '../testing/route-probe';
 import { routerOptions, routes } from './app-routing.module';
+import { ConfigurationAccountPageModule } from './configuration-account/configuration-account.module';
+import { ConfigurationAccountPage } from './configuration-account/configuration-account.page';
+import { CreateAccountPageModule } from './create-account/create-account.module';
+import { CreateAccountPage } from './create-account/create-account.page';
+import { DistrictOrvPageModule } from './district-orv/district-orv.module';
+import { DistrictOrvPage } from './district-orv/district-orv.page';
+import { DistrictQuenvaraPageModule } from './district-quenvara/district-quenvara.module';
+import { DistrictQuenvaraPage } from './district-quenvara/district-quenvara.page';
+import { DistrictSaurivelPageModule } from './district-saurivel/district-saurivel.module';
+import { DistrictSaurivelPage } from './district-saurivel/district-saurivel.page';
+import { DistrictTirmaloPageModule } from './district-tirmalo/district-tirmalo.module';
+import { DistrictTirmaloPage } from './district-tirmalo/district-tirmalo.page';
+import { ExplorerPageModule } from './explorer/explorer.module';
+import { ExplorerPage } from './explorer/explorer.page';
+import { HomePageModule } from './home/home.module';
+import { HomePage } from './home/home.page';
+import { InformationOrvPageModule } from './information-orv/information-orv.module';
+import { InformationOrvPage } from './information-orv/information-orv.page';
+import { InformationQuenvaraPageModule } from './information-quenvara/information-quenvara.module';
+import { InformationQuenvaraPage } from './information-quenvara/information-quenvara.page';
+import { InformationSaurivelPageModule } from './information-saurivel/information-saurivel.module';
+import { InformationSaurivelPage } from './information-saurivel/information-saurivel.page';
+import { InformationTirmaloPageModule } from './information-tirmalo/information-tirmalo.module';
+import { InformationTirmaloPage } from './information-tirmalo/information-tirmalo.page';
+import { InicioPageModule } from './inicio/inicio.module';
+import { InicioPage } from './inicio/inicio.page';
+import { LoginPageModule } from './login/login.module';
+import { LoginPage } from './login/login.page';
+import { MapsPageModule } from './maps/maps.module';
+import { MapsPage } from './maps/maps.page';
+import { MyInformationPageModule } from './my-information/my-information.module';
+import { MyInformationPage } from './my-information/my-information.page';
+import { NewsDetailPageModule } from './news-detail/news-detail.module';
+import { NewsDetailPage } from './news-detail/news-detail.page';
+import { NewsPageModule } from './news/news.module';
+import { NewsPage } from './news/news.page';
+import { PrincipalPageModule } from './principal/principal.module';
+import { PrincipalPage } from './principal/principal.page';
+import { PrivacySecurityPageModule } from './privacy-security/privacy-security.module';
+import { PrivacySecurityPage } from './privacy-security/privacy-security.page';
+import { PromotionsPageModule } from './promotions/promotions.module';
+import { PromotionsPage } from './promotions/promotions.page';
+import { RegistrarsePageModule } from './registrarse/registrarse.module';
+import { RegistrarsePage } from './registrarse/registrarse.page';
+import { SecondaryPageModule } from './secondary/secondary.module';
+import { SecondaryPage } from './secondary/secondary.page';
+import { WeatherOrvPageModule } from './weather-orv/weather-orv.module';
+import { WeatherOrvPage } from './weather-orv/weather-orv.page';
+import { WeatherQuenvaraPageModule } from './weather-quenvara/weather-quenvara.module';
+import { WeatherQuenvaraPage } from './weather-quenvara/weather-quenvara.page';
+import { WeatherSaurivelPageModule } from './weather-saurivel/weather-saurivel.module';
+import { WeatherSaurivelPage } from './weather-saurivel/weather-saurivel.page';
+import { WeatherTirmaloPageModule } from './weather-tirmalo/weather-tirmalo.module';
+import { WeatherTirmaloPage } from './weather-tirmalo/weather-tirmalo.page';
 
-@Component({ selector: 'app-probe', standalone: true, template: '' })
-class ProbeComponent {}
+/** Every address of the app with the screen module it loads and the screen that module shows. */
+const SCREENS: [string, Type<unknown>, Type<unknown>][] = [
+  ['/home', HomePageModule, HomePage],
+  ['/inicio', InicioPageModule, InicioPage],
+  ['/login', LoginPageModule, LoginPage],
+  ['/registrarse', RegistrarsePageModule, RegistrarsePage],
+  ['/principal', PrincipalPageModule, PrincipalPage],
+  ['/secondary/orv', SecondaryPageModule, SecondaryPage],
+  ['/maps', MapsPageModule, MapsPage],
+  ['/explorer', ExplorerPageModule, ExplorerPage],
+  ['/create-account', CreateAccountPageModule, CreateAccountPage],
+  ['/configuration-account', ConfigurationAccountPageModule, ConfigurationAccountPage],
+  ['/district-orv', DistrictOrvPageModule, DistrictOrvPage],
+  ['/district-saurivel', DistrictSaurivelPageModule, DistrictSaurivelPage],
+  ['/district-tirmalo', DistrictTirmaloPageModule, DistrictTirmaloPage],
+  ['/district-quenvara', DistrictQuenvaraPageModule, DistrictQuenvaraPage],
+  ['/information-orv', InformationOrvPageModule, InformationOrvPage],
+  ['/weather-orv', WeatherOrvPageModule, WeatherOrvPage],
+  ['/news/all', NewsPageModule, NewsPage],
+  ['/information-tirmalo', InformationTirmaloPageModule, InformationTirmaloPage],
+  ['/information-saurivel', InformationSaurivelPageModule, InformationSaurivelPage],
+  ['/information-quenvara', InformationQuenvaraPageModule, InformationQuenvaraPage],
+  ['/weather-saurivel', WeatherSaurivelPageModule, WeatherSaurivelPage],
+  ['/weather-tirmalo', WeatherTirmaloPageModule, WeatherTirmaloPage],
+  ['/weather-quenvara', WeatherQuenvaraPageModule, WeatherQuenvaraPage],
+  ['/promotions/saurivel', PromotionsPageModule, PromotionsPage],
+  ['/news-detail', NewsDetailPageModule, NewsDetailPage],
+  ['/my-information', MyInformationPageModule, MyInformationPage],
+  ['/privacy-security', PrivacySecurityPageModule, PrivacySecurityPage],
+];
 
-/** The real table with every screen replaced by a probe, so matching is tested without loading screens. */
-const probeRoutes: Route[] = routes.map((route) =>
-  route.redirectTo !== undefined ? route : { path: route.path, component: ProbeComponent, data: { path: route.path } },
-);
+/**
+ * The real table, watched: every module it loads is noted, and a guard notes the screen an
+ * address resolves to and stops there, so no screen is created.
+ */
+function watchedTable() {
+  const loaded: Type<unknown>[] = [];
+  let screen: Type<unknown> | null = null;
+  const noteScreen = (_route: ActivatedRouteSnapshot, state: RouterStateSnapshot) => {
+    let leaf = state.root;
+    while (leaf.firstChild) {
+      leaf = leaf.firstChild;
+    }
+    screen = leaf.component;
+    return false;
+  };
+  const table: Route[] = routes.map((route) => {
+    const load = route.loadChildren;
+    if (load === undefined) {
+      return route;
+    }
+    return {
+      ...route,
+      loadChildren: async () => {
+        const screenModule = (await load()) as Type<unknown>;
+        loaded.push(screenModule);
+        return screenModule;
+      },
+      canActivate: [noteScreen],
+    };
+  });
+  TestBed.configureTestingModule({ imports: [RouterModule.forRoot(table, routerOptions)] });
+  return { router: TestBed.inject(Router), loaded, screen: () => screen };
+}
 
 describe('route table', () => {
-  let router: Router;
-
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      imports: [RouterModule.forRoot(probeRoutes, routerOptions)],
-    });
-    router = TestBed.inject(Router);
   });
 
-  function matched(): { path: string | undefined; myid: string | null } {
-    let route: ActivatedRoute = router.routerState.root;
-    while (route.firstChild) {
-      route = route.firstChild;
-    }
-    return { path: route.snapshot.data['path'] as string | undefined, myid: route.snapshot.paramMap.get('myid') };
-  }
+  it.each(SCREENS)('loads for %s only its own module, which shows its screen', async (address, screenModule, page) => {
+    const { router, loaded, screen } = watchedTable();
+    await router.navigateByUrl(address);
+    expect(loaded).toEqual([screenModule]);
+    expect(screen()).toBe(page);
+  });
 
-  it('has the 26 entries with one redirect from the empty path', () => {
-    expect(routes).toHaveLength(26);
-    expect(routes.filter((route) => route.redirectTo !== undefined)).toEqual([{ path: '', redirectTo: 'inicio', pathMatch: 'full' }]);
+  it('loads nothing before the first navigation, then preloads every screen module', async () => {
+    const { loaded } = watchedTable();
+    expect(loaded).toEqual([]);
+    await lastValueFrom(TestBed.inject(RouterPreloader).preload(), { defaultValue: undefined });
+    expect(new Set(loaded)).toEqual(new Set(SCREENS.map(([, screenModule]) => screenModule)));
   });
 
   it.each([
@@ -47,7 +155,10 @@ describe('route table', () => {
     ['/home', 'home', null],
     ['/explorer', 'explorer', null],
     ['/create-account', 'create-account', null],
+    ['/my-information', 'my-information', null],
+    ['/privacy-security', 'privacy-security', null],
   ])('opens %s on %s with myid %s', async (address, path, myid) => {
+    const { router, matched } = routeProbe();
     await router.navigateByUrl(address);
     expect(matched()).toEqual({ path, myid });
   });
@@ -55,16 +166,11 @@ describe('route table', () => {
   it.each(['/news', '/news/orv/extra', '/inicio/extra', '/principal/x', '/no-such-screen'])(
     'leaves the current screen in place for %s',
     async (address) => {
+      const { router, matched } = routeProbe();
       await router.navigateByUrl('/login');
       await router.navigateByUrl(address);
       expect(matched().path).toBe('login');
       expect(router.url).toBe('/login');
     },
   );
-
-  it('loads every screen module on demand and preloads them all', () => {
-    for (const route of routes.filter((entry) => entry.redirectTo === undefined)) {
-      expect(route.loadChildren, route.path).toBeTypeOf('function');
-    }
-  });
 });

@@ -61,6 +61,11 @@ export const routes: Routes = [
   },
   { path: 'promotions/:myid', loadChildren: () => import('./promotions/promotions.module').then((m) => m.PromotionsPageModule) },
   { path: 'news-detail', loadChildren: () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule) },
+  { path: 'my-information', loadChildren: () => import('./my-information/my-information.module').then((m) => m.MyInformationPageModule) },
+  {
+    path: 'privacy-security',
+    loadChildren: () => import('./privacy-security/privacy-security.module').then((m) => m.PrivacySecurityPageModule),
+  },
 ];
 
 export const routerOptions: ExtraOptions = {

@@ -14,7 +14,10 @@ describe('AppComponent start-up decision', () => {
         { provide: Platform, useValue: { ready: async () => (events.push('ready'), 'dom') } },
         {
           provide: DeviceStoreService,
-          useValue: { get: (key: string) => (events.push(`read ${key}`), read().finally(() => events.push('read done'))) },
+          useValue: {
+            get: (key: string) => (events.push(`read ${key}`), read().finally(() => events.push('read done'))),
+            remove: async (key: string) => void events.push(`remove ${key}`),
+          },
         },
         {
           provide: NativeShellService,
@@ -34,13 +37,38 @@ describe('AppComponent start-up decision', () => {
 
   const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 5));
 
+  /** A token as the backend issues it, expiring `secondsLeft` from now; the signature is not looked at. */
+  function tokenExpiringIn(secondsLeft: number | null): string {
+    const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+    const exp = secondsLeft === null ? {} : { exp: Math.floor(Date.now() / 1000) + secondsLeft };
+    return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '7', jti: 's', ...exp })}.c2lnbmF0dXJl`;
+  }
+
   it.each([
-    ['a stored token', () => later('a.b.c'), '/principal'],
-    ['any non-empty value, valid token or not', () => later('garbage'), '/principal'],
+    ['a token that expires in a week', () => later(tokenExpiringIn(7 * 24 * 3600)), '/principal'],
+    ['a token that expires in a minute', () => later(tokenExpiringIn(60)), '/principal'],
+    ['a token without an expiry', () => later(tokenExpiringIn(null)), '/principal'],
     ['nothing stored', () => later(null), '/inicio'],
     ['an empty value', () => later(''), '/inicio'],
     ['a failed read', () => new Promise((_, reject) => setTimeout(() => reject(new Error('locked')), 5)), '/inicio'],
   ])('with %s opens the right screen, styling the status bar before the read completes', async (_, read, target) => {
     expect(await start(read)).toEqual(['ready', 'read jwt-token', 'status bar', 'read done', `navigate ${target}`, 'splash hidden']);
+  });
+
+  it.each([
+    ['a token that expired a second ago', tokenExpiringIn(-1)],
+    ['a token that expired a week ago', tokenExpiringIn(-7 * 24 * 3600)],
+    ['text that is no token', 'garbage'],
+    ['a token whose claims are not JSON', 'a.b.c'],
+  ])('counts %s as no token: the welcome screen opens and the token is forgotten', async (_, token) => {
+    expect(await start(() => later(token))).toEqual([
+      'ready',
+      'read jwt-token',
+      'status bar',
+      'read done',
+      'remove jwt-token',
+      'navigate /inicio',
+      'splash hidden',
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
+import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
 
 @Component({
@@ -21,15 +22,19 @@ export class AppComponent {
     void this.initializeApp();
   }
 
-  /** The start-up decision: a stored token alone opens the hub, anything else the welcome screen. */
+  /** The start-up decision: a stored token that has not expired opens the hub, anything else the welcome screen. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     const tokenRead = this.store.get<string>(TOKEN_KEY);
     void this.shell.setDefaultStatusBarStyle();
     let target = '/inicio';
     try {
-      if (await tokenRead) {
+      const token = await tokenRead;
+      if (isUsableToken(token)) {
         target = '/principal';
+      } else if (token) {
+        // an ended session is no session: forget it, so no request carries it any more
+        this.store.remove(TOKEN_KEY).catch(() => console.error('expired session could not be removed'));
       }
     } catch {
       // an unreadable store opens the welcome screen, as if nothing were stored

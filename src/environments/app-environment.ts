@@ -1,10 +1,7 @@
-import type { DistrictKey } from '../app/models/district-key';
-
-type District = Exclude<DistrictKey, 'all'>;
+import type { District } from '../app/models/district-key';
 
 /** Build configuration and deployment settings; one file per build. */
 export interface AppEnvironment {
-  readonly production: boolean;
   /** Google OAuth web client id handed to Google sign-in. */
   readonly googleWebClientId: string;
   /** Backend base address ending in "/api"; null means this page's origin + "/api". */

@@ -2,7 +2,6 @@ import type { AppEnvironment } from './app-environment';
 
 /** Settings that both builds share unless a build overrides them. */
 export const sharedSettings: Omit<AppEnvironment, 'backendUrl'> = {
-  production: false,
   googleWebClientId: '000000000000-caminel.apps.googleusercontent.com',
   tipsSiteUrl: null,
   mapUrls: {

@@ -17,6 +17,8 @@ export function openDatabase(path: string): Database {
     // an answered registration must survive a crash of the machine, not only of the process
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
+    // a deleted account must not linger in freed pages of the file
+    db.pragma('secure_delete = ON');
     // another process (the seed command) may hold the write lock for a moment
     db.pragma('busy_timeout = 5000');
     migrate(db);

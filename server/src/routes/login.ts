@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AccountStore } from '../accounts/account-store.ts';
+import type { SessionStore } from '../accounts/session-store.ts';
 import { type HashCost, hashPassword, verifyPassword } from '../auth/password.ts';
 import type { TokenIssuer } from '../auth/token.ts';
+import { ContractRefusal } from '../errors.ts';
+import type { PasswordAttemptLimits } from './attempt-limit.ts';
 import { noQuery } from './no-query.ts';
-import { type RateLimitSettings, limitedRoute } from './rate-limit.ts';
 
 interface Credentials {
   readonly dni: string;
@@ -36,19 +38,25 @@ const schema = {
 
 export interface LoginOptions {
   readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
   readonly tokens: TokenIssuer;
   readonly hashCost: HashCost;
-  readonly rateLimit: RateLimitSettings;
+  readonly attempts: PasswordAttemptLimits;
 }
 
 /** POST login-mobile: a signed session token for the right DNI and password. */
 export async function loginRoutes(app: FastifyInstance, options: LoginOptions): Promise<void> {
-  const { accounts, tokens } = options;
+  const { accounts, sessions, tokens, attempts } = options;
   // checked against when the DNI is unknown, so a reply takes as long either way
   const decoy = hashPassword('decoy password', options.hashCost);
-  const config = limitedRoute(options.rateLimit, { status: false, msg: LOGIN_TEXTS.tooMany });
+  // the per-address count is shared with the account endpoints that take a password
+  const onRequest = async (request: FastifyRequest) => {
+    if (await attempts.byAddress(request)) {
+      throw new ContractRefusal({ status: false, msg: LOGIN_TEXTS.tooMany });
+    }
+  };
 
-  app.post<{ Body: Credentials }>('/login-mobile', { schema, config }, async (request) => {
+  app.post<{ Body: Credentials }>('/login-mobile', { schema, onRequest }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
       return { status: false, msg: LOGIN_TEXTS.missing };
@@ -58,6 +66,8 @@ export async function loginRoutes(app: FastifyInstance, options: LoginOptions): 
     if (account === undefined || !valid) {
       return { status: false, msg: LOGIN_TEXTS.wrong };
     }
-    return { status: true, token: await tokens.issue(account) };
+    const expiresAt = tokens.expiryFromNow();
+    const sessionId = sessions.open(account.id, expiresAt);
+    return { status: true, token: await tokens.issue(account, { id: sessionId, expiresAt }) };
   });
 }

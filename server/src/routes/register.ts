@@ -16,7 +16,7 @@ interface SignUpForm {
 }
 
 export const MIN_PASSWORD_LENGTH = 8;
-const MAX_PASSWORD_LENGTH = 256;
+export const MAX_PASSWORD_LENGTH = 256;
 const DNI_FORM = /^[0-9A-Za-z]{4,20}$/;
 
 export const REGISTER_TEXTS = {

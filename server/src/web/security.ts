@@ -50,7 +50,8 @@ export async function registerSecurity(app: FastifyInstance, corsOrigins: readon
   });
   await app.register(cors, {
     origin: [...NATIVE_SHELL_ORIGINS, ...corsOrigins],
-    methods: ['GET', 'HEAD', 'POST'],
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    exposedHeaders: ['Content-Disposition'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
     maxAge: 600,
   });

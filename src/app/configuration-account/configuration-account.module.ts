@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,17 +10,7 @@ import { ConfigurationAccountPageRoutingModule } from './configuration-account-r
 import { ConfigurationAccountPage } from './configuration-account.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    SharedModule,
-    ConfigurationAccountPageRoutingModule,
-  ],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, SharedModule, ConfigurationAccountPageRoutingModule],
   declarations: [ConfigurationAccountPage],
 })
 export class ConfigurationAccountPageModule {}

@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { alertStub } from '../../testing/alert-stub';
+import { renderScreen } from '../../testing/screen-fixture';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../services/auth.service';
 import { ConfigurationAccountPageModule } from './configuration-account.module';
@@ -13,23 +13,17 @@ describe('ConfigurationAccountPage', () => {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const back = vi.fn();
     const logout = vi.fn().mockResolvedValue(undefined);
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.fn().mockResolvedValue({ present });
-    TestBed.configureTestingModule({
-      imports: [ConfigurationAccountPageModule],
-      providers: [
-        { provide: Router, useValue: { navigateByUrl } },
-        { provide: NavController, useValue: { back } },
-        { provide: AlertController, useValue: { create } },
-        { provide: AuthService, useValue: { logout } },
-      ],
-    });
-    const fixture = TestBed.createComponent(ConfigurationAccountPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
+    const alerts = alertStub();
+    const { create, present } = alerts;
+    const { fixture, element, page } = renderScreen(ConfigurationAccountPageModule, ConfigurationAccountPage, [
+      { provide: Router, useValue: { navigateByUrl } },
+      { provide: NavController, useValue: { back } },
+      alerts.provider,
+      { provide: AuthService, useValue: { logout } },
+    ]);
     const entry = (text: string) =>
       [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent!.trim() === text)!;
-    return { fixture, element, page: fixture.componentInstance, entry, navigateByUrl, back, logout, create, present };
+    return { fixture, element, page, entry, navigateByUrl, back, logout, create, present };
   }
 
   it('lists the four entries in order, each with a chevron', () => {
@@ -71,11 +65,14 @@ describe('ConfigurationAccountPage', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('leaves the two entries without an action inert', () => {
+  it.each([
+    ['Mi información', '/my-information'],
+    ['Privacidad y Seguridad', '/privacy-security'],
+  ])('opens "%s" on %s', (text, path) => {
     const { entry, logout, create, navigateByUrl } = render();
-    entry('Mi información').click();
-    entry('Privacidad y Seguridad').click();
-    expect([logout, create, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    entry(text).click();
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(path);
+    expect([logout, create].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 
   it('opens the three social pages from their settings in a new window without handing over the app', () => {

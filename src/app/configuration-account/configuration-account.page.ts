@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -17,6 +18,7 @@ addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });
 })
 export class ConfigurationAccountPage {
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly auth = inject(AuthService);
 
@@ -34,6 +36,10 @@ export class ConfigurationAccountPage {
       buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Guardar' }],
     });
     await alert.present();
+  }
+
+  protected open(path: '/my-information' | '/privacy-security'): void {
+    void this.router.navigateByUrl(path);
   }
 
   logout(): void {

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,7 +8,7 @@ import { CreateAccountPageRoutingModule } from './create-account-routing.module'
 import { CreateAccountPage } from './create-account.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, CreateAccountPageRoutingModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, CreateAccountPageRoutingModule],
   declarations: [CreateAccountPage],
 })
 export class CreateAccountPageModule {}

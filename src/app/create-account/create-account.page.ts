@@ -5,6 +5,5 @@ import { Component } from '@angular/core';
   selector: 'app-create-account',
   standalone: false,
   templateUrl: './create-account.page.html',
-  styleUrl: './create-account.page.scss',
 })
 export class CreateAccountPage {}

@@ -1,14 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DistrictModule } from '../district/district.module';
+import { DistrictModule } from '../shared/district/district.module';
 import { DistrictOrvPageRoutingModule } from './district-orv-routing.module';
 import { DistrictOrvPage } from './district-orv.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, DistrictModule, DistrictOrvPageRoutingModule],
+  imports: [IonContent, DistrictModule, DistrictOrvPageRoutingModule],
   declarations: [DistrictOrvPage],
 })
 export class DistrictOrvPageModule {}

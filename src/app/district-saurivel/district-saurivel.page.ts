@@ -1,14 +1,12 @@
 import { Component } from '@angular/core';
 
-import { DISTRICT_CONTENT } from '../district/district-content';
-import { DistrictPage } from '../district/district-page';
+import { DistrictPage } from '../shared/district/district-page';
 
 @Component({
   selector: 'app-district-saurivel',
   standalone: false,
   templateUrl: './district-saurivel.page.html',
-  styleUrl: './district-saurivel.page.scss',
 })
 export class DistrictSaurivelPage extends DistrictPage {
-  readonly content = DISTRICT_CONTENT.saurivel;
+  readonly district = 'saurivel';
 }

@@ -4,6 +4,5 @@ import { Component } from '@angular/core';
   selector: 'app-explorer',
   standalone: false,
   templateUrl: './explorer.page.html',
-  styleUrl: './explorer.page.scss',
 })
 export class ExplorerPage {}

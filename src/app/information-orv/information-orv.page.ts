@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-orv',
   standalone: false,
   templateUrl: './information-orv.page.html',
-  styleUrl: './information-orv.page.scss',
 })
-export class InformationOrvPage extends InformationPage {}
+export class InformationOrvPage {
+  readonly district: District = 'orv';
+}

@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-quenvara',
   standalone: false,
   templateUrl: './information-quenvara.page.html',
-  styleUrl: './information-quenvara.page.scss',
 })
-export class InformationQuenvaraPage extends InformationPage {}
+export class InformationQuenvaraPage {
+  readonly district: District = 'quenvara';
+}

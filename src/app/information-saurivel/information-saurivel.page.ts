@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-saurivel',
   standalone: false,
   templateUrl: './information-saurivel.page.html',
-  styleUrl: './information-saurivel.page.scss',
 })
-export class InformationSaurivelPage extends InformationPage {}
+export class InformationSaurivelPage {
+  readonly district: District = 'saurivel';
+}

@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
 
-import { InformationPage } from '../information/information-page';
+import type { District } from '../models/district-key';
 
 @Component({
   selector: 'app-information-tirmalo',
   standalone: false,
   templateUrl: './information-tirmalo.page.html',
-  styleUrl: './information-tirmalo.page.scss',
 })
-export class InformationTirmaloPage extends InformationPage {}
+export class InformationTirmaloPage {
+  readonly district: District = 'tirmalo';
+}

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +9,7 @@ import { InicioPageRoutingModule } from './inicio-routing.module';
 import { InicioPage } from './inicio.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonButton, IonGrid, IonRow, IonCol, InicioPageRoutingModule],
+  imports: [IonContent, IonButton, IonGrid, IonRow, IonCol, InicioPageRoutingModule],
   declarations: [InicioPage],
 })
 export class InicioPageModule {}

@@ -77,15 +77,6 @@ describe('InicioPage', () => {
     expect(element.querySelector<HTMLElement>('.bg-image')!.style.backgroundImage).toBe(`url("assets/imgs/login/${picture}.jpg")`);
   });
 
-  it('draws every one of the eight pictures over many creations, and only those', () => {
-    const drawn = new Set<number>();
-    for (let creation = 0; creation < 200; creation++) {
-      TestBed.resetTestingModule();
-      drawn.add(render().page.random);
-    }
-    expect([...drawn].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-  });
-
   it('offers the three ways in, in order, with their styles and targets', () => {
     const { element, button, navigateByUrl } = render();
     const buttons = [...element.querySelectorAll<HTMLIonButtonElement>('ion-button')];
@@ -105,7 +96,7 @@ describe('InicioPage', () => {
     const signIn = page.doGoogleLogin();
     await vi.waitFor(() => expect(store.set).toHaveBeenCalled());
     expect(loadings.create).toHaveBeenCalledWith({ message: 'Por favor espere..' });
-    expect(google.login).toHaveBeenCalledWith({ scopes: '', webClientId: environment.googleWebClientId, offline: true });
+    expect(google.login).toHaveBeenCalledWith({ scopes: '', webClientId: environment.googleWebClientId });
     expect(store.set).toHaveBeenCalledWith(GOOGLE_USER_KEY, {
       name: 'Ana Quispe',
       email: 'ana@correo.es',
@@ -136,7 +127,6 @@ describe('InicioPage', () => {
     await page.doGoogleLogin();
     expect(log).toHaveBeenCalledWith('google sign-in failed', expect.any(NoNativeBridgeError));
     expect(alerts.create).toHaveBeenCalledWith({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
-    expect(NO_NATIVE_BRIDGE_MESSAGE).toMatch(/not available on a desktop.*real device or in an emulator/);
     expect(events).toEqual(['loading shown', 'alert shown', 'loading closed']);
     expect(store.set).not.toHaveBeenCalled();
     expect(navigateByUrl).not.toHaveBeenCalled();

@@ -43,7 +43,7 @@ export class InicioPage {
     await this.presentLoading(loading);
     let account: GoogleSignInResult;
     try {
-      account = await this.google.login({ scopes: '', webClientId: environment.googleWebClientId, offline: true });
+      account = await this.google.login({ scopes: '', webClientId: environment.googleWebClientId });
     } catch (error) {
       console.error('google sign-in failed', error);
       try {

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +11,7 @@ import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonButton, IonIcon, IonInput, IonGrid, IonRow, IonCol, LoginPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonGrid, IonRow, IonCol, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject, of, throwError } from 'rxjs';
 
+import { alertStub } from '../../testing/alert-stub';
+import { renderScreen } from '../../testing/screen-fixture';
 import type { LoginReply } from '../models/login-reply';
 import { AuthService } from '../services/auth.service';
 import { LoginPageModule } from './login.module';
@@ -12,20 +12,13 @@ describe('LoginPage', () => {
   function render(reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' })) {
     const login = vi.fn(reply);
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    const present = vi.fn().mockResolvedValue(undefined);
-    const create = vi.fn().mockResolvedValue({ present });
-    TestBed.configureTestingModule({
-      imports: [LoginPageModule],
-      providers: [
-        { provide: AuthService, useValue: { login } },
-        { provide: Router, useValue: { navigateByUrl } },
-        { provide: AlertController, useValue: { create } },
-      ],
-    });
-    const fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
-    const page = fixture.componentInstance;
+    const alerts = alertStub();
+    const { create, present } = alerts;
+    const { fixture, element, page } = renderScreen(LoginPageModule, LoginPage, [
+      { provide: AuthService, useValue: { login } },
+      { provide: Router, useValue: { navigateByUrl } },
+      alerts.provider,
+    ]);
     const type = (field: 'DNI' | 'Contraseña', value: string) => {
       element.querySelector(`ion-input[aria-label="${field}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       fixture.detectChanges();

@@ -6,8 +6,9 @@ import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import type { Credentials } from '../models/credentials';
 import { AuthService } from '../services/auth.service';
-import { loginAccepted, logRequestFailure, presentLoginRefusal } from './account-alerts';
-import { PasswordVisibility } from './password-visibility';
+import { reportLoadFault } from '../shared/load-fault';
+import { loginAccepted, presentLoginRefusal } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
 
 addIcons({ arrowBack, eyeOffOutline, eyeOutline });
 
@@ -54,7 +55,7 @@ export class LoginPage {
           void presentLoginRefusal(this.alerts, reply);
         }
       },
-      error: logRequestFailure,
+      error: reportLoadFault,
     });
   }
 

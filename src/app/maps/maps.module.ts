@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -13,7 +11,7 @@ import { MapsPageRoutingModule } from './maps-routing.module';
 import { MapsPage } from './maps.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, SharedModule, MapsPageRoutingModule],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, SharedModule, MapsPageRoutingModule],
   declarations: [MapsPage],
 })
 export class MapsPageModule {}

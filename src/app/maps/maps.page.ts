@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
 
-import { HandedOverDetailPage } from '../shared/handed-over-detail-page';
+import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
 
 addIcons({ heartOutline });
 

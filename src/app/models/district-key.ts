@@ -1,7 +1,5 @@
 /** Lower-case district identifier carried in routes and queries; "all" stands for every district. */
 export type DistrictKey = 'orv' | 'quenvara' | 'tirmalo' | 'saurivel' | 'all';
 
-/** The four districts, in the order the guide lists them. */
+/** One of the four districts. */
 export type District = Exclude<DistrictKey, 'all'>;
-
-export const DISTRICTS: readonly District[] = ['orv', 'quenvara', 'tirmalo', 'saurivel'];

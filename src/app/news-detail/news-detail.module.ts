@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +10,7 @@ import { NewsDetailPageRoutingModule } from './news-detail-routing.module';
 import { NewsDetailPage } from './news-detail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, SharedModule, NewsDetailPageRoutingModule],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, SharedModule, NewsDetailPageRoutingModule],
   declarations: [NewsDetailPage],
 })
 export class NewsDetailPageModule {}

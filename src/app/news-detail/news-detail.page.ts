@@ -1,6 +1,6 @@
 import { Component, computed } from '@angular/core';
 
-import { HandedOverDetailPage } from '../shared/handed-over-detail-page';
+import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
 
 /** One news item or promotion in full, as the list handed it over in the route. */
 @Component({

@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 
-import { ItemListPage } from '../item-list/item-list-page';
-import { NEWS_LIST } from '../item-list/item-list-kind';
+import { ItemListPage } from '../shared/item-list/item-list-page';
+import { NEWS_LIST } from '../shared/item-list/item-list-kind';
 
 @Component({
   selector: 'app-news',
   standalone: false,
   templateUrl: './news.page.html',
-  styleUrl: './news.page.scss',
 })
 export class NewsPage extends ItemListPage {
-  protected readonly kind = NEWS_LIST;
+  readonly kind = NEWS_LIST;
 }

@@ -1,41 +1,36 @@
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subject } from 'rxjs';
 
-import { RESULT_ROWS_PER_STEP } from '../district/attraction-search.component';
+import { pendingGets } from '../../testing/pending-gets';
+import { renderScreen } from '../../testing/screen-fixture';
+import { RESULT_ROWS_PER_STEP } from '../shared/search/attraction-search.component';
 import { ApiService } from '../services/api.service';
 import { PrincipalPageModule } from './principal.module';
 import { PrincipalPage } from './principal.page';
 
 describe('PrincipalPage', () => {
   function render() {
-    const reply = new Subject<unknown>();
-    const get = vi.fn(() => reply);
+    const backend = pendingGets(() => fixture.detectChanges());
+    const { get } = backend;
     const navigate = vi.fn().mockResolvedValue(true);
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      imports: [PrincipalPageModule],
-      providers: [
-        { provide: ApiService, useValue: { get } },
-        { provide: Router, useValue: { navigate, navigateByUrl } },
-      ],
-    });
-    const fixture = TestBed.createComponent(PrincipalPage);
-    fixture.detectChanges();
-    const screen = fixture.componentInstance;
-    const element: HTMLElement = fixture.nativeElement;
-    const answer = (value: unknown) => {
-      reply.next(value);
-      reply.complete();
-      fixture.detectChanges();
-    };
+    const {
+      fixture,
+      page: screen,
+      element,
+    } = renderScreen(PrincipalPageModule, PrincipalPage, [
+      { provide: ApiService, useValue: { get } },
+      { provide: Router, useValue: { navigate, navigateByUrl } },
+    ]);
+    // the hub asks once, when it is created
+    const answer = (value: unknown) => backend.answer(0, value);
+    const fail = (error: unknown) => backend.fail(0, error);
     const search = (value: unknown) => {
       screen.getItems({ target: { value } });
       fixture.detectChanges();
     };
     const rows = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')].map((row) => row.textContent!.trim());
-    return { fixture, screen, element, get, navigate, navigateByUrl, reply, answer, search, rows };
+    return { fixture, screen, element, get, navigate, navigateByUrl, answer, fail, search, rows };
   }
 
   const records = [
@@ -130,10 +125,9 @@ describe('PrincipalPage', () => {
 
   it('logs a failed load and then offers no titles, the cards still working', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { reply, search, rows, fixture, element, navigateByUrl } = render();
+    const { fail, search, rows, element, navigateByUrl } = render();
     const failure = new Error('offline');
-    reply.error(failure);
-    fixture.detectChanges();
+    fail(failure);
     expect(log).toHaveBeenCalledWith('tracking-error ', failure);
     search('laguna');
     expect(rows()).toEqual([]);

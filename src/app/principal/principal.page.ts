@@ -2,17 +2,13 @@ import { Component, type OnInit, inject, signal, viewChild } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
-import { AttractionSearchPage } from '../district/attraction-search-page';
+import { AttractionSearchScreen } from '../shared/search/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
+import { DISTRICTS } from '../shared/district/districts';
 
-/** The hub's district cards, in the order the guide shows them. */
-const DISTRICT_CARDS: readonly { readonly key: District; readonly name: string }[] = [
-  { key: 'orv', name: 'Orv' },
-  { key: 'saurivel', name: 'Sauri Vel' },
-  { key: 'tirmalo', name: 'Tirmalo' },
-  { key: 'quenvara', name: 'Quenvara' },
-];
+/** The hub's district cards, in the order the hub shows them. */
+const DISTRICT_CARDS = (['orv', 'saurivel', 'tirmalo', 'quenvara'] as const).map((key) => DISTRICTS[key]);
 
 @Component({
   selector: 'app-principal',
@@ -20,7 +16,7 @@ const DISTRICT_CARDS: readonly { readonly key: District; readonly name: string }
   templateUrl: './principal.page.html',
   styleUrl: './principal.page.scss',
 })
-export class PrincipalPage extends AttractionSearchPage implements OnInit {
+export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   private readonly router = inject(Router);
   private readonly scrollArea = viewChild.required(IonContent);
 

@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
 
-import { ItemListPage } from '../item-list/item-list-page';
-import { PROMOTIONS_LIST } from '../item-list/item-list-kind';
+import { ItemListPage } from '../shared/item-list/item-list-page';
+import { PROMOTIONS_LIST } from '../shared/item-list/item-list-kind';
 
 @Component({
   selector: 'app-promotions',
   standalone: false,
   templateUrl: './promotions.page.html',
-  styleUrl: './promotions.page.scss',
 })
 export class PromotionsPage extends ItemListPage {
-  protected readonly kind = PROMOTIONS_LIST;
+  readonly kind = PROMOTIONS_LIST;
 }

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +8,7 @@ import { RegistrarsePageRoutingModule } from './registrarse-routing.module';
 import { RegistrarsePage } from './registrarse.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, IonButton, IonIcon, IonInput, RegistrarsePageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, RegistrarsePageRoutingModule],
   declarations: [RegistrarsePage],
 })
 export class RegistrarsePageModule {}

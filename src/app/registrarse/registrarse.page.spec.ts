@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { type Observable, of, throwError } from 'rxjs';
 
+import { alertStub } from '../../testing/alert-stub';
+import { renderScreen } from '../../testing/screen-fixture';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
@@ -30,21 +30,15 @@ describe('RegistrarsePage', () => {
     const post = vi.fn(backend.register ?? (() => of({ status: true, response: { dni: [] } })));
     const login = vi.fn(backend.login ?? (() => of({ status: true, token: 'a.b.c' })));
     const navigateByUrl = vi.fn(async (path: string) => (events.push(`navigate ${path}`), true));
-    const present = vi.fn(async () => void events.push('alert shown'));
-    const create = vi.fn().mockResolvedValue({ present });
-    TestBed.configureTestingModule({
-      imports: [RegistrarsePageModule],
-      providers: [
-        { provide: ApiService, useValue: { post } },
-        { provide: AuthService, useValue: { login } },
-        { provide: Router, useValue: { navigateByUrl } },
-        { provide: AlertController, useValue: { create } },
-      ],
-    });
-    const fixture = TestBed.createComponent(RegistrarsePage);
-    fixture.detectChanges();
-    const element: HTMLElement = fixture.nativeElement;
-    const page = fixture.componentInstance;
+    const alerts = alertStub();
+    const { create, present } = alerts;
+    present.mockImplementation(async () => void events.push('alert shown'));
+    const { fixture, element, page } = renderScreen(RegistrarsePageModule, RegistrarsePage, [
+      { provide: ApiService, useValue: { post } },
+      { provide: AuthService, useValue: { login } },
+      { provide: Router, useValue: { navigateByUrl } },
+      alerts.provider,
+    ]);
     const input = (key: keyof SignUpForm) => element.querySelector<HTMLIonInputElement>(`ion-input[data-field="${key}"]`)!;
     const type = (key: keyof SignUpForm, value: string) => {
       input(key).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));

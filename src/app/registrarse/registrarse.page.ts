@@ -4,13 +4,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 
-import { isRecord, loginAccepted, logRequestFailure, presentLoginRefusal, presentOkAlert } from '../login/account-alerts';
-import { PasswordVisibility } from '../login/password-visibility';
+import { isRecord, loginAccepted, presentLoginRefusal, presentOkAlert } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
-import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from './sign-up-fields';
+import { reportLoadFault } from '../shared/load-fault';
+import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from '../shared/account/sign-up-fields';
 
 addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline });
 
@@ -18,7 +19,8 @@ addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, perso
   selector: 'app-registrarse',
   standalone: false,
   templateUrl: './registrarse.page.html',
-  styleUrl: './registrarse.page.scss',
+  // one look for every account form: sign-up, my information, privacy and security
+  styleUrl: '../shared/account/account-form.scss',
 })
 export class RegistrarsePage {
   private readonly api = inject(ApiService);
@@ -66,7 +68,7 @@ export class RegistrarsePage {
           this.signIn(form);
         }
       },
-      error: logRequestFailure,
+      error: reportLoadFault,
     });
   }
 
@@ -91,7 +93,7 @@ export class RegistrarsePage {
           await this.router.navigateByUrl('/login');
         }
       },
-      error: logRequestFailure,
+      error: reportLoadFault,
     });
   }
 }

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { register } from 'swiper/element/bundle';
 
@@ -12,7 +10,7 @@ import { SecondaryPage } from './secondary.page';
 register();
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonContent, SharedModule, SecondaryPageRoutingModule],
+  imports: [IonContent, SharedModule, SecondaryPageRoutingModule],
   declarations: [SecondaryPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

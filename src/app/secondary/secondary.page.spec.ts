@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../services/api.service';
 import { SecondaryPageModule } from './secondary.module';
 import { SecondaryPage } from './secondary.page';
+import { TIPS } from './tips-content';
 import { tipsSiteUrl } from './tips-site';
 
 const HEADINGS = [
@@ -62,11 +63,11 @@ describe('SecondaryPage', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('gives the emergency slide three check-marked numbers', () => {
+  it('shows each line of a tip as a paragraph of its own', () => {
     const { element } = render('all');
-    const lines = [...element.querySelectorAll('swiper-slide:last-child p')].map((line) => line.textContent!.trim());
-    expect(lines).toHaveLength(3);
-    expect(lines.every((line) => /^✅ .+: \d{3}$/.test(line))).toBe(true);
+    const slides = [...element.querySelectorAll('swiper-slide')];
+    const paragraphs = slides.map((slide) => [...slide.querySelectorAll('p')].map((line) => line.textContent!.trim()));
+    expect(paragraphs).toEqual(TIPS.map(({ lines }) => lines));
   });
 
   it('reads the district at every showing for the list bar', () => {

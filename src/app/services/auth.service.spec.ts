@@ -1,8 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './auth.service';
@@ -40,7 +39,6 @@ describe('AuthService', () => {
         provideHttpClientTesting(),
         { provide: DeviceStoreService, useValue: store },
         { provide: Router, useValue: { navigateByUrl } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       ],
     });
     auth = TestBed.inject(AuthService);
@@ -56,23 +54,20 @@ describe('AuthService', () => {
 
   const login = () => firstValueFrom(auth.login({ dni: '01234567', password: 'secreto123' }));
 
-  it('keeps the claims at once and stores the token exactly as received', async () => {
+  it('stores the token exactly as received, without holding the reply for the write', async () => {
     const token = tokenWith(claims);
     const reply = login();
     answerLogin({ status: true, token });
     await expect(reply).resolves.toEqual({ status: true, token });
-    expect(auth.getUser()).toEqual(claims);
     expect(stored.has(TOKEN_KEY)).toBe(false);
     pendingWrites.forEach((finish) => finish());
     expect(stored.get(TOKEN_KEY)).toBe(token);
   });
 
-  it('hands back a refusal unchanged and leaves a filled holder as it was', async () => {
-    auth.userData.next({ sub: 'earlier' });
+  it('hands back a refusal unchanged and stores nothing', async () => {
     const reply = login();
     answerLogin({ status: false, msg: 'Credenciales incorrectas' });
     await expect(reply).resolves.toEqual({ status: false, msg: 'Credenciales incorrectas' });
-    expect(auth.getUser()).toEqual({ sub: 'earlier' });
     expect(pendingWrites).toHaveLength(0);
   });
 
@@ -80,40 +75,60 @@ describe('AuthService', () => {
     const reply = login();
     answerLogin({ status: true, token: 'not-a-token' });
     await expect(reply).rejects.toThrow();
-    expect(auth.getUser()).toBeNull();
     expect(pendingWrites).toHaveLength(0);
   });
 
-  it('logs out by removing the token only, then opening the start address', async () => {
+  /** The logout request, once the service has read the token to send it with. */
+  async function logoutRequest(): Promise<TestRequest> {
+    let found: TestRequest[] = [];
+    await vi.waitFor(() => {
+      found = found.length > 0 ? found : backend.match(`${backendUrl()}/logout`);
+      expect(found).toHaveLength(1);
+    });
+    return found[0] as TestRequest;
+  }
+
+  it('logs out by ending the session on the server, then removing the token only and opening the start address', async () => {
     stored.set(TOKEN_KEY, tokenWith(claims));
-    auth.userData.next(claims);
-    await auth.logout();
+    const done = auth.logout();
+    const request = await logoutRequest();
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({});
+    expect(stored.has(TOKEN_KEY)).toBe(true);
+    request.flush({ status: true });
+    await done;
     expect(stored.has(TOKEN_KEY)).toBe(false);
     expect(stored.has(GOOGLE_USER_KEY)).toBe(true);
     expect(navigateByUrl).toHaveBeenCalledWith('/');
-    expect(auth.getUser()).toBeNull();
+  });
+
+  it.each([
+    ['refuses the session', (request: TestRequest) => request.flush({ reason: 'x' }, { status: 401, statusText: 'x' })],
+    ['cannot be reached', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+  ])('signs the device out all the same when the server %s', async (_case, answer) => {
+    stored.set(TOKEN_KEY, tokenWith(claims));
+    const done = auth.logout();
+    answer(await logoutRequest());
+    await done;
+    expect(stored.has(TOKEN_KEY)).toBe(false);
+    expect(navigateByUrl).toHaveBeenCalledWith('/');
+  });
+
+  it('asks the server nothing when no token is stored, as after a Google sign-in', async () => {
+    await auth.logout();
+    backend.expectNone(`${backendUrl()}/logout`);
+    expect(navigateByUrl).toHaveBeenCalledWith('/');
   });
 
   it('keeps the session when the token cannot be removed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
-    auth.userData.next(claims);
-    await auth.logout();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(auth.getUser()).toEqual(claims);
-  });
-
-  it('reports a stored token through the user stream and publishes its claims', async () => {
     stored.set(TOKEN_KEY, tokenWith(claims));
-    expect(auth.getUser()).toBeNull();
-    await expect(firstValueFrom(auth.user)).resolves.toBe(true);
-    expect(auth.getUser()).toEqual(claims);
-  });
-
-  it('reports no token as null and leaves the holder alone', async () => {
-    auth.userData.next({ sub: 'earlier' });
-    await expect(firstValueFrom(auth.user)).resolves.toBeNull();
-    expect(auth.getUser()).toEqual({ sub: 'earlier' });
+    TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
+    const done = auth.logout();
+    (await logoutRequest()).flush({ status: true });
+    await done;
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(stored.has(TOKEN_KEY)).toBe(true);
   });
 
   afterEach(() => backend.verify());

@@ -1,31 +1,26 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import { jwtDecode } from 'jwt-decode';
-import { BehaviorSubject, type Observable, defer, from, map, switchMap, take } from 'rxjs';
+import { type Observable, firstValueFrom, map, take, timeout } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
-import type { SessionClaims } from '../models/session-claims';
+import { backendUrl } from './backend-url';
 import { DeviceStoreService } from './device-store.service';
 import { TOKEN_KEY } from './token-key';
-import { backendUrl } from './backend-url';
+
+/** How long logout waits for the backend to end the session before signing out anyway. */
+export const LOGOUT_WAIT_MS = 5000;
 
 /** The visitor's session with the backend. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  static readonly TOKEN_KEY = TOKEN_KEY;
-
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
   private readonly store = inject(DeviceStoreService);
 
-  readonly userData = new BehaviorSubject<SessionClaims | null>(null);
-  readonly user: Observable<true | null> = this.loadStoredToken();
-
-  /** Sends the credentials; on acceptance keeps the claims and stores the token as received. */
+  /** Sends the credentials; on acceptance stores the token as received. */
   login(credentials: Credentials): Observable<LoginReply> {
     return this.http.post<LoginReply>(`${backendUrl()}/login-mobile`, credentials).pipe(
       take(1),
@@ -33,7 +28,7 @@ export class AuthService {
         if (reply?.status === true) {
           // decoding first: an undecodable token fails the login and is never stored
           const token = String(reply.token);
-          this.userData.next(jwtDecode<SessionClaims>(token));
+          jwtDecode(token);
           this.store.set(TOKEN_KEY, token).catch(() => console.error('session could not be saved'));
         }
         return reply;
@@ -41,11 +36,9 @@ export class AuthService {
     );
   }
 
-  getUser(): SessionClaims | null {
-    return this.userData.getValue();
-  }
-
+  /** Ends the session on the backend when it can, and on the device in any case. */
   async logout(): Promise<void> {
+    await this.endServerSession();
     try {
       await this.store.remove(TOKEN_KEY);
     } catch (error) {
@@ -53,20 +46,16 @@ export class AuthService {
       return;
     }
     void this.router.navigateByUrl('/');
-    this.userData.next(null);
   }
 
-  /** A stream that, for each listener, reports whether a token is stored and publishes its claims. */
-  private loadStoredToken(): Observable<true | null> {
-    return defer(() => from(this.platform.ready())).pipe(
-      switchMap(() => from(this.store.get<string>(TOKEN_KEY))),
-      map((token) => {
-        if (!token) {
-          return null;
-        }
-        this.userData.next(jwtDecode<SessionClaims>(token));
-        return true as const;
-      }),
-    );
+  /** Best effort: an unreachable or refusing backend never keeps the device signed in. */
+  private async endServerSession(): Promise<void> {
+    try {
+      if (await this.store.get<string>(TOKEN_KEY)) {
+        await firstValueFrom(this.http.post(`${backendUrl()}/logout`, {}).pipe(timeout(LOGOUT_WAIT_MS)));
+      }
+    } catch {
+      // the interceptor has logged a failed reply; the token goes all the same
+    }
   }
 }

@@ -4,7 +4,7 @@ import { GoogleSignInService, NoNativeBridgeError, SOCIAL_LOGIN } from './google
 import { NativeShellService } from './native-shell.service';
 
 describe('GoogleSignInService', () => {
-  const options = { scopes: '', webClientId: 'client-1.apps.googleusercontent.com', offline: true };
+  const options = { scopes: '', webClientId: 'client-1.apps.googleusercontent.com' };
   const onlineReply = {
     provider: 'google',
     result: {

@@ -8,8 +8,6 @@ export interface GoogleSignInOptions {
   /** Extra OAuth scopes separated by spaces; empty text keeps the plugin's profile and e-mail. */
   readonly scopes: string;
   readonly webClientId: string;
-  /** Long-lived access for a backend; see `login` for what the plugin can honour. */
-  readonly offline: boolean;
 }
 
 /** The signed-in Google account, under the names the screens read. */
@@ -55,8 +53,7 @@ export class GoogleSignInService {
     }
     const plugin = await this.loadPlugin();
     if (this.initializedFor !== options.webClientId) {
-      // The plugin's "offline" mode returns only a server auth code and no profile, so the
-      // profile the screen stores needs its online mode; `offline` cannot be honoured with it.
+      // the plugin's offline mode returns only a server auth code and no profile, which the screen stores
       await plugin.initialize({ google: { webClientId: options.webClientId, mode: 'online' } });
       this.initializedFor = options.webClientId;
     }

@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 
+import type { District } from '../models/district-key';
+
 @Component({
   selector: 'app-weather-orv',
   standalone: false,
   templateUrl: './weather-orv.page.html',
-  styleUrl: './weather-orv.page.scss',
 })
-export class WeatherOrvPage {}
+export class WeatherOrvPage {
+  readonly district: District = 'orv';
+}

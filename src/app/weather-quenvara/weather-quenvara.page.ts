@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 
+import type { District } from '../models/district-key';
+
 @Component({
   selector: 'app-weather-quenvara',
   standalone: false,
   templateUrl: './weather-quenvara.page.html',
-  styleUrl: './weather-quenvara.page.scss',
 })
-export class WeatherQuenvaraPage {}
+export class WeatherQuenvaraPage {
+  readonly district: District = 'quenvara';
+}

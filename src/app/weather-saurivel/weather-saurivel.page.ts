@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 
+import type { District } from '../models/district-key';
+
 @Component({
   selector: 'app-weather-saurivel',
   standalone: false,
   templateUrl: './weather-saurivel.page.html',
-  styleUrl: './weather-saurivel.page.scss',
 })
-export class WeatherSaurivelPage {}
+export class WeatherSaurivelPage {
+  readonly district: District = 'saurivel';
+}

@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 
+import type { District } from '../models/district-key';
+
 @Component({
   selector: 'app-weather-tirmalo',
   standalone: false,
   templateUrl: './weather-tirmalo.page.html',
-  styleUrl: './weather-tirmalo.page.scss',
 })
-export class WeatherTirmaloPage {}
+export class WeatherTirmaloPage {
+  readonly district: District = 'tirmalo';
+}

@@ -1,3 +1,5 @@
+import { routeProbe } from '../../../testing/route-probe';
+import { DISTRICTS } from '../district/districts';
 import { bottomNavLayout } from './bottom-nav-targets';
 import type { BottomNavVariant } from './bottom-nav-variant';
 
@@ -58,7 +60,38 @@ describe('bottomNavLayout', () => {
     expect(bottomNavLayout(variant, 'orv').spacerVh).toBe(spacerVh);
   });
 
-  it('leaves an item detail bar without a district pointing at no route', () => {
-    expect(targetsOf('itemDetail', '')[3]).toBe('/news/');
+  it('opens the lists of every district from an item detail whose record has no district', () => {
+    expect(targetsOf('itemDetail', '')).toEqual(targetsOf('attractionDetail'));
+  });
+});
+
+describe('bottom bar targets', () => {
+  const keys = Object.values(DISTRICTS).map(({ key }) => key);
+  const labels = Object.values(DISTRICTS).flatMap(({ name, newsLabel }) => [name, newsLabel]);
+  const cases: [BottomNavVariant, string[]][] = [
+    ['hub', ['']],
+    ['district', keys],
+    ['guide', keys],
+    ['list', ['all', ...keys, ...labels]],
+    ['itemDetail', [...labels, '']],
+    ['attractionDetail', ['']],
+    ['settings', ['']],
+  ];
+
+  it.each(cases)('of the %s bar all open a screen of the route table', async (variant, values) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router, matched } = routeProbe();
+    for (const value of values) {
+      for (const { target } of bottomNavLayout(variant, value).items) {
+        if (target === null) {
+          continue;
+        }
+        await router.navigateByUrl('/login');
+        await router.navigateByUrl(target);
+        // a list opened without a district value would ask the backend for no district
+        expect(matched(), `${target} from ${JSON.stringify(value)}`).not.toMatchObject({ path: 'login' });
+        expect(matched().myid, target).not.toBe('');
+      }
+    }
   });
 });

@@ -24,7 +24,8 @@ const SETTINGS_PATH = '/configuration-account';
 export function bottomNavLayout(variant: BottomNavVariant, district = ''): BottomNavLayout {
   const perDistrict = variant === 'district' || variant === 'guide';
   const followsValue = perDistrict || variant === 'list' || variant === 'itemDetail';
-  const value = followsValue ? district : 'all';
+  // a record without a district has no list of its own: its bar opens the lists of every district
+  const value = followsValue && district !== '' ? district : 'all';
   const informationKey = perDistrict ? district : 'orv';
 
   const items: BottomNavItem[] = [

@@ -1,0 +1,38 @@
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, REGISTER_TEXTS } from '../routes/register.ts';
+import type { ProfileChanges } from './account-store.ts';
+
+export const PROFILE_TEXTS = {
+  emailForm: 'Ingrese un correo electrónico válido, como nombre@dominio.com.',
+} as const;
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const MAX_EMAIL_LENGTH = 254;
+
+/** The sign-up rules for the editable fields; a changed, non-empty email must look like one. */
+export function profileProblems(changes: ProfileChanges, storedEmail: string): string[] {
+  const reasons: string[] = [];
+  if (changes.name.trim() === '') {
+    reasons.push(REGISTER_TEXTS.nameMissing);
+  }
+  const email = changes.email.trim();
+  if (email !== '' && email !== storedEmail && (email.length > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(email))) {
+    reasons.push(PROFILE_TEXTS.emailForm);
+  }
+  return reasons;
+}
+
+/** The sign-up rule for a password, applied to a new one. */
+export function newPasswordProblem(password: string): string | null {
+  const length = [...password].length;
+  if (length === 0) {
+    return REGISTER_TEXTS.passwordMissing;
+  }
+  if (length < MIN_PASSWORD_LENGTH) {
+    return REGISTER_TEXTS.passwordShort;
+  }
+  return length > MAX_PASSWORD_LENGTH ? REGISTER_TEXTS.passwordLong : null;
+}
+
+export function trimmedChanges(changes: ProfileChanges): ProfileChanges {
+  return { name: changes.name.trim(), lastname: changes.lastname.trim(), email: changes.email.trim(), phone: changes.phone.trim() };
+}

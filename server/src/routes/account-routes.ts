@@ -1,0 +1,60 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AccountStore, StoredAccount } from '../accounts/account-store.ts';
+import type { SessionStore } from '../accounts/session-store.ts';
+import { type HashCost, verifyPassword } from '../auth/password.ts';
+import { SESSION_TEXTS, sessionOf } from '../auth/session-guard.ts';
+import type { TokenIssuer } from '../auth/token.ts';
+import { ApiRefusal } from '../errors.ts';
+import type { PasswordAttemptLimits } from './attempt-limit.ts';
+import type { RateLimitSettings } from './rate-limit.ts';
+
+/** What every route of the visitor's own account works with. */
+export interface AccountRouteOptions {
+  readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
+  readonly tokens: TokenIssuer;
+  readonly hashCost: HashCost;
+  readonly attempts: PasswordAttemptLimits;
+  readonly rateLimit: RateLimitSettings;
+}
+
+export const ACCOUNT_TEXTS = {
+  passwordMissing: 'Ingrese su contraseña actual.',
+  wrongPassword: 'La contraseña actual no es correcta.',
+  tooManyPasswordAttempts: 'Demasiados intentos con la contraseña. Espere un momento e inténtelo de nuevo.',
+} as const;
+
+export const profileReply = {
+  type: 'object',
+  required: ['name', 'lastname', 'dni', 'email', 'phone', 'created'],
+  properties: {
+    name: { type: 'string' },
+    lastname: { type: 'string' },
+    dni: { type: 'string' },
+    email: { type: 'string' },
+    phone: { type: 'string' },
+    created: { type: 'string' },
+  },
+} as const;
+
+export const doneReply = { type: 'object', required: ['status'], properties: { status: { type: 'boolean' } } } as const;
+
+/** The signed-in account; a session whose account has just gone counts as ended. */
+export function accountOf(request: FastifyRequest, accounts: AccountStore): StoredAccount {
+  const account = accounts.findById(sessionOf(request).accountId);
+  if (account === undefined) {
+    throw new ApiRefusal(401, SESSION_TEXTS.ended);
+  }
+  return account;
+}
+
+/** Refuses, with 403 rather than 401 so the app keeps the session, unless `password` is the account's. */
+export async function requireCurrentPassword(account: StoredAccount, password: string): Promise<void> {
+  if (password === '') {
+    throw new ApiRefusal(400, ACCOUNT_TEXTS.passwordMissing);
+  }
+  if (!(await verifyPassword(password, account.passwordHash))) {
+    throw new ApiRefusal(403, ACCOUNT_TEXTS.wrongPassword);
+  }
+}

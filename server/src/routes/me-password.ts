@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+import { newPasswordProblem } from '../accounts/profile-rules.ts';
+import { hashPassword } from '../auth/password.ts';
+import { requireSession, sessionOf } from '../auth/session-guard.ts';
+import { ApiRefusal } from '../errors.ts';
+import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, doneReply, requireCurrentPassword } from './account-routes.ts';
+import { refuseOver } from './attempt-limit.ts';
+import { noQuery } from './no-query.ts';
+
+interface PasswordChange {
+  readonly password: string;
+  readonly newPassword: string;
+}
+
+const schema = {
+  querystring: noQuery,
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['password', 'newPassword'],
+    properties: { password: { type: 'string', maxLength: 1024 }, newPassword: { type: 'string', maxLength: 1024 } },
+  },
+  response: { 200: doneReply },
+} as const;
+
+/** POST me/password: a new password for the account; every other session ends. */
+export async function mePasswordRoutes(app: FastifyInstance, options: AccountRouteOptions): Promise<void> {
+  const { accounts, sessions, tokens, attempts, hashCost } = options;
+  const onRequest = [
+    refuseOver(attempts.byAddress, ACCOUNT_TEXTS.tooManyPasswordAttempts),
+    requireSession(tokens, sessions),
+    refuseOver(attempts.byAccount, ACCOUNT_TEXTS.tooManyPasswordAttempts),
+  ];
+
+  app.post<{ Body: PasswordChange }>('/me/password', { schema, onRequest }, async (request) => {
+    const account = accountOf(request, accounts);
+    const problem = newPasswordProblem(request.body.newPassword);
+    if (problem !== null) {
+      throw new ApiRefusal(400, problem);
+    }
+    await requireCurrentPassword(account, request.body.password);
+    const passwordHash = await hashPassword(request.body.newPassword, hashCost);
+    accounts.changePasswordHash(account.id, passwordHash);
+    // a device signed in with the old password may be someone else's
+    sessions.endOthers(account.id, sessionOf(request).sessionId);
+    request.log.info({ account: account.id }, 'password changed');
+    return { status: true };
+  });
+}

@@ -1,2 +1,0 @@
-/** Decoded payload of the session token; the app only keeps it, never checks it. */
-export type SessionClaims = Readonly<Record<string, unknown>>;

@@ -1,0 +1,112 @@
+import { Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
+
+import { presentOkAlert } from '../shared/account/account-alerts';
+import type { AccountProfile, ProfileChanges } from '../models/account-profile';
+import { AccountService, isSessionRefusal } from '../services/account.service';
+import { failureText } from '../shared/account/failure-text';
+import { EMPTY_PROFILE_CHANGES, PROFILE_FIELDS, type ProfileField, changesOf } from './profile-fields';
+
+addIcons({ arrowBack, calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline });
+
+export const MY_INFORMATION_TEXTS = {
+  header: 'Mi información',
+  saved: 'Sus datos se guardaron.',
+} as const;
+
+@Component({
+  selector: 'app-my-information',
+  standalone: false,
+  templateUrl: './my-information.page.html',
+  styleUrl: '../shared/account/account-form.scss',
+})
+export class MyInformationPage {
+  private readonly account = inject(AccountService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  protected readonly fields = PROFILE_FIELDS;
+
+  /** Null until known: the visitor may have come in through Google, with no account here. */
+  readonly hasAccount = signal<boolean | null>(null);
+  readonly profile = signal<AccountProfile | null>(null);
+  readonly userdata = signal<ProfileChanges>({ ...EMPTY_PROFILE_CHANGES });
+  readonly disabledBoton = signal(true);
+  readonly saving = signal(false);
+
+  /** Read anew at every showing: another device may have changed it. */
+  ionViewWillEnter(): void {
+    void this.loadProfile();
+  }
+
+  async loadProfile(): Promise<void> {
+    const hasAccount = await this.account.hasAccountSession();
+    this.hasAccount.set(hasAccount);
+    if (!hasAccount) {
+      return;
+    }
+    try {
+      this.show(await this.account.profile());
+    } catch (error) {
+      await this.presentFailure(error);
+    }
+  }
+
+  protected edit(field: ProfileField['key'], value: string | null | undefined): void {
+    this.userdata.update((form) => ({ ...form, [field]: value ?? '' }));
+    this.cambiodevalor();
+  }
+
+  protected inputType(field: ProfileField): string {
+    return field.kind === 'email' ? 'email' : 'text';
+  }
+
+  /** The sign-up rule for the one required field; saving also waits for a change. */
+  cambiodevalor(): void {
+    const stored = this.profile();
+    const form = this.userdata();
+    const changed = stored === null || JSON.stringify(changesOf(stored)) !== JSON.stringify(form);
+    this.disabledBoton.set(this.saving() || stored === null || form.name === '' || !changed);
+  }
+
+  async save(): Promise<void> {
+    this.saving.set(true);
+    this.cambiodevalor();
+    try {
+      this.show(await this.account.saveProfile(this.userdata()));
+      await presentOkAlert(this.alerts, MY_INFORMATION_TEXTS.header, MY_INFORMATION_TEXTS.saved);
+    } catch (error) {
+      await this.presentFailure(error);
+    } finally {
+      this.saving.set(false);
+      this.cambiodevalor();
+    }
+  }
+
+  protected createdOn(profile: AccountProfile): string {
+    const created = new Date(profile.created);
+    return Number.isNaN(created.getTime())
+      ? profile.created
+      : created.toLocaleDateString('es', { day: 'numeric', month: 'long', year: 'numeric' });
+  }
+
+  protected goBack(): void {
+    this.nav.navigateBack('/configuration-account');
+  }
+
+  private show(profile: AccountProfile): void {
+    this.profile.set(profile);
+    this.userdata.set(changesOf(profile));
+    this.cambiodevalor();
+  }
+
+  private async presentFailure(error: unknown): Promise<void> {
+    // a refused session has its own alert, over the login screen
+    if (!isSessionRefusal(error)) {
+      await presentOkAlert(this.alerts, MY_INFORMATION_TEXTS.header, failureText(error));
+    }
+  }
+}

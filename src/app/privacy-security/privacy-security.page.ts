@@ -1,0 +1,146 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, downloadOutline, eyeOffOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+
+import { presentOkAlert } from '../shared/account/account-alerts';
+import { PasswordVisibility } from '../shared/account/password-visibility';
+import { AccountService, isSessionRefusal } from '../services/account.service';
+import { failureText } from '../shared/account/failure-text';
+import { saveFile } from '../shared/account/save-file';
+import { DELETE_ACCOUNT_ALERT, PRIVACY_TEXTS } from './delete-account-alert';
+import { EMPTY_PASSWORD_CHANGE, PASSWORD_CHANGE_FIELDS, type PasswordChangeForm } from './password-change-fields';
+import { PRIVACY_STATEMENT } from './privacy-statement';
+
+addIcons({ arrowBack, downloadOutline, eyeOffOutline, eyeOutline, trashOutline });
+
+@Component({
+  selector: 'app-privacy-security',
+  standalone: false,
+  templateUrl: './privacy-security.page.html',
+  styleUrl: '../shared/account/account-form.scss',
+})
+export class PrivacySecurityPage {
+  private readonly account = inject(AccountService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  // passwords on a settings screen start masked, as on the login screen
+  private readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
+
+  protected readonly fields = PASSWORD_CHANGE_FIELDS;
+  protected readonly statement = PRIVACY_STATEMENT;
+
+  /** Null until known: the visitor may have come in through Google, with no account here. */
+  readonly hasAccount = signal<boolean | null>(null);
+  readonly passwords = signal<PasswordChangeForm>({ ...EMPTY_PASSWORD_CHANGE });
+  readonly disabledBoton = signal(true);
+  readonly changing = signal(false);
+  readonly exporting = signal(false);
+  readonly deleting = signal(false);
+  readonly inputPass = this.visibility.inputPass.asReadonly();
+  readonly iconPass = this.visibility.iconPass.asReadonly();
+  readonly passEye = this.visibility.passEye.asReadonly();
+
+  ionViewWillEnter(): void {
+    void this.checkAccount();
+  }
+
+  async checkAccount(): Promise<void> {
+    this.hasAccount.set(await this.account.hasAccountSession());
+  }
+
+  protected edit(field: keyof PasswordChangeForm, value: string | null | undefined): void {
+    this.passwords.update((form) => ({ ...form, [field]: value ?? '' }));
+    this.cambiodevalor();
+  }
+
+  /** As on sign-up: everything filled and the new password repeated exactly. */
+  cambiodevalor(): void {
+    const { current, newPassword, repeat } = this.passwords();
+    this.disabledBoton.set(this.changing() || current === '' || newPassword === '' || newPassword !== repeat);
+  }
+
+  passChange(): void {
+    this.visibility.toggle();
+  }
+
+  async changePassword(): Promise<void> {
+    const { current, newPassword } = this.passwords();
+    this.changing.set(true);
+    this.cambiodevalor();
+    try {
+      await this.account.changePassword({ password: current, newPassword });
+      this.passwords.set({ ...EMPTY_PASSWORD_CHANGE });
+      await presentOkAlert(this.alerts, PRIVACY_TEXTS.passwordChangedHeader, PRIVACY_TEXTS.passwordChanged);
+    } catch (error) {
+      await this.presentFailure(PRIVACY_TEXTS.passwordHeader, error);
+    } finally {
+      this.changing.set(false);
+      this.cambiodevalor();
+    }
+  }
+
+  async downloadData(): Promise<void> {
+    this.exporting.set(true);
+    try {
+      const { file, fileName } = await this.account.exportData();
+      saveFile(file, fileName);
+    } catch (error) {
+      await this.presentFailure(PRIVACY_TEXTS.exportHeader, error);
+    } finally {
+      this.exporting.set(false);
+    }
+  }
+
+  /** Asks first, naming what goes, and takes the password in the same alert. */
+  async confirmDeletion(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: DELETE_ACCOUNT_ALERT.header,
+      message: DELETE_ACCOUNT_ALERT.message,
+      inputs: [{ name: 'password', type: 'password', placeholder: 'Contraseña', attributes: { autocomplete: 'current-password' } }],
+      buttons: [
+        { text: DELETE_ACCOUNT_ALERT.cancel, role: 'cancel' },
+        {
+          text: DELETE_ACCOUNT_ALERT.confirm,
+          role: 'destructive',
+          handler: (values: { readonly password?: unknown } | undefined) => {
+            void this.deleteAccount(typeof values?.password === 'string' ? values.password : '');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteAccount(password: string): Promise<void> {
+    if (password === '') {
+      await presentOkAlert(this.alerts, PRIVACY_TEXTS.deleteHeader, PRIVACY_TEXTS.passwordNeeded);
+      return;
+    }
+    this.deleting.set(true);
+    try {
+      await this.account.deleteAccount(password);
+    } catch (error) {
+      await this.presentFailure(PRIVACY_TEXTS.deleteHeader, error);
+      return;
+    } finally {
+      this.deleting.set(false);
+    }
+    await this.router.navigateByUrl('/inicio');
+    await presentOkAlert(this.alerts, PRIVACY_TEXTS.deletedHeader, PRIVACY_TEXTS.deleted);
+  }
+
+  protected goBack(): void {
+    this.nav.navigateBack('/configuration-account');
+  }
+
+  private async presentFailure(header: string, error: unknown): Promise<void> {
+    // a refused session has its own alert, over the login screen
+    if (!isSessionRefusal(error)) {
+      await presentOkAlert(this.alerts, header, failureText(error));
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, firstValueFrom } from 'rxjs';
+
+import type { AccountProfile, PasswordChange, ProfileChanges } from '../models/account-profile';
+import { backendUrl } from './backend-url';
+import { DeviceStoreService } from './device-store.service';
+import { SessionEndService } from './session-end.service';
+import { TOKEN_KEY } from './token-key';
+
+/** A downloaded copy of the account's data. */
+export interface AccountExport {
+  readonly file: Blob;
+  readonly fileName: string;
+}
+
+export const DEFAULT_EXPORT_FILE_NAME = 'caminel-mis-datos.json';
+
+/** The visitor's own account on the backend; a refused session ends the session on the device. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(DeviceStoreService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly url = backendUrl();
+
+  /** False for a visitor who came in through Google only: the backend has no account of theirs. */
+  async hasAccountSession(): Promise<boolean> {
+    try {
+      return !!(await this.store.get<string>(TOKEN_KEY));
+    } catch {
+      return false;
+    }
+  }
+
+  profile(): Promise<AccountProfile> {
+    return this.send(this.http.get<AccountProfile>(`${this.url}/me`));
+  }
+
+  saveProfile(changes: ProfileChanges): Promise<AccountProfile> {
+    return this.send(this.http.put<AccountProfile>(`${this.url}/me`, changes));
+  }
+
+  async changePassword(change: PasswordChange): Promise<void> {
+    await this.send(this.http.post(`${this.url}/me/password`, change));
+  }
+
+  async exportData(): Promise<AccountExport> {
+    try {
+      const reply = await this.send(this.http.get(`${this.url}/me/export`, { responseType: 'blob', observe: 'response' }));
+      return { file: reply.body ?? new Blob(), fileName: fileNameOf(reply.headers.get('Content-Disposition')) };
+    } catch (error) {
+      throw await withReadableBody(error);
+    }
+  }
+
+  /** Deletes the account for good, then signs the device out. */
+  async deleteAccount(password: string): Promise<void> {
+    await this.send(this.http.delete(`${this.url}/me`, { body: { password } }));
+    try {
+      await this.store.remove(TOKEN_KEY);
+    } catch {
+      // the session is gone with the account: the token left behind opens nothing
+      console.error('token of the deleted account could not be removed');
+    }
+  }
+
+  private async send<T>(request: Observable<T>): Promise<T> {
+    try {
+      return await firstValueFrom(request);
+    } catch (error) {
+      if (isSessionRefusal(error)) {
+        void this.sessionEnd.endSession();
+      }
+      throw error;
+    }
+  }
+}
+
+/** A refusal of the session itself, which `AccountService` has already answered. */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 401;
+}
+
+/** A refusal of a file download arrives as a file too: read its JSON, so its `reason` can be shown. */
+async function withReadableBody(error: unknown): Promise<unknown> {
+  if (!(error instanceof HttpErrorResponse) || !(error.error instanceof Blob)) {
+    return error;
+  }
+  let body: unknown = null;
+  try {
+    body = JSON.parse(await error.error.text());
+  } catch {
+    // not JSON: the visitor reads the general text
+  }
+  return new HttpErrorResponse({
+    error: body,
+    headers: error.headers,
+    status: error.status,
+    statusText: error.statusText,
+    url: error.url ?? undefined,
+  });
+}
+
+function fileNameOf(disposition: string | null): string {
+  const name = /filename="([^"/\\]+)"/.exec(disposition ?? '')?.[1];
+  return name ?? DEFAULT_EXPORT_FILE_NAME;
+}

@@ -1,0 +1,30 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+/** Shown instead of the account's own options to a visitor who came in through Google only. */
+@Component({
+  selector: 'app-dni-account-notice',
+  standalone: false,
+  template: `
+    <div class="notice" role="note">
+      <p>Estas opciones son para las cuentas creadas con DNI. Usted ingresó con Google, así que la guía no guarda una cuenta suya.</p>
+      <ion-button expand="block" color="dark" class="boton-tertiary" (click)="createAccount()">Crear una cuenta con DNI</ion-button>
+    </div>
+  `,
+  styles: `
+    .notice {
+      margin: 6vw;
+      padding: 14px;
+      border: 1px solid var(--ion-color-light-shade);
+      border-radius: 20px;
+      line-height: 1.45;
+    }
+  `,
+})
+export class DniAccountNoticeComponent {
+  private readonly router = inject(Router);
+
+  protected createAccount(): void {
+    void this.router.navigateByUrl('/registrarse');
+  }
+}

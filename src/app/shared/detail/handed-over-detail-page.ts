@@ -1,0 +1,44 @@
+import { Directive, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { map } from 'rxjs';
+
+import { cssPictureUrl } from '../css-picture-url';
+import { PhotoPopupService } from './photo-popup.service';
+import { paramsToRecord } from './record-handover';
+import { ShowMoreToggle } from '../show-more-toggle';
+
+/**
+ * What the two detail screens share: the record handed over in the route (every member as
+ * text, following the route while the screen lives), the show-more toggle, the photo pop-up
+ * and going back.
+ */
+@Directive()
+export abstract class HandedOverDetailPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly popup = inject(PhotoPopupService);
+  private readonly showMore = new ShowMoreToggle();
+
+  readonly data = toSignal(this.route.paramMap.pipe(map(() => paramsToRecord(this.route))), {
+    initialValue: paramsToRecord(this.route),
+  });
+  readonly isHidden = this.showMore.isHidden.asReadonly();
+  readonly buttonText = this.showMore.buttonText.asReadonly();
+
+  protected readonly photo = computed(() => this.data()['photo'] ?? '');
+  protected readonly banner = computed(() => cssPictureUrl(this.photo()));
+
+  toggle(): void {
+    this.showMore.toggle();
+  }
+
+  show(address: string): void {
+    void this.popup.show(address);
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+}

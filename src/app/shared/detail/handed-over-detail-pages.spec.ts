@@ -1,0 +1,134 @@
+import type { Type } from '@angular/core';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { handedOverRoute } from '../../../testing/handed-over-route';
+import { renderScreen } from '../../../testing/screen-fixture';
+import { MapsPageModule } from '../../maps/maps.module';
+import { MapsPage } from '../../maps/maps.page';
+import { NewsDetailPageModule } from '../../news-detail/news-detail.module';
+import { NewsDetailPage } from '../../news-detail/news-detail.page';
+import type { HandedOverDetailPage } from './handed-over-detail-page';
+import { PhotoPopupService } from './photo-popup.service';
+
+interface DetailCase {
+  readonly screen: string;
+  readonly page: Type<HandedOverDetailPage>;
+  readonly pageModule: Type<unknown>;
+  /** The picture band at the head of the screen. */
+  readonly banner: string;
+}
+
+const DETAILS: DetailCase[] = [
+  { screen: 'attraction detail', page: MapsPage, pageModule: MapsPageModule, banner: '.cover' },
+  { screen: 'item detail', page: NewsDetailPage, pageModule: NewsDetailPageModule, banner: '.detail-banner' },
+];
+
+const RECORD = {
+  title: 'Laguna Azul',
+  description: 'Aguas turquesa entre cerros.',
+  photo: 'https://cdn.example/laguna.jpg',
+  district: 'Orv',
+  type: 'noticias',
+};
+
+describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
+  function render(params: Record<string, string> = RECORD) {
+    const { paramMap, route } = handedOverRoute(params);
+    const show = vi.fn().mockResolvedValue(undefined);
+    const back = vi.fn();
+    const navigateByUrl = vi.fn().mockResolvedValue(true);
+    const { fixture, element } = renderScreen(pageModule, page, [
+      { provide: ActivatedRoute, useValue: route },
+      { provide: PhotoPopupService, useValue: { show } },
+      { provide: NavController, useValue: { back } },
+      { provide: Router, useValue: { navigateByUrl } },
+    ]);
+    const pictures = () => [...element.querySelectorAll<HTMLButtonElement>('.gallery-picture')];
+    const toggleButton = () => element.querySelector<HTMLElement>('ion-button.show-more')!;
+    const press = (target: HTMLElement) => {
+      target.click();
+      fixture.detectChanges();
+    };
+    const title = () => element.querySelector('h1')!.textContent!.trim();
+    const bannerPicture = () => element.querySelector<HTMLElement>(banner)!.style.backgroundImage;
+    return { fixture, element, paramMap, show, back, pictures, toggleButton, press, title, bannerPicture };
+  }
+
+  it('shows the handed-over record with its photo in the band and in every picture', () => {
+    const { title, bannerPicture, pictures, toggleButton, press } = render();
+    expect(title()).toBe(RECORD.title);
+    expect(bannerPicture()).toBe(`url("${RECORD.photo}")`);
+    press(toggleButton());
+    expect(pictures().map((picture) => picture.querySelector('img')!.getAttribute('src'))).toEqual(Array(8).fill(RECORD.photo));
+  });
+
+  it('follows a new record delivered while it lives', () => {
+    const { paramMap, fixture, element, title } = render();
+    paramMap.next(convertToParamMap({ ...RECORD, title: 'Mirador', photo: '/media/orv/attraction-2.jpg' }));
+    fixture.detectChanges();
+    expect(title()).toBe('Mirador');
+    expect(element.querySelector('.gallery-picture img')!.getAttribute('src')).toMatch(/\/media\/orv\/attraction-2\.jpg$/);
+  });
+
+  it('carries the Orv rule over both section labels whatever the district', () => {
+    const { element } = render({ ...RECORD, district: 'Quenvara' });
+    expect([...element.querySelectorAll('h2.border-top-orv')].map((heading) => heading.textContent!.trim())).toEqual([
+      'Descripción',
+      'Galeria',
+    ]);
+  });
+
+  it('switches between three and eight pictures with each press', () => {
+    const { pictures, toggleButton, press } = render();
+    expect(pictures()).toHaveLength(3);
+    expect(toggleButton().textContent!.trim()).toBe('Ver más');
+    press(toggleButton());
+    expect(pictures()).toHaveLength(8);
+    expect(toggleButton().textContent!.trim()).toBe('Ver menos');
+    press(toggleButton());
+    expect(pictures()).toHaveLength(3);
+    expect(toggleButton().textContent!.trim()).toBe('Ver más');
+  });
+
+  it('opens the pop-up on the record photo from every picture and leaves the toggle as it was', () => {
+    const { pictures, toggleButton, press, show } = render();
+    press(toggleButton());
+    pictures().forEach((picture) => press(picture));
+    expect(show.mock.calls).toEqual(Array(8).fill([RECORD.photo]));
+    expect(pictures()).toHaveLength(8);
+  });
+
+  it('goes back in the history from the back item of its bar', () => {
+    const { element, back } = render();
+    element.querySelector<HTMLButtonElement>('[aria-label="Volver"]')!.click();
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('opens without a record: empty texts, no picture, the toggle still working', () => {
+    const { element, title, bannerPicture, pictures, toggleButton, press } = render({});
+    expect(title()).toBe('');
+    expect(element.querySelectorAll('img')).toHaveLength(0);
+    expect(bannerPicture()).toBe('none');
+    press(toggleButton());
+    expect(pictures()).toHaveLength(8);
+  });
+
+  it.each([
+    ['a script address', 'javascript:window.hacked=1', 'none'],
+    ['an address that closes the css text', 'https://cdn.example/a") ; background: url("https://evil.example/x.png', null],
+    ['a quote in the address', 'https://cdn.example/a").jpg', 'url("https://cdn.example/a%22).jpg")'],
+  ])('never lets %s out of the picture, and shows markup as text', (_case, photo, expected) => {
+    const markup = '<script>window.hacked=1</script>';
+    const { element, title, bannerPicture } = render({ ...RECORD, photo, title: markup });
+    const cover = bannerPicture();
+    // one url("...") at most, with no quote inside that could end it early
+    expect(cover === 'none' || /^url\("[^"]*"\)$/.test(cover)).toBe(true);
+    if (expected !== null) {
+      expect(cover).toBe(expected);
+    }
+    expect([...element.querySelectorAll('img')].every((img) => !img.getAttribute('src')!.startsWith('javascript:'))).toBe(true);
+    expect(title()).toBe(markup);
+    expect(element.querySelector('h1 script')).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { safePictureUrl } from '../safe-picture-url';
+
+/** Shows one picture in a modal message with a single "Cerrar" button. */
+@Injectable({ providedIn: 'root' })
+export class PhotoPopupService {
+  private readonly alerts = inject(AlertController);
+
+  async show(address: unknown): Promise<void> {
+    const alert = await this.alerts.create({ cssClass: 'photo-popup', message: ' ', buttons: ['Cerrar'] });
+    const body = alert.querySelector('.alert-message');
+    const src = safePictureUrl(address);
+    // the picture is a DOM element, never markup text: no address can inject anything
+    if (body && src) {
+      const picture = document.createElement('img');
+      picture.src = src;
+      picture.alt = 'g-maps';
+      picture.className = 'photo-popup__picture';
+      body.replaceChildren(picture);
+    }
+    await alert.present();
+  }
+}

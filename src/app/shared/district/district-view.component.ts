@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import type { SwiperContainer } from 'swiper/element/bundle';
+
+import type { Attraction } from '../../models/attraction';
+import type { District } from '../../models/district-key';
+import { DISTRICTS } from './districts';
+import { safePictureUrl } from '../safe-picture-url';
+import type { LoadsOnEachVisit } from '../screen-visit';
+import { AttractionSearchScreen } from '../search/attraction-search-screen';
+import { DISTRICT_CONTENT, districtCards } from './district-content';
+import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
+
+/**
+ * Slides built at a time. A long list grows as the carousel nears the end of what is built, so a
+ * reply of thousands of attractions does not stall the screen while every one stays reachable.
+ */
+export const SLIDES_PER_STEP = 24;
+/** How many slides before the end of the built ones the next ones are added. */
+const GROW_AHEAD = 6;
+
+/** The content of a district screen, from the cover down to the bar, with its attractions. */
+@Component({
+  selector: 'app-district-view',
+  standalone: false,
+  templateUrl: 'district-view.component.html',
+  styleUrl: 'district-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DistrictViewComponent extends AttractionSearchScreen implements LoadsOnEachVisit {
+  private readonly router = inject(Router);
+  private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
+
+  readonly district = input.required<District>();
+
+  readonly slideOpts = DISTRICT_SLIDE_OPTIONS;
+  /** The district's attractions as last sent; undefined until the first reply. */
+  readonly attractives = signal<readonly Attraction[] | undefined>(undefined);
+
+  protected readonly content = computed(() => DISTRICT_CONTENT[this.district()]);
+  protected readonly cover = computed(() => `url("assets/imgs/${this.district()}/portada.jpg")`);
+  protected readonly rule = computed(() => `border-top-${this.district()}`);
+  protected readonly cards = computed(() => districtCards(this.district()));
+  private readonly builtSlides = linkedSignal({ source: this.attractives, computation: () => SLIDES_PER_STEP });
+  protected readonly slides = computed(() => {
+    const titles = this.itemsDefault();
+    return (this.attractives() ?? []).slice(0, this.builtSlides()).map((record, position) => ({
+      record,
+      title: titles[position] ?? '',
+      picture: safePictureUrl(record.photo),
+    }));
+  });
+
+  constructor() {
+    super();
+    afterNextRender(() => {
+      const carousel = this.carousel().nativeElement;
+      Object.assign(carousel, this.slideOpts);
+      carousel.initialize();
+    });
+  }
+
+  /** Every showing reloads, so a return from a detail or guide screen brings fresh attractions. */
+  screenWillEnter(): void {
+    this.getAttractives();
+  }
+
+  getAttractives(): void {
+    this.loadAttractions(`attractive?district=${DISTRICTS[this.district()].query}`);
+  }
+
+  goToAttractive(record: Attraction): void {
+    this.openAttraction(record);
+  }
+
+  protected growNear(activeIndex: number): void {
+    const total = this.attractives()?.length ?? 0;
+    if (this.builtSlides() < total && activeIndex + GROW_AHEAD >= this.builtSlides()) {
+      this.builtSlides.update((built) => built + SLIDES_PER_STEP);
+    }
+  }
+
+  protected open(target: string): void {
+    void this.router.navigateByUrl(target);
+  }
+
+  protected loadedRecords(): readonly Attraction[] {
+    return this.attractives() ?? [];
+  }
+
+  protected keepRecords(records: readonly Attraction[]): void {
+    this.attractives.set(records);
+  }
+}

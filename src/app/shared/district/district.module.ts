@@ -1,0 +1,18 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { register } from 'swiper/element/bundle';
+
+import { SharedModule } from '../shared.module';
+import { AttractionSearchModule } from '../search/attraction-search.module';
+import { DistrictViewComponent } from './district-view.component';
+
+// the carousel's custom elements, defined once when the first district screen loads
+register();
+
+/** The one district view behind the four district screens. */
+@NgModule({
+  imports: [AttractionSearchModule, SharedModule],
+  declarations: [DistrictViewComponent],
+  exports: [DistrictViewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class DistrictModule {}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import type { NewsItem } from '../../models/news-item';
+import { ApiService } from '../../services/api.service';
+import { loadList } from '../list-load';
+import { RecordHandover } from '../detail/record-handover';
+import { safePictureUrl } from '../safe-picture-url';
+import type { LoadsOnEachVisit } from '../screen-visit';
+import { shownText } from '../shown-text';
+import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
+import { type ItemListKind, listEndpoint } from './item-list-kind';
+
+/** The backend's items of one kind for the district in the route, with counters for "all", and the bar. */
+@Component({
+  selector: 'app-item-list',
+  standalone: false,
+  templateUrl: 'item-list.component.html',
+  styleUrl: 'item-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemListComponent implements LoadsOnEachVisit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly handover = inject(RecordHandover);
+
+  readonly kind = input.required<ItemListKind>();
+
+  /** The route's `myid`, read at every showing. */
+  readonly district = signal('');
+  readonly items = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly quenvara = signal<readonly NewsItem[] | undefined>(undefined);
+  readonly tirmalo = signal<readonly NewsItem[] | undefined>(undefined);
+
+  /** Shown only for "all", and only once a reply has given the groups. */
+  protected readonly counters = computed<DistrictCounter[] | null>(() => {
+    const [orv, saurivel, quenvara, tirmalo] = [this.orv(), this.saurivel(), this.quenvara(), this.tirmalo()];
+    if (this.district() !== 'all' || !orv || !saurivel || !quenvara || !tirmalo) {
+      return null;
+    }
+    return districtCounters({ orv, saurivel, quenvara, tirmalo });
+  });
+
+  protected readonly rows = computed(() =>
+    (this.items() ?? []).map((record) => ({
+      record,
+      title: shownText(record.title),
+      district: shownText(record.district),
+      description: shownText(record.description),
+      photo: safePictureUrl(record.photo),
+    })),
+  );
+
+  screenWillEnter(): void {
+    this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');
+    this.getNews();
+  }
+
+  getNews(): void {
+    loadList<NewsItem>(this.api, listEndpoint(this.kind(), this.district()), (items) => this.show(items));
+  }
+
+  goToDetail(record: NewsItem): void {
+    void this.handover.open('/news-detail', record);
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  private show(items: NewsItem[]): void {
+    const groups = groupByDistrict(items, this.kind().type);
+    this.items.set(items);
+    this.orv.set(groups.orv);
+    this.saurivel.set(groups.saurivel);
+    this.quenvara.set(groups.quenvara);
+    this.tirmalo.set(groups.tirmalo);
+  }
+}

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+import { environment } from '../../../environments/environment';
+import { DISTRICTS } from '../district/districts';
+import type { District } from '../../models/district-key';
+import { WEATHER_CONTENT } from './weather-content';
+
+/** Logo, usual climate and the outside weather picture of one district. */
+@Component({
+  selector: 'app-district-weather',
+  standalone: false,
+  templateUrl: 'district-weather.component.html',
+  styleUrl: 'district-weather.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DistrictWeatherComponent {
+  readonly district = input.required<District>();
+
+  protected readonly name = computed(() => DISTRICTS[this.district()].name);
+  protected readonly content = computed(() => WEATHER_CONTENT[this.district()]);
+  protected readonly pictureUrl = computed(() => environment.weatherPictureUrls[this.district()]);
+  protected readonly serviceDomain = environment.weatherServiceDomain;
+}
