@@ -28,7 +28,9 @@ export const SCREEN_NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
   ...districtScreens,
   'news/:myid': ['news-detail', ...BAR],
   'promotions/:myid': ['news-detail', ...BAR],
-  'configuration-account': ['principal', 'inicio'],
+  'configuration-account': ['my-information', 'privacy-security', 'principal', 'inicio'],
+  'my-information': ['configuration-account', ...BAR],
+  'privacy-security': ['configuration-account', 'inicio', 'login', ...BAR],
 };
 
 export function neighboursOf(path: string | undefined): readonly string[] {
