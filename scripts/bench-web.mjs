@@ -1,6 +1,7 @@
 // Production build figures: what the first screen loads and how the rest is split, side by side
 // with a blank app of the same setup (scripts/bench/blank-app/), built and measured interleaved
 // in one run; then the hub's timings in Chromium.
+/* global document, window, requestAnimationFrame -- the page callbacks run in the browser */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

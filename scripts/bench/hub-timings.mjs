@@ -1,5 +1,6 @@
 // The hub signed in, at 4× CPU with a warm cache: when the first district card shows with its
 // picture, and the longest task while the visitor types in the search (demo content).
+/* global localStorage, window -- the page callbacks run in the browser */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,6 +1,7 @@
 // Lighthouse (mobile preset, simulated slow 4G and 4× CPU, cold cache) on the welcome screen and
 // on the hub signed in, against the project's own server as `npm start` runs it, on a free port.
 // Uses Debian's Chromium (or CHROME_PATH); a browser is never downloaded.
+/* global localStorage -- the page callback runs in the browser */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

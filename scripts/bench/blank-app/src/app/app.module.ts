@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { Component, NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -16,8 +15,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 export class AppComponent {}
 
 /**
- * Two lazy screens, zoneless, Ionic components imported one by one, and the root wiring every
- * app of this setup has (HTTP client, reactive forms): the setup at its smallest.
+ * Two lazy screens, zoneless, Ionic components imported one by one, and the root wiring of the
+ * app measured against it (HTTP client with DI interceptors): the setup at its smallest.
  */
 @NgModule({
   declarations: [AppComponent],
@@ -30,7 +29,6 @@ export class AppComponent {}
       { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
       { path: 'second', loadChildren: () => import('./second/second.module').then((m) => m.SecondPageModule) },
     ]),
-    ReactiveFormsModule,
   ],
   providers: [
     provideIonicAngular(),
