@@ -70,22 +70,31 @@ export async function measureHub(browser, origin) {
 
     // typing in the search, as a visitor does, with every long task recorded
     await page.waitForLoadState('networkidle');
-    await page.evaluate(() => {
+    const typingStart = await page.evaluate(() => {
       window.longTasks = [];
-      new PerformanceObserver((list) => window.longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
+      // buffered: the loading's own long tasks show that the observer sees them
+      new PerformanceObserver((list) =>
+        window.longTasks.push(...list.getEntries().map(({ startTime, duration }) => ({ startTime, duration }))),
+      ).observe({
         type: 'longtask',
+        buffered: true,
       });
+      return performance.now();
     });
     const input = page.locator('app-principal ion-searchbar input');
     await input.click();
-    await input.pressSequentially('laguna azul', { delay: 120 });
-    for (let i = 0; i < 5; i++) {
+    await input.pressSequentially('mirador de', { delay: 120 });
+    for (let i = 0; i < 8; i++) {
       await input.press('Backspace', { delay: 120 });
     }
     await page.waitForTimeout(1000);
     const tasks = await page.evaluate(() => window.longTasks);
-    const longest = tasks.length ? Math.max(...tasks) : 0;
-    console.log(`  typing in the search: ${tasks.length} tasks over 50 ms, longest ${longest.toFixed(0)} ms`);
+    const typing = tasks.filter((task) => task.startTime >= typingStart).map((task) => task.duration);
+    const longest = typing.length ? Math.max(...typing) : 0;
+    const rows = await page.locator('app-principal .results li').count();
+    console.log(
+      `  typing in the search (${rows} rows shown at the end): ${typing.length} tasks over 50 ms, longest ${longest.toFixed(0)} ms (the page's last load had ${tasks.length - typing.length})`,
+    );
   } finally {
     await context.close();
   }

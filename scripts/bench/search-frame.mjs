@@ -51,6 +51,13 @@ function attractions(count) {
   }));
 }
 
+/** A token the app takes for a session of a day: an undecodable or expired one opens the welcome screen. */
+function benchToken() {
+  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + 24 * 3600;
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', jti: 'bench', exp })}.c2lnbmF0dXJl`;
+}
+
 function chromiumPath() {
   if (process.env.CHROME_BIN && existsSync(process.env.CHROME_BIN)) {
     return process.env.CHROME_BIN;
@@ -75,7 +82,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  await page.addInitScript(([key]) => localStorage.setItem(key, 'bench.token'), [TOKEN_KEY]);
+  await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, benchToken()]);
   const list = { items: attractions(ATTRACTIONS) };
   await page.route('**/api/**', (route) => route.fulfill({ json: list }));
   const loaded = page.waitForResponse((response) => response.url().endsWith('/api/attractive'));
