@@ -1,3 +1,4 @@
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
@@ -5,15 +6,18 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import { AccountStore } from './accounts/account-store.ts';
 import { SessionStore } from './accounts/session-store.ts';
+import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
 import { declareAccountSession } from './auth/session-guard.ts';
-import { DEFAULT_TOKEN_TTL_SECONDS, TokenIssuer } from './auth/token.ts';
-import { REPO_ROOT } from './config.ts';
-import { ContentReplies } from './content/content-replies.ts';
+import { TokenIssuer } from './auth/token.ts';
+import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
+import { seedOnFirstStart } from './content-seeding.ts';
 import type { ContentFile } from './content/content-file.ts';
+import { ContentReplies } from './content/content-replies.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
+import { RequestLog } from './request-log.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import type { AccountRouteOptions } from './routes/account-routes.ts';
 import { passwordAttemptLimits } from './routes/attempt-limit.ts';
@@ -25,9 +29,18 @@ import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
-import { seedOnFirstStart } from './seeding.ts';
+import { refuseWhileClosing } from './web/closing.ts';
+import { ListFastPath } from './web/list-fast-path.ts';
 import { registerSecurity } from './web/security.ts';
 import { registerStaticSites } from './web/static-sites.ts';
+import { registerStrictJson } from './web/strict-json.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Absent when every request is logged. */
+    readonly listFastPath: ListFastPath | undefined;
+  }
+}
 
 export interface AppOptions {
   readonly databasePath: string;
@@ -41,16 +54,25 @@ export interface AppOptions {
   readonly publicUrl?: string;
   readonly rateLimit?: RateLimitSettings;
   readonly hashCost?: HashCost;
+  readonly hashThreads?: number;
+  readonly hashQueue?: number;
   /** Content loaded into a fresh database; none when omitted. */
   readonly initialContent?: ContentFile;
   /** Password of the content's demo account; empty or omitted: no demo account. */
   readonly demoPassword?: string;
   readonly logger?: FastifyServerOptions['logger'];
-  readonly trustProxy?: boolean;
+  /** A log line for every request, not only for refusals, faults and slow ones. */
+  readonly logRequests?: boolean;
+  readonly slowRequestMs?: number;
+  readonly trustProxy?: ProxyTrust;
+  readonly requestTimeoutMs?: number;
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
-export const REQUEST_TIMEOUT_MS = 15_000;
+const KEEP_ALIVE_MS = 5_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+/** An idle connection is dropped after this long. */
+const CONNECTION_TIMEOUT_MS = 60_000;
 
 /** Redacted wherever they would appear in a log line. */
 export const REDACTED_PATHS = [
@@ -72,51 +94,87 @@ export const REDACTED_PATHS = [
 
 /** The whole server: API, pictures and app, on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
+  // with a line for every request, every request must reach the logger
+  const fastPath = options.logRequests ? undefined : new ListFastPath();
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog({ everyRequest: options.logRequests ?? false, slowMs: options.slowRequestMs ?? DEFAULTS.slowRequestMs }),
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: REQUEST_TIMEOUT_MS,
-    connectionTimeout: 60_000,
-    keepAliveTimeout: 5_000,
-    return503OnClosing: true,
+    serverFactory: (handler) => {
+      const server = createServer(
+        // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
+        {
+          requestTimeout,
+          headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout),
+          connectionsCheckingInterval: Math.min(1000, requestTimeout),
+          keepAliveTimeout: KEEP_ALIVE_MS,
+        },
+        fastPath ? (request, response) => fastPath.answer(request, response) || handler(request, response) : handler,
+      );
+      server.setTimeout(CONNECTION_TIMEOUT_MS);
+      return server;
+    },
+    // answered by `refuseWhileClosing`, in the JSON form every other refusal has
+    return503OnClosing: false,
     clientErrorHandler: answerClientError,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustSetting(options.trustProxy ?? false),
     ajv: {
       // a number is not a DNI text, and unknown members are refused rather than dropped
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
   });
   installErrorHandler(app);
+  refuseWhileClosing(app);
+  app.addHook('preClose', (done) => {
+    fastPath?.close();
+    done();
+  });
+  app.decorate('listFastPath', fastPath);
   await app.register(databasePlugin, { path: options.databasePath });
   await app.register(appPlugin, options);
   return app;
 }
 
+/** Fastify's form of a proxy trust: the proxies' addresses, or a rule trusting the last hops. */
+function trustSetting(trust: ProxyTrust): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust === 'number') {
+    return (_address, hop) => hop < trust;
+  }
+  return trust === false ? false : [...trust];
+}
+
 /** Everything but the Fastify instance itself; `app.db` must be open. */
 export async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<void> {
-  const hashCost = options.hashCost ?? OWASP_COST;
+  const hasher = new HashPool({
+    threads: options.hashThreads ?? DEFAULTS.hashThreads,
+    maxQueued: options.hashQueue ?? DEFAULTS.hashQueue,
+    cost: options.hashCost ?? OWASP_COST,
+  });
+  app.addHook('onClose', () => hasher.close());
   const replies = new ContentReplies(app.db, options.publicUrl ?? '');
   const accounts = new AccountStore(app.db);
   const sessions = new SessionStore(app.db);
-  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
-  const limits = options.rateLimit ?? { max: 10, windowMs: 60_000 };
+  const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds);
+  const limits = options.rateLimit ?? DEFAULTS.rateLimit;
 
   if (options.initialContent) {
-    await seedOnFirstStart(app.db, options.initialContent, options.demoPassword ?? '', hashCost);
+    await seedOnFirstStart(app.db, options.initialContent, options.demoPassword ?? '', (password) => hasher.hash(password));
     replies.invalidate();
   }
 
+  registerStrictJson(app);
   await registerSecurity(app, options.corsOrigins ?? []);
   await app.register(rateLimit, { global: false });
   declareAccountSession(app);
   const attempts = passwordAttemptLimits(app, limits);
-  const account: AccountRouteOptions = { accounts, sessions, tokens, hashCost, attempts, rateLimit: limits };
+  const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits };
   await app.register(
     async (api) => {
-      await api.register(attractiveRoutes, { replies });
-      await api.register(newsRoutes, { replies });
-      await api.register(registerRoutes, { accounts, hashCost, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, sessions, tokens, hashCost, attempts });
+      await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
+      await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
+      await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
+      await api.register(loginRoutes, { accounts, sessions, tokens, hasher, attempts });
       await api.register(async (own) => {
         // personal data: never kept by a cache on the way
         own.addHook('onSend', async (_request, reply) => {

@@ -3,6 +3,9 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { HashPoolBusy } from './auth/hash-pool.ts';
+import { noteFault } from './request-log.ts';
+
 /**
  * A refusal the visitor must read. The app shows only what arrives inside a 200 reply in the
  * contract's own form, so it travels that way instead of as an HTTP error.
@@ -28,9 +31,24 @@ export class ApiRefusal extends Error {
   }
 }
 
+/** A refused request whose message, fixed text of this server, says what is wrong. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's refusal form: a server fault on it reaches the visitor as this reply. */
+    readonly faultRefusal?: (reason: string) => object;
+  }
+}
+
+const TRY_AGAIN = 'Inténtelo de nuevo en unos momentos.';
+
 /** Reasons by status: fixed texts, so no database message, stack or path ever leaves. */
 const REASONS: Readonly<Record<number, string>> = {
   400: 'La solicitud no es válida.',
+  403: 'No permitido.',
   404: 'No encontrado.',
   405: 'Método no permitido.',
   408: 'La solicitud tardó demasiado.',
@@ -38,9 +56,11 @@ const REASONS: Readonly<Record<number, string>> = {
   415: 'El cuerpo debe ser JSON (Content-Type: application/json).',
   429: 'Demasiadas solicitudes. Intente más tarde.',
   431: 'Las cabeceras de la solicitud son demasiado grandes.',
-  500: 'Algo falló en el servidor.',
-  503: 'El servidor no está disponible.',
+  500: `Algo falló en el servidor. ${TRY_AGAIN}`,
+  503: `El servidor no está disponible. ${TRY_AGAIN}`,
 };
+
+export const BUSY_REASON = `El servidor está ocupado. ${TRY_AGAIN}`;
 
 export function reasonFor(status: number): string {
   return REASONS[status] ?? (status >= 500 ? (REASONS[500] as string) : (REASONS[400] as string));
@@ -49,6 +69,7 @@ export function reasonFor(status: number): string {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ContractRefusal | ApiRefusal, request, reply) => {
     if (error instanceof ContractRefusal) {
+      request.log.info({ method: request.method, url: request.url }, 'request refused');
       return reply.code(200).send(error.body);
     }
     if (error instanceof ApiRefusal) {
@@ -58,13 +79,26 @@ export function installErrorHandler(app: FastifyInstance): void {
       // the validator's message names the member and the rule, never a stored value
       return reply.code(400).send({ reason: `${REASONS[400]} ${error.validationContext ?? ''} ${error.message}`.trim() });
     }
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-    } else {
-      request.log.info({ code: error.code, status }, 'request refused');
+    if (error instanceof BadRequest) {
+      return reply.code(400).send({ reason: `${REASONS[400]} ${error.message}` });
     }
-    return reply.code(status).send({ reason: reasonFor(status) });
+    const busy = error instanceof HashPoolBusy;
+    const status = busy
+      ? 503
+      : typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    const reason = busy ? BUSY_REASON : reasonFor(status);
+    if (busy) {
+      request.log.warn({ method: request.method, url: request.url }, 'request refused: hashing queue full');
+    } else if (status >= 500) {
+      noteFault(request, error);
+    }
+    const refusal = request.routeOptions.config.faultRefusal;
+    if (refusal !== undefined && status >= 500) {
+      return reply.code(200).send(refusal(reason));
+    }
+    return reply.code(status).send({ reason });
   });
 }
 

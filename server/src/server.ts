@@ -1,24 +1,47 @@
-import { buildApp, REDACTED_PATHS } from './app.ts';
+import type { FastifyInstance } from 'fastify';
+
+import { REDACTED_PATHS, buildApp } from './app.ts';
 import { loadOrCreateSecret } from './auth/secret.ts';
-import { DEMO_CONTENT_FILE, dataDir, readSettings } from './config.ts';
+import { DEMO_CONTENT_FILE, type Settings, dataDir, readSettings } from './config.ts';
 import { readContentFile } from './content/content-file.ts';
+import { BoundedLogStream } from './log-stream.ts';
+import { describeStartupFailure } from './startup-failure.ts';
 
-const settings = readSettings();
+let settings: Settings | null = null;
+let app: FastifyInstance | null = null;
 
-const app = await buildApp({
-  databasePath: settings.databasePath,
-  jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
-  tokenTtlSeconds: settings.tokenTtlSeconds,
-  corsOrigins: settings.corsOrigins,
-  wwwDir: settings.wwwDir,
-  publicUrl: settings.publicUrl,
-  rateLimit: { max: settings.rateLimitMax, windowMs: settings.rateLimitWindowMs },
-  initialContent: readContentFile(DEMO_CONTENT_FILE),
-  demoPassword: settings.demoPassword,
-  trustProxy: settings.trustProxy,
-  logger: { level: settings.logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
-});
+try {
+  settings = readSettings();
+  app = await buildApp({
+    databasePath: settings.databasePath,
+    jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
+    tokenTtlSeconds: settings.tokenTtlSeconds,
+    corsOrigins: settings.corsOrigins,
+    wwwDir: settings.wwwDir,
+    publicUrl: settings.publicUrl,
+    rateLimit: { max: settings.rateLimitMax, windowMs: settings.rateLimitWindowMs },
+    hashThreads: settings.hashThreads,
+    hashQueue: settings.hashQueue,
+    initialContent: readContentFile(DEMO_CONTENT_FILE),
+    demoPassword: settings.demoPassword,
+    trustProxy: settings.trustProxy,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    logRequests: settings.logRequests,
+    slowRequestMs: settings.slowRequestMs,
+    logger: {
+      level: settings.logLevel,
+      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+      stream: new BoundedLogStream(process.stdout),
+    },
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  console.error(`Caminel server: ${describeStartupFailure(error, settings)}`);
+  await app?.close().catch(() => undefined);
+  process.exit(1);
+}
 
+const running = app;
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
@@ -26,28 +49,21 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
       return;
     }
     closing = true;
-    app.log.info({ signal }, 'closing');
+    running.log.info({ signal }, 'closing');
     // a hung connection must not keep the process alive forever
     setTimeout(() => process.exit(1), 10_000).unref();
-    app.close().then(
+    running.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        app.log.error({ err: error }, 'close failed');
+        running.log.error({ err: error }, 'close failed');
         process.exit(1);
       },
     );
   });
 }
 
-try {
-  await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
-  // the start script announces the address once the server really listens
-  if (process.send && address !== null && typeof address === 'object') {
-    process.send({ listening: address.port });
-  }
-} catch (error) {
-  app.log.error({ err: error }, 'could not start');
-  await app.close();
-  process.exit(1);
+const address = running.server.address();
+// the start script announces the address once the server really listens
+if (process.send && address !== null && typeof address === 'object') {
+  process.send({ listening: address.port });
 }

@@ -3,6 +3,7 @@ import { Writable } from 'node:stream';
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 import { hashPassword, verifyPassword } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
@@ -53,6 +54,10 @@ describe('POST /api/register', () => {
     ['a dni with SQL', { dni: "1' OR '1'='1" }, [REGISTER_TEXTS.dniForm]],
     ['no password', { password: '', password2: '' }, [REGISTER_TEXTS.passwordMissing]],
     ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [REGISTER_TEXTS.passwordShort]],
+    ['a password of eight spaces', { password: ' '.repeat(8), password2: ' '.repeat(8) }, [REGISTER_TEXTS.passwordBlank]],
+    ['an email without @', { email: 'mateo.correo.example' }, [PROFILE_TEXTS.emailForm]],
+    ['an email with a space', { email: 'mateo @correo.example' }, [PROFILE_TEXTS.emailForm]],
+    ['an email without a domain dot', { email: 'mateo@correo' }, [PROFILE_TEXTS.emailForm]],
     ['passwords that differ', { password2: 'camino-largo-8' }, [REGISTER_TEXTS.passwordsDiffer]],
     ['the demo DNI', { dni: DEMO_DNI }, [REGISTER_TEXTS.dniTaken]],
     [
@@ -67,6 +72,11 @@ describe('POST /api/register', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: false, response: { dni: reasons } });
     expect(accountCount(app)).toBe(before);
+  });
+
+  it.each(['', '   ', 'a.b@c.example', 'MATEO+guia@correo.example.pe'])('accepts the email %j', async (email) => {
+    const { app } = await start();
+    expect((await post(app, '/api/register', signUpForm({ email }))).json()).toMatchObject({ status: true });
   });
 
   it('counts password length in characters, not bytes', async () => {
@@ -184,7 +194,10 @@ describe('logs', () => {
         done();
       },
     });
-    const { app } = await start({ logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } } });
+    const { app } = await start({
+      logRequests: true,
+      logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+    });
     await post(app, '/api/register', signUpForm());
     const login = await post(app, '/api/login-mobile', { dni: '07654321', password: 'camino-largo-9' });
     const { token } = login.json() as { token: string };

@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 const json = { 'content-type': 'application/json' };
-const { password: _password, ...formWithoutPassword } = signUpForm();
+const formWithoutPassword = Object.fromEntries(Object.entries(signUpForm()).filter(([member]) => member !== 'password'));
 
 /** Every stored row, to prove a refused request changed nothing. */
 function snapshot(): string {
@@ -127,9 +127,7 @@ describe.each(['/api/me', '/api/me/export'])('GET %s', (url) => {
 describe('odd but well-formed text', () => {
   it.each([
     ['SQL metacharacters', "Robert'); DROP TABLE accounts;--"],
-    ['a lone surrogate', 'Ana \ud800 María'],
     ['combining marks and right-to-left text', 'Z̸̢͎a͓l̗g͍o \u202Eolleh'],
-    ['a NUL character', 'Ana\u0000María'],
     ['emoji', '🏔️🌊 Andrés'],
   ])('a name with %s is stored as text without harm to the rest', async (_case, name) => {
     const dni = `5${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
@@ -137,6 +135,41 @@ describe('odd but well-formed text', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ status: true });
     expect(t.app.db.prepare('SELECT count(*) FROM attractions').pluck().get()).toBeGreaterThan(0);
+  });
+});
+
+describe('text that is not clean', () => {
+  const form = (name: string) => Buffer.from(JSON.stringify(signUpForm({ name, dni: '66600011' })));
+  const withBytes = (bytes: number[]) => {
+    const valid = form('Ana XX María');
+    const at = valid.indexOf('XX');
+    return Buffer.concat([valid.subarray(0, at), Buffer.from(bytes), valid.subarray(at + 2)]);
+  };
+
+  it.each([
+    ['a lone surrogate', form('Ana \ud800 María')],
+    ['a lone low surrogate escaped in JSON', Buffer.from(JSON.stringify(signUpForm({ dni: '66600011' })).replace('Mateo', 'Mat\\udc00eo'))],
+    ['a NUL character', form('Ana\u0000María')],
+    ['a tab', form('Ana\tMaría')],
+    ['a C1 control character', form('Ana\u0085María')],
+    ['DEL', form('Ana\u007fMaría')],
+    ['a truncated UTF-8 sequence', withBytes([0xc3])],
+    ['an overlong encoding of "/"', withBytes([0xc0, 0xaf])],
+    ['an encoded surrogate', withBytes([0xed, 0xa0, 0x80])],
+    ['a byte that never starts UTF-8', withBytes([0xff])],
+  ])('a sign-up with %s is refused with a reason and stores nothing', async (_case, payload) => {
+    const before = snapshot();
+    const reply = await t.app.inject({ method: 'POST', url: '/api/register', payload, headers: json });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('names the member, and accepts the same form once the text is clean', async () => {
+    const refused = await t.app.inject({ method: 'POST', url: '/api/register', payload: form('Ana\u0000María'), headers: json });
+    expect(refused.json().reason).toContain('"name"');
+    const accepted = await t.app.inject({ method: 'POST', url: '/api/register', payload: form('Ana María'), headers: json });
+    expect(accepted.json()).toMatchObject({ status: true });
   });
 });
 
@@ -160,6 +193,29 @@ describe('random bodies', () => {
     fc.json(),
     fc.string({ maxLength: 200 }),
   );
+
+  it('never store text that is ill-formed or holds a control character', async () => {
+    const text = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 20 }),
+      fc.string({ unit: 'grapheme', maxLength: 20 }),
+      fc.string({ maxLength: 20 }),
+    );
+    let serial = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.record({ name: text, lastname: text, phone: text, email: text }), async (members) => {
+        const dni = `7${String(serial++).padStart(7, '0')}`;
+        const reply = await t.app.inject({ method: 'POST', url: '/api/register', payload: signUpForm({ ...members, dni }), headers: json });
+        expect(reply.statusCode).toBeLessThan(500);
+      }),
+      { numRuns: 300 },
+    );
+    const stored = t.app.db.prepare('SELECT name, lastname, phone, email FROM accounts').all() as Record<string, string>[];
+    expect(stored.length).toBeGreaterThan(10);
+    for (const text of stored.flatMap((row) => Object.values(row))) {
+      // eslint-disable-next-line no-control-regex -- finding them is the point
+      expect(text.isWellFormed() && !/[\u0000-\u001f\u007f-\u009f]/.test(text), JSON.stringify(text)).toBe(true);
+    }
+  });
 
   const accountNames = ['name', 'lastname', 'email', 'phone', 'password', 'newPassword', 'dni', '__proto__', 'extra'];
   const accountBody = fc.oneof(

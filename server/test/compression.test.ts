@@ -1,11 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { appFileCacheControl } from '../src/web/cache-policy.ts';
-import { COMPRESS_MIN_BYTES, CompressedBody, preferredEncoding } from '../src/web/compressed-body.ts';
+import { readyReply } from '../src/content/ready-reply.ts';
+import { COMPRESS_MIN_BYTES, preferredEncoding } from '../src/web/compressed-body.ts';
 import { type TestApp, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
@@ -128,12 +130,53 @@ describe('JSON list replies', () => {
     expect(JSON.parse(body.toString())).toEqual(plain.json());
   });
 
-  it('compress a body once, and leave a small one as it is', () => {
-    const large = new CompressedBody(Buffer.from(JSON.stringify({ items: Array(200).fill({ title: 'Laguna' }) })));
-    expect(large.forRequest('br').bytes).toBe(large.forRequest('gzip, br').bytes);
-    const small = new CompressedBody(Buffer.from('{"items":[]}'));
-    expect(small.identity.length).toBeLessThan(COMPRESS_MIN_BYTES);
-    expect(small.forRequest('br')).toEqual({ bytes: small.identity, encoding: null });
+  it('compress a body once per encoding, each with its own validator, and leave a small one as it is', () => {
+    const large = readyReply({ items: Array(200).fill({ title: 'Laguna' }) });
+    const br = large.forEncoding('br');
+    expect(br).toBe(large.forEncoding('gzip, br'));
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(new Set([large.etag, br.etag, large.forEncoding('gzip').etag]).size).toBe(3);
+    const small = readyReply({ items: [] });
+    expect(small.body.length).toBeLessThan(COMPRESS_MIN_BYTES);
+    expect(small.forEncoding('br').body).toBe(small.body);
+  });
+
+  it('answer a revalidation of the compressed form with 304', async () => {
+    t = await testApp();
+    const first = await t.app.inject({ url: '/api/attractive', headers: { 'accept-encoding': 'br' } });
+    const again = await t.app.inject({
+      url: '/api/attractive',
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(String(again.headers.vary)).toMatch(/accept-encoding/i);
+  });
+
+  it('come the same from the router and, once the address is known, from the fast path', async () => {
+    t = await testApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const get = (acceptEncoding: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const sent = httpRequest(
+          { port, host: '127.0.0.1', path: '/api/attractive', headers: { 'accept-encoding': acceptEncoding } },
+          (reply) => {
+            const chunks: Buffer[] = [];
+            reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+            reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        sent.on('error', reject).end();
+      });
+    const withoutDate = (headers: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(headers).filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name)));
+    for (const acceptEncoding of ['br', 'gzip', 'identity']) {
+      const routed = await get(acceptEncoding);
+      const fast = await get(acceptEncoding);
+      expect(withoutDate(fast.headers)).toEqual(withoutDate(routed.headers));
+      expect(fast.body.equals(routed.body)).toBe(true);
+      expect(routed.headers['content-encoding']).toBe(acceptEncoding === 'identity' ? undefined : acceptEncoding);
+    }
   });
 
   it.each([
@@ -147,6 +190,6 @@ describe('JSON list replies', () => {
     ['br;q=0.1', 'br'],
     ['*', 'gzip'],
   ] as const)('Accept-Encoding %s picks %s', (header, expected) => {
-    expect(preferredEncoding(header)).toBe(expected);
+    expect(preferredEncoding(header, COMPRESS_MIN_BYTES)).toBe(expected);
   });
 });

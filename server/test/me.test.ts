@@ -152,7 +152,9 @@ describe('PUT /api/me', () => {
     ['an odd email kept from sign-up', { email: 'sin-arroba' }, { email: 'sin-arroba' }],
   ])('accepts %s and answers the stored profile', async (_case, change, expected) => {
     const app = await start();
-    const token = await signedUp(app, { email: 'sin-arroba' });
+    const token = await signedUp(app);
+    // an account from before sign-up checked the email's form
+    app.db.prepare("UPDATE accounts SET email = 'sin-arroba' WHERE dni = ?").run('07654321');
     const body = { ...profileChanges, email: 'sin-arroba', ...change };
     const reply = await asVisitor(app, 'PUT', '/api/me', token, body);
     expect(reply.statusCode).toBe(200);

@@ -169,7 +169,7 @@ describe('server failures', () => {
     t.app.db.close();
     const reply = await t.app.inject('/api/attractive?district=tirmalo');
     expect(reply.statusCode).toBe(500);
-    expect(reply.json()).toEqual({ reason: 'Algo falló en el servidor.' });
+    expect(reply.json()).toEqual({ reason: expect.stringMatching(/^Algo falló en el servidor\./) });
     // the app's own close must not fail on the handle closed above
     t = undefined;
   });

@@ -14,18 +14,27 @@ export function profileProblems(changes: ProfileChanges, storedEmail: string): s
   if (changes.name.trim() === '') {
     reasons.push(REGISTER_TEXTS.nameMissing);
   }
-  const email = changes.email.trim();
-  if (email !== '' && email !== storedEmail && (email.length > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(email))) {
-    reasons.push(PROFILE_TEXTS.emailForm);
+  const problem = changes.email.trim() === storedEmail ? null : emailProblem(changes.email);
+  if (problem !== null) {
+    reasons.push(problem);
   }
   return reasons;
 }
 
-/** The sign-up rule for a password, applied to a new one. */
+/** An email is optional; when given, it must look like one. */
+export function emailProblem(email: string): string | null {
+  const trimmed = email.trim();
+  return trimmed !== '' && (trimmed.length > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(trimmed)) ? PROFILE_TEXTS.emailForm : null;
+}
+
+/** The sign-up rule for a password, also applied to a new one. */
 export function newPasswordProblem(password: string): string | null {
   const length = [...password].length;
   if (length === 0) {
     return REGISTER_TEXTS.passwordMissing;
+  }
+  if (password.trim() === '') {
+    return REGISTER_TEXTS.passwordBlank;
   }
   if (length < MIN_PASSWORD_LENGTH) {
     return REGISTER_TEXTS.passwordShort;

@@ -1,4 +1,4 @@
-import { argon2, randomBytes, timingSafeEqual } from 'node:crypto';
+import { argon2, argon2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /** Cost of one hash. The defaults are at or above the OWASP recommendation for argon2id. */
 export interface HashCost {
@@ -17,35 +17,66 @@ const ENCODED = /^\$argon2id\$v=19\$m=(\d+),t=(\d+),p=(\d+)\$([A-Za-z0-9+/]+)\$(
 /** Hashes a password into the usual `$argon2id$v=19$m=..,t=..,p=..$salt$tag` form. */
 export async function hashPassword(password: string, cost: HashCost = OWASP_COST): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const tag = await derive(password, salt, cost, TAG_BYTES);
-  return `$argon2id$v=19$m=${cost.memory},t=${cost.passes},p=${cost.parallelism}$${b64(salt)}$${b64(tag)}`;
+  const tag = await new Promise<Buffer>((resolve, reject) => {
+    argon2('argon2id', parameters(password, salt, cost, TAG_BYTES), (error, result) => (error ? reject(error) : resolve(result)));
+  });
+  return encode(salt, tag, cost);
+}
+
+/** The same as `hashPassword`, on the calling thread: for the hashing threads. */
+export function hashPasswordSync(password: string, cost: HashCost): string {
+  const salt = randomBytes(SALT_BYTES);
+  return encode(salt, argon2Sync('argon2id', parameters(password, salt, cost, TAG_BYTES)), cost);
 }
 
 /** Checks a password against a stored hash; the cost is the one the hash was made with. */
 export async function verifyPassword(password: string, encoded: string): Promise<boolean> {
-  const parts = ENCODED.exec(encoded);
-  if (!parts) {
+  const stored = decode(encoded);
+  if (stored === null) {
     return false;
   }
-  const [, memory, passes, parallelism, salt, tag] = parts as unknown as [string, string, string, string, string, string];
-  const expected = Buffer.from(tag, 'base64');
-  const actual = await derive(
-    password,
-    Buffer.from(salt, 'base64'),
-    { memory: Number(memory), passes: Number(passes), parallelism: Number(parallelism) },
-    expected.length,
-  );
-  return timingSafeEqual(actual, expected);
-}
-
-function derive(password: string, salt: Buffer, cost: HashCost, tagLength: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    argon2(
-      'argon2id',
-      { message: password, nonce: salt, memory: cost.memory, passes: cost.passes, parallelism: cost.parallelism, tagLength },
-      (error, tag) => (error ? reject(error) : resolve(tag)),
+  const actual = await new Promise<Buffer>((resolve, reject) => {
+    argon2('argon2id', parameters(password, stored.salt, stored.cost, stored.tag.length), (error, result) =>
+      error ? reject(error) : resolve(result),
     );
   });
+  return timingSafeEqual(actual, stored.tag);
+}
+
+/** The same as `verifyPassword`, on the calling thread: for the hashing threads. */
+export function verifyPasswordSync(password: string, encoded: string): boolean {
+  const stored = decode(encoded);
+  return (
+    stored !== null &&
+    timingSafeEqual(argon2Sync('argon2id', parameters(password, stored.salt, stored.cost, stored.tag.length)), stored.tag)
+  );
+}
+
+interface StoredHash {
+  readonly salt: Buffer;
+  readonly tag: Buffer;
+  readonly cost: HashCost;
+}
+
+function decode(encoded: string): StoredHash | null {
+  const parts = ENCODED.exec(encoded);
+  if (!parts) {
+    return null;
+  }
+  const [, memory, passes, parallelism, salt, tag] = parts as unknown as [string, string, string, string, string, string];
+  return {
+    salt: Buffer.from(salt, 'base64'),
+    tag: Buffer.from(tag, 'base64'),
+    cost: { memory: Number(memory), passes: Number(passes), parallelism: Number(parallelism) },
+  };
+}
+
+function encode(salt: Buffer, tag: Buffer, cost: HashCost): string {
+  return `$argon2id$v=19$m=${cost.memory},t=${cost.passes},p=${cost.parallelism}$${b64(salt)}$${b64(tag)}`;
+}
+
+function parameters(password: string, salt: Buffer, cost: HashCost, tagLength: number) {
+  return { message: password, nonce: salt, memory: cost.memory, passes: cost.passes, parallelism: cost.parallelism, tagLength };
 }
 
 function b64(bytes: Buffer): string {

@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-import { CompressedBody } from '../web/compressed-body.ts';
-import type { DistrictFilter, NewsType } from './districts.ts';
+import { type DistrictFilter, type NewsType, districtOrderSql } from './districts.ts';
+import { type ReadyReply, readyReply } from './ready-reply.ts';
 
 interface AttractionRow {
   readonly title: string;
@@ -15,16 +15,13 @@ interface NewsRow extends AttractionRow {
   readonly date: string;
 }
 
-const DISTRICT_ORDER = `CASE district WHEN 'orv' THEN 1 WHEN 'quenvara' THEN 2 WHEN 'tirmalo' THEN 3 ELSE 4 END`;
-
 /**
- * The list replies as finished JSON bytes, with their compressed forms. Content changes rarely and
- * lists are read on every screen showing, so each normalised query is built (and compressed) once
- * and kept until the content changes, in this process or in another one (the seed command)
- * writing the same file.
+ * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
+ * are read on every screen showing, so each normalised query is built once and kept until the
+ * content changes, in this process or in another one (the seed command) writing the same file.
  */
 export class ContentReplies {
-  readonly #cache = new Map<string, CompressedBody>();
+  readonly #cache = new Map<string, ReadyReply>();
   readonly #dataVersion: Statement<[], number>;
   readonly #attractions: Statement<[string, string], AttractionRow>;
   readonly #news: Statement<[string, string, string], NewsRow>;
@@ -43,7 +40,7 @@ export class ContentReplies {
     this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.#attractions = db.prepare(
       `SELECT title, photo, description FROM attractions
-       WHERE ? = 'all' OR district = ? ORDER BY ${DISTRICT_ORDER}, id`,
+       WHERE ? = 'all' OR district = ? ORDER BY ${districtOrderSql('district')}, id`,
     );
     this.#news = db.prepare(
       `SELECT title, photo, description, label AS district, type, published_on AS date FROM news
@@ -51,13 +48,13 @@ export class ContentReplies {
     );
   }
 
-  attractions(district: DistrictFilter): CompressedBody {
+  attractions(district: DistrictFilter): ReadyReply {
     return this.#cached(`attractive:${district}`, () =>
       this.#attractions.all(district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
   }
 
-  news(type: NewsType, district: DistrictFilter): CompressedBody {
+  news(type: NewsType, district: DistrictFilter): ReadyReply {
     return this.#cached(`news:${type}:${district}`, () =>
       this.#news.all(type, district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
@@ -68,7 +65,7 @@ export class ContentReplies {
     this.#cache.clear();
   }
 
-  #cached(key: string, items: () => readonly object[]): CompressedBody {
+  #cached(key: string, items: () => readonly object[]): ReadyReply {
     const now = performance.now();
     if (now - this.#checkedAt >= this.#recheckMs) {
       this.#checkedAt = now;
@@ -79,12 +76,12 @@ export class ContentReplies {
         this.#cache.clear();
       }
     }
-    let body = this.#cache.get(key);
-    if (body === undefined) {
-      body = new CompressedBody(Buffer.from(JSON.stringify({ items: items() })));
-      this.#cache.set(key, body);
+    let ready = this.#cache.get(key);
+    if (ready === undefined) {
+      ready = readyReply({ items: items() });
+      this.#cache.set(key, ready);
     }
-    return body;
+    return ready;
   }
 
   /** Photo paths of the guide's own site work from a native shell's origin too. */

@@ -1,7 +1,14 @@
-/** The four districts, in the order the guide lists them. */
-export const DISTRICTS = ['orv', 'quenvara', 'tirmalo', 'saurivel'] as const;
+/** The guide's districts, in the order it lists them: the one place that names them. */
+export const DISTRICT_REGISTRY = [
+  { key: 'orv', name: 'Orv' },
+  { key: 'quenvara', name: 'Quenvara' },
+  { key: 'tirmalo', name: 'Tirmalo' },
+  { key: 'saurivel', name: 'Sauri Vel' },
+] as const;
 
-export type District = (typeof DISTRICTS)[number];
+export type District = (typeof DISTRICT_REGISTRY)[number]['key'];
+
+export const DISTRICTS: readonly District[] = DISTRICT_REGISTRY.map((district) => district.key);
 
 /** A district, or every district. */
 export type DistrictFilter = District | 'all';
@@ -11,13 +18,18 @@ export const NEWS_TYPES = ['noticias', 'promociones'] as const;
 export type NewsType = (typeof NEWS_TYPES)[number];
 
 /**
- * The district label each kind of record carries. The news list counts Sauri Vel under
- * "SauriVel" and the promotions list under "Sauri Vel", so each kind uses its list's form.
+ * The district label a record of each kind carries. The news list counts Sauri Vel under
+ * "SauriVel" and the promotions list under "Sauri Vel": news labels drop the spaces.
  */
-export const LABELS = {
-  noticias: { orv: 'Orv', quenvara: 'Quenvara', tirmalo: 'Tirmalo', saurivel: 'SauriVel' },
-  promociones: { orv: 'Orv', quenvara: 'Quenvara', tirmalo: 'Tirmalo', saurivel: 'Sauri Vel' },
-} as const satisfies Record<NewsType, Record<District, string>>;
+export function districtLabel(type: NewsType, district: District): string {
+  const { name } = DISTRICT_REGISTRY.find((entry) => entry.key === district) as (typeof DISTRICT_REGISTRY)[number];
+  return type === 'noticias' ? name.replace(/\s+/g, '') : name;
+}
+
+/** An SQL expression ranking `column` in the guide's district order. */
+export function districtOrderSql(column: string): string {
+  return `CASE ${column} ${DISTRICTS.map((key, index) => `WHEN '${key}' THEN ${index}`).join(' ')} ELSE ${DISTRICTS.length} END`;
+}
 
 /**
  * Reads a district as the app sends it: a key ("saurivel"), the two words "sauri vel", a

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 import type { ContentFile } from './content-file.ts';
-import { DISTRICTS, LABELS, type NewsType } from './districts.ts';
+import { DISTRICTS, type NewsType, districtLabel } from './districts.ts';
 
 const HASH_KEY = 'content_hash';
 
@@ -31,7 +31,7 @@ export function loadContent(db: Database, content: ContentFile): boolean {
         const byType: Record<NewsType, typeof news> = { noticias: news, promociones: promotions };
         for (const type of ['noticias', 'promociones'] as const) {
           for (const item of byType[type]) {
-            insertNews.run(district, LABELS[type][district], type, item.title, item.photo, item.description, item.date);
+            insertNews.run(district, districtLabel(type, district), type, item.title, item.photo, item.description, item.date);
           }
         }
       }

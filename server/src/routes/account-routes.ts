@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AccountStore, StoredAccount } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
-import { type HashCost, verifyPassword } from '../auth/password.ts';
+import type { PasswordHasher } from '../auth/hash-pool.ts';
 import { SESSION_TEXTS, sessionOf } from '../auth/session-guard.ts';
 import type { TokenIssuer } from '../auth/token.ts';
 import { ApiRefusal } from '../errors.ts';
@@ -14,7 +14,7 @@ export interface AccountRouteOptions {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly tokens: TokenIssuer;
-  readonly hashCost: HashCost;
+  readonly hasher: PasswordHasher;
   readonly attempts: PasswordAttemptLimits;
   readonly rateLimit: RateLimitSettings;
 }
@@ -50,11 +50,11 @@ export function accountOf(request: FastifyRequest, accounts: AccountStore): Stor
 }
 
 /** Refuses, with 403 rather than 401 so the app keeps the session, unless `password` is the account's. */
-export async function requireCurrentPassword(account: StoredAccount, password: string): Promise<void> {
+export async function requireCurrentPassword(hasher: PasswordHasher, account: StoredAccount, password: string): Promise<void> {
   if (password === '') {
     throw new ApiRefusal(400, ACCOUNT_TEXTS.passwordMissing);
   }
-  if (!(await verifyPassword(password, account.passwordHash))) {
+  if (!(await hasher.verify(password, account.passwordHash))) {
     throw new ApiRefusal(403, ACCOUNT_TEXTS.wrongPassword);
   }
 }

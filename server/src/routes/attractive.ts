@@ -1,24 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import type { ContentReplies } from '../content/content-replies.ts';
-import { districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
-
-interface AttractiveQuery {
-  readonly district?: string;
-}
+import { type ListRouteOptions, districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
 
 const schema = {
-  querystring: {
-    type: 'object',
-    additionalProperties: false,
-    properties: { district: districtQueryValue },
-  },
+  querystring: Type.Object({ district: districtQueryValue }, { additionalProperties: false }),
   response: itemListReply,
-} as const;
+};
 
 /** GET attractive: every attraction, or one district's. */
-export async function attractiveRoutes(app: FastifyInstance, options: { readonly replies: ContentReplies }): Promise<void> {
-  app.get<{ Querystring: AttractiveQuery }>('/attractive', { schema }, (request, reply) => {
-    sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district));
+export const attractiveRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
+  app.get('/attractive', { schema }, (request, reply) => {
+    sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district), options.fastPath);
   });
-}
+};

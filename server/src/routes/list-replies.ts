@@ -1,37 +1,51 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ContentReplies } from '../content/content-replies.ts';
 import { type DistrictFilter, parseDistrict } from '../content/districts.ts';
-import type { CompressedBody } from '../web/compressed-body.ts';
+import type { ReadyReply } from '../content/ready-reply.ts';
+import type { ListFastPath } from '../web/list-fast-path.ts';
+
+export interface ListRouteOptions {
+  readonly replies: ContentReplies;
+  /** Where answered list addresses are kept for answering again without the router. */
+  readonly fastPath?: ListFastPath;
+}
 
 /** Query values are short texts; a repeated key arrives as a list and is refused. */
-export const districtQueryValue = { type: 'string', maxLength: 40 } as const;
+export const districtQueryValue = Type.Optional(Type.String({ maxLength: 40 }));
 
 export const itemListReply = {
-  200: {
-    type: 'object',
-    required: ['items'],
-    properties: { items: { type: 'array', items: { type: 'object', additionalProperties: true } } },
-  },
+  200: Type.Object({ items: Type.Array(Type.Object({}, { additionalProperties: true })) }),
 } as const;
 
-/** Sends the finished list of the district the query names, or refuses a district it does not know. */
+/**
+ * Sends the finished list of the district the query names, or refuses a district it does not
+ * know. A client holding the same list gets a 304 without the bytes.
+ */
 export function sendDistrictList(
   request: FastifyRequest,
   reply: FastifyReply,
   district: string | undefined,
-  list: (district: DistrictFilter) => CompressedBody,
+  list: (district: DistrictFilter) => ReadyReply,
+  fastPath?: ListFastPath,
 ): void {
   const parsed = parseDistrict(district);
   if (parsed === null) {
     reply.code(400).send({ reason: 'Distrito desconocido.' });
     return;
   }
-  const { bytes, encoding } = list(parsed).forRequest(request.headers['accept-encoding']);
+  const ready = list(parsed).forEncoding(request.headers['accept-encoding']);
   // the CORS plugin may already vary on Origin
   const vary = reply.getHeader('vary');
-  reply.type('application/json; charset=utf-8').header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-  if (encoding !== null) {
-    reply.header('content-encoding', encoding);
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  if (request.headers['if-none-match'] === ready.etag) {
+    reply.code(304).header('etag', ready.etag).send();
+    return;
   }
-  reply.send(bytes);
+  reply.headers(ready.headers);
+  if (fastPath !== undefined && request.headers.origin === undefined) {
+    fastPath.remember(request.url, () => list(parsed), reply.getHeaders());
+  }
+  reply.send(ready.body);
 }

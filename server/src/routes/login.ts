@@ -1,17 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
-import { type HashCost, hashPassword, verifyPassword } from '../auth/password.ts';
+import type { PasswordHasher } from '../auth/hash-pool.ts';
 import type { TokenIssuer } from '../auth/token.ts';
 import { ContractRefusal } from '../errors.ts';
 import type { PasswordAttemptLimits } from './attempt-limit.ts';
 import { noQuery } from './no-query.ts';
-
-interface Credentials {
-  readonly dni: string;
-  readonly password: string;
-}
 
 export const LOGIN_TEXTS = {
   missing: 'Ingrese su DNI y su contraseña.',
@@ -21,53 +18,46 @@ export const LOGIN_TEXTS = {
 
 const schema = {
   querystring: noQuery,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['dni', 'password'],
-    properties: { dni: { type: 'string', maxLength: 64 }, password: { type: 'string', maxLength: 1024 } },
-  },
+  body: Type.Object({ dni: Type.String({ maxLength: 64 }), password: Type.String({ maxLength: 1024 }) }, { additionalProperties: false }),
   response: {
-    200: {
-      type: 'object',
-      required: ['status'],
-      properties: { status: { type: 'boolean' }, token: { type: 'string' }, msg: { type: 'string' } },
-    },
+    200: Type.Object({ status: Type.Boolean(), token: Type.Optional(Type.String()), msg: Type.Optional(Type.String()) }),
   },
-} as const;
+};
 
 export interface LoginOptions {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly tokens: TokenIssuer;
-  readonly hashCost: HashCost;
+  readonly hasher: PasswordHasher;
   readonly attempts: PasswordAttemptLimits;
 }
 
+const refused = (msg: string) => ({ status: false, msg });
+
 /** POST login-mobile: a signed session token for the right DNI and password. */
-export async function loginRoutes(app: FastifyInstance, options: LoginOptions): Promise<void> {
-  const { accounts, sessions, tokens, attempts } = options;
+export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, options) => {
+  const { accounts, sessions, tokens, hasher, attempts } = options;
   // checked against when the DNI is unknown, so a reply takes as long either way
-  const decoy = hashPassword('decoy password', options.hashCost);
+  const decoy = await hasher.hash('decoy password');
   // the per-address count is shared with the account endpoints that take a password
   const onRequest = async (request: FastifyRequest) => {
     if (await attempts.byAddress(request)) {
-      throw new ContractRefusal({ status: false, msg: LOGIN_TEXTS.tooMany });
+      throw new ContractRefusal(refused(LOGIN_TEXTS.tooMany));
     }
   };
 
-  app.post<{ Body: Credentials }>('/login-mobile', { schema, onRequest }, async (request) => {
+  app.post('/login-mobile', { schema, onRequest, config: { faultRefusal: refused } }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
-      return { status: false, msg: LOGIN_TEXTS.missing };
+      return refused(LOGIN_TEXTS.missing);
     }
     const account = accounts.findByDni(dni);
-    const valid = await verifyPassword(password, account?.passwordHash ?? (await decoy));
+    const valid = await hasher.verify(password, account?.passwordHash ?? decoy);
     if (account === undefined || !valid) {
-      return { status: false, msg: LOGIN_TEXTS.wrong };
+      return refused(LOGIN_TEXTS.wrong);
     }
     const expiresAt = tokens.expiryFromNow();
     const sessionId = sessions.open(account.id, expiresAt);
     return { status: true, token: await tokens.issue(account, { id: sessionId, expiresAt }) };
   });
-}
+};

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { newPasswordProblem } from '../accounts/profile-rules.ts';
-import { hashPassword } from '../auth/password.ts';
 import { requireSession, sessionOf } from '../auth/session-guard.ts';
 import { ApiRefusal } from '../errors.ts';
 import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, doneReply, requireCurrentPassword } from './account-routes.ts';
@@ -26,7 +25,7 @@ const schema = {
 
 /** POST me/password: a new password for the account; every other session ends. */
 export async function mePasswordRoutes(app: FastifyInstance, options: AccountRouteOptions): Promise<void> {
-  const { accounts, sessions, tokens, attempts, hashCost } = options;
+  const { accounts, sessions, tokens, attempts, hasher } = options;
   const onRequest = [
     refuseOver(attempts.byAddress, ACCOUNT_TEXTS.tooManyPasswordAttempts),
     requireSession(tokens, sessions),
@@ -39,8 +38,8 @@ export async function mePasswordRoutes(app: FastifyInstance, options: AccountRou
     if (problem !== null) {
       throw new ApiRefusal(400, problem);
     }
-    await requireCurrentPassword(account, request.body.password);
-    const passwordHash = await hashPassword(request.body.newPassword, hashCost);
+    await requireCurrentPassword(hasher, account, request.body.password);
+    const passwordHash = await hasher.hash(request.body.newPassword);
     accounts.changePasswordHash(account.id, passwordHash);
     // a device signed in with the old password may be someone else's
     sessions.endOthers(account.id, sessionOf(request).sessionId);

@@ -82,7 +82,7 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
     },
     async (request) => {
       const account = accountOf(request, accounts);
-      await requireCurrentPassword(account, request.body.password);
+      await requireCurrentPassword(options.hasher, account, request.body.password);
       accounts.deleteAccount(account.id);
       request.log.info({ account: account.id }, 'account deleted');
       return { status: true };

@@ -1,2 +1,4 @@
+import { Type } from '@sinclair/typebox';
+
 /** The form endpoints take everything in the body; a query member is refused. */
-export const noQuery = { type: 'object', additionalProperties: false } as const;
+export const noQuery = Type.Object({}, { additionalProperties: false });

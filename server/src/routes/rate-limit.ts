@@ -5,13 +5,17 @@ export interface RateLimitSettings {
   readonly windowMs: number;
 }
 
-/** Per-route limit whose refusal reaches the visitor in the route's own reply form. */
-export function limitedRoute(settings: RateLimitSettings, refusal: object) {
+/**
+ * Config of a form route that answers in its own refusal form: its rate limit, and any
+ * server fault, reach the visitor as `refusal(reason)`.
+ */
+export function refusingRoute(settings: RateLimitSettings, tooMany: string, refusal: (reason: string) => object) {
   return {
+    faultRefusal: refusal,
     rateLimit: {
       max: settings.max,
       timeWindow: settings.windowMs,
-      errorResponseBuilder: () => new ContractRefusal(refusal),
+      errorResponseBuilder: () => new ContractRefusal(refusal(tooMany)),
     },
   };
 }

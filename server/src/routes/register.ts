@@ -1,19 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { AccountStore } from '../accounts/account-store.ts';
-import { type HashCost, hashPassword } from '../auth/password.ts';
+import type { PasswordHasher } from '../auth/hash-pool.ts';
+import { emailProblem, newPasswordProblem } from '../accounts/profile-rules.ts';
 import { noQuery } from './no-query.ts';
-import { type RateLimitSettings, limitedRoute } from './rate-limit.ts';
-
-interface SignUpForm {
-  readonly name: string;
-  readonly lastname: string;
-  readonly phone: string;
-  readonly dni: string;
-  readonly email: string;
-  readonly password: string;
-  readonly password2: string;
-}
+import { type RateLimitSettings, refusingRoute } from './rate-limit.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 256;
@@ -25,55 +17,49 @@ export const REGISTER_TEXTS = {
   dniForm: 'El DNI debe tener de 4 a 20 letras o números, sin espacios.',
   dniTaken: 'Ya existe una cuenta con este DNI.',
   passwordMissing: 'Ingrese una contraseña.',
+  passwordBlank: 'La contraseña no puede tener solo espacios.',
   passwordShort: `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
   passwordLong: `La contraseña puede tener como máximo ${MAX_PASSWORD_LENGTH} caracteres.`,
   passwordsDiffer: 'Las contraseñas no coinciden.',
   tooMany: 'Demasiados intentos de registro. Espere un momento e inténtelo de nuevo.',
 } as const;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const SignUpForm = Type.Object(
+  {
+    name: Type.String({ maxLength: 200 }),
+    lastname: Type.String({ maxLength: 200 }),
+    phone: Type.String({ maxLength: 40 }),
+    dni: Type.String({ maxLength: 64 }),
+    email: Type.String({ maxLength: 320 }),
+    password: Type.String({ maxLength: 1024 }),
+    password2: Type.String({ maxLength: 1024 }),
+  },
+  { additionalProperties: false },
+);
+type SignUpForm = Static<typeof SignUpForm>;
 
 const schema = {
   querystring: noQuery,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['name', 'lastname', 'phone', 'dni', 'email', 'password', 'password2'],
-    properties: {
-      name: text(200),
-      lastname: text(200),
-      phone: text(40),
-      dni: text(64),
-      email: text(320),
-      password: text(1024),
-      password2: text(1024),
-    },
-  },
+  body: SignUpForm,
   response: {
-    200: {
-      type: 'object',
-      required: ['status', 'response'],
-      properties: {
-        status: { type: 'boolean' },
-        response: { type: 'object', properties: { dni: { type: 'array', items: { type: 'string' } } } },
-      },
-    },
+    200: Type.Object({ status: Type.Boolean(), response: Type.Object({ dni: Type.Optional(Type.Array(Type.String())) }) }),
   },
-} as const;
+};
 
 export interface RegisterOptions {
   readonly accounts: AccountStore;
-  readonly hashCost: HashCost;
+  readonly hasher: PasswordHasher;
   readonly rateLimit: RateLimitSettings;
 }
 
-/** POST register: creates an account; every refusal is listed in Spanish under `response.dni`. */
-export async function registerRoutes(app: FastifyInstance, options: RegisterOptions): Promise<void> {
-  const { accounts, hashCost } = options;
-  const refused = (reasons: readonly string[]) => ({ status: false, response: { dni: reasons } });
-  const config = limitedRoute(options.rateLimit, refused([REGISTER_TEXTS.tooMany]));
+const refused = (reasons: readonly string[]) => ({ status: false, response: { dni: [...reasons] } });
 
-  app.post<{ Body: SignUpForm }>('/register', { schema, config }, async (request) => {
+/** POST register: creates an account; every refusal is listed in Spanish under `response.dni`. */
+export const registerRoutes: FastifyPluginAsyncTypebox<RegisterOptions> = async (app, options) => {
+  const { accounts, hasher } = options;
+  const config = refusingRoute(options.rateLimit, REGISTER_TEXTS.tooMany, (reason) => refused([reason]));
+
+  app.post('/register', { schema, config }, async (request) => {
     const form = request.body;
     const reasons = formProblems(form);
     if (reasons.length === 0 && accounts.isTaken(form.dni)) {
@@ -82,7 +68,7 @@ export async function registerRoutes(app: FastifyInstance, options: RegisterOpti
     if (reasons.length > 0) {
       return refused(reasons);
     }
-    const passwordHash = await hashPassword(form.password, hashCost);
+    const passwordHash = await hasher.hash(form.password);
     const id = accounts.create({
       dni: form.dni,
       name: form.name.trim(),
@@ -98,7 +84,7 @@ export async function registerRoutes(app: FastifyInstance, options: RegisterOpti
     request.log.info({ account: id }, 'account created');
     return { status: true, response: { dni: [] } };
   });
-}
+};
 
 /** What the sign-up form checks, checked again here, plus what only the server knows. */
 function formProblems(form: SignUpForm): string[] {
@@ -111,13 +97,10 @@ function formProblems(form: SignUpForm): string[] {
   } else if (!DNI_FORM.test(form.dni)) {
     reasons.push(REGISTER_TEXTS.dniForm);
   }
-  const passwordLength = [...form.password].length;
-  if (passwordLength === 0) {
-    reasons.push(REGISTER_TEXTS.passwordMissing);
-  } else if (passwordLength < MIN_PASSWORD_LENGTH) {
-    reasons.push(REGISTER_TEXTS.passwordShort);
-  } else if (passwordLength > MAX_PASSWORD_LENGTH) {
-    reasons.push(REGISTER_TEXTS.passwordLong);
+  for (const problem of [emailProblem(form.email), newPasswordProblem(form.password)]) {
+    if (problem !== null) {
+      reasons.push(problem);
+    }
   }
   if (form.password2 !== form.password) {
     reasons.push(REGISTER_TEXTS.passwordsDiffer);

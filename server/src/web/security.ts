@@ -36,7 +36,7 @@ const SITE_HEADERS = {
 } as const;
 
 /** JSON replies are never rendered: they need no more than this. */
-const API_HEADERS = {
+export const API_HEADERS = {
   'content-security-policy': "default-src 'none';frame-ancestors 'none'",
   'referrer-policy': 'no-referrer',
   'x-content-type-options': 'nosniff',

@@ -24,6 +24,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
       prefix: `/${folder}/`,
       decorateReply: false,
       index: false,
+      dotfiles: 'ignore',
       maxAge: '1d',
       // pictures are also shown by a native shell, which runs on another origin
       setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
@@ -33,9 +34,15 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
   const index = join(options.wwwDir, 'index.html');
   const appBuilt = existsSync(index);
   if (appBuilt) {
+    // dotfiles (an editor's backup, a stray .env) are never served; `/.well-known` is the exception
+    const wellKnown = join(options.wwwDir, '.well-known');
+    if (existsSync(wellKnown)) {
+      await app.register(fastifyStatic, { root: wellKnown, prefix: '/.well-known/', decorateReply: false, dotfiles: 'ignore' });
+    }
     await app.register(fastifyStatic, {
       root: options.wwwDir,
       prefix: '/',
+      dotfiles: 'ignore',
       // brotli and gzip siblings are written by the build
       preCompressed: true,
       cacheControl: false,

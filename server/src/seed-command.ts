@@ -1,11 +1,11 @@
 import { resolve } from 'node:path';
 
-import { OWASP_COST } from './auth/password.ts';
+import { OWASP_COST, hashPassword } from './auth/password.ts';
 import { DEMO_CONTENT_FILE, readSettings } from './config.ts';
 import { readContentFile } from './content/content-file.ts';
 import { loadContent } from './content/load-content.ts';
 import { openDatabase } from './db/open.ts';
-import { ensureDemoAccount } from './seeding.ts';
+import { ensureDemoAccount } from './content-seeding.ts';
 
 // npm run seed -- FILE: replaces the published content with FILE's (the demo content without FILE)
 const file = process.argv[2] ? resolve(process.argv[2]) : DEMO_CONTENT_FILE;
@@ -18,7 +18,7 @@ try {
     const changed = loadContent(db, content);
     const accountCreated =
       content.demoAccount && settings.demoPassword !== ''
-        ? await ensureDemoAccount(db, content.demoAccount, settings.demoPassword, OWASP_COST)
+        ? await ensureDemoAccount(db, content.demoAccount, settings.demoPassword, (password) => hashPassword(password, OWASP_COST))
         : false;
     console.log(`${changed ? 'Loaded' : 'Already loaded'}: ${file}${accountCreated ? ' (demo account created)' : ''}`);
   } finally {

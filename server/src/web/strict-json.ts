@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import { BadRequest as BodyError } from '../errors.ts';
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+// C0 and C1 control characters and DEL: never part of a name, a DNI or a password one types
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * JSON bodies are read as bytes and decoded strictly: invalid UTF-8 and lone surrogates would
+ * otherwise be stored as U+FFFD, and control characters in a text member are refused too.
+ */
+export function registerStrictJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body: Buffer, done) => {
+    let value: unknown;
+    try {
+      const text = UTF8.decode(body);
+      if (text.trim() === '') {
+        throw new BodyError('El cuerpo está vacío.');
+      }
+      value = JSON.parse(text, refusePoisonedKeys);
+    } catch (error) {
+      done(error instanceof BodyError ? error : new BodyError('El cuerpo no es JSON en UTF-8 válido.'), undefined);
+      return;
+    }
+    const member = badTextMember(value, '');
+    done(member === null ? null : new BodyError(`El campo "${member}" contiene caracteres no permitidos.`), value);
+  });
+}
+
+/** Members that would reach an object's prototype once the body is copied or merged. */
+function refusePoisonedKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__' || key === 'constructor') {
+    throw new BodyError(`El campo "${key}" no está permitido.`);
+  }
+  return value;
+}
+
+/** Path of the first text that is not well-formed or holds a control character; null when none. */
+function badTextMember(value: unknown, path: string): string | null {
+  if (typeof value === 'string') {
+    return value.isWellFormed() && !CONTROL.test(value) ? null : path;
+  }
+  if (typeof value === 'object' && value !== null) {
+    for (const [key, member] of Object.entries(value)) {
+      const found = badTextMember(member, path === '' ? key : `${path}.${key}`);
+      if (found !== null) {
+        return found;
+      }
+    }
+  }
+  return null;
+}
