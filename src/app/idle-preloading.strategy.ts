@@ -1,12 +1,12 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
-import { type PreloadingStrategy, type Route, Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { NavigationStart, type PreloadingStrategy, type Route, Router } from '@angular/router';
+import { Observable, filter, take } from 'rxjs';
 
 import { neighboursOf } from './screen-neighbours';
 
 /**
  * Runs a preload task: the first once the page has loaded, the network has gone quiet and the main
- * thread is idle; later ones right after.
+ * thread is idle, or as soon as the visitor moves on from the first screen; later ones right after.
  */
 export type IdleScheduler = (task: () => void) => void;
 
@@ -20,6 +20,7 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('idle scheduler'
   providedIn: 'root',
   factory: () => {
     const view = inject(DOCUMENT).defaultView;
+    const router = inject(Router);
     if (!view) {
       return (task) => setTimeout(task);
     }
@@ -52,11 +53,23 @@ export const IDLE_SCHEDULER = new InjectionToken<IdleScheduler>('idle scheduler'
         setTimeout(task);
         return;
       }
-      const start = (): void =>
-        whenQuiet(() => {
+      let begun = false;
+      const begin = (): void => {
+        if (!begun) {
+          begun = true;
           started = true;
           task();
-        }, view.performance.now());
+        }
+      };
+      // a screen opened before then is no longer the first: waiting longer would only make the
+      // rest arrive while that screen is shown
+      router.events
+        .pipe(
+          filter((event) => event instanceof NavigationStart),
+          take(1),
+        )
+        .subscribe(begin);
+      const start = (): void => whenQuiet(begin, view.performance.now());
       if (view.document.readyState === 'complete') {
         start();
       } else {
