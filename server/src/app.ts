@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { AccountStore } from './accounts/account-store.ts';
-import { SessionStore } from './accounts/session-store.ts';
 import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
@@ -17,8 +15,10 @@ import type { ContentFile } from './content/content-file.ts';
 import { ContentReplies } from './content/content-replies.ts';
 import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
+import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { RequestLog } from './request-log.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
+import { healthRoutes } from './routes/health.ts';
 import type { AccountRouteOptions } from './routes/account-routes.ts';
 import { passwordAttemptLimits } from './routes/attempt-limit.ts';
 import { loginRoutes } from './routes/login.ts';
@@ -44,6 +44,8 @@ declare module 'fastify' {
 
 export interface AppOptions {
   readonly databasePath: string;
+  /** A postgres:// address: the data live there instead of in the file at `databasePath`. */
+  readonly databaseUrl?: string | null;
   /** At least 32 bytes; see `loadOrCreateSecret`. */
   readonly jwtSecret: string;
   readonly tokenTtlSeconds?: number;
@@ -131,7 +133,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done();
   });
   app.decorate('listFastPath', fastPath);
-  await app.register(databasePlugin, { path: options.databasePath });
+  await app.register(databasePlugin, { databasePath: options.databasePath, databaseUrl: options.databaseUrl ?? null });
   await app.register(appPlugin, options);
   return app;
 }
@@ -144,7 +146,7 @@ function trustSetting(trust: ProxyTrust): boolean | string[] | ((address: string
   return trust === false ? false : [...trust];
 }
 
-/** Everything but the Fastify instance itself; `app.db` must be open. */
+/** Everything but the Fastify instance itself; `app.storage` must be open. */
 export async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<void> {
   const hasher = new HashPool({
     threads: options.hashThreads ?? DEFAULTS.hashThreads,
@@ -152,25 +154,26 @@ export async function appPlugin(app: FastifyInstance, options: AppOptions): Prom
     cost: options.hashCost ?? OWASP_COST,
   });
   app.addHook('onClose', () => hasher.close());
-  const replies = new ContentReplies(app.db, options.publicUrl ?? '');
-  const accounts = new AccountStore(app.db);
-  const sessions = new SessionStore(app.db);
+  const { storage } = app;
+  const replies = new ContentReplies(storage.content, options.publicUrl ?? '');
+  const { accounts, sessions } = storage;
   const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds);
   const limits = options.rateLimit ?? DEFAULTS.rateLimit;
 
   if (options.initialContent) {
-    await seedOnFirstStart(app.db, options.initialContent, options.demoPassword ?? '', (password) => hasher.hash(password));
-    replies.invalidate();
+    await seedOnFirstStart(storage, options.initialContent, options.demoPassword ?? '', (password) => hasher.hash(password));
   }
 
   registerStrictJson(app);
   await registerSecurity(app, options.corsOrigins ?? []);
-  await app.register(rateLimit, { global: false });
+  // counted in the database, so that every instance on it applies one limit
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(storage.limits) });
   declareAccountSession(app);
   const attempts = passwordAttemptLimits(app, limits);
   const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits };
   await app.register(
     async (api) => {
+      await api.register(healthRoutes, { storage });
       await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
       await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });

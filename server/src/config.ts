@@ -39,6 +39,8 @@ export interface Settings {
   readonly port: number;
   readonly host: string;
   readonly databasePath: string;
+  /** A postgres:// address; null: the SQLite file at `databasePath`. */
+  readonly databaseUrl: string | null;
   /** Null: generated on first start and kept beside the database. */
   readonly jwtSecret: string | null;
   readonly corsOrigins: readonly string[];
@@ -76,6 +78,7 @@ export function readSettings(env: Environment = process.env): Settings {
     port: integer(env, 'PORT', 8100, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
     databasePath: resolve(text(env, 'DATABASE_PATH', resolve(REPO_ROOT, 'data', 'caminel.db'))),
+    databaseUrl: databaseUrl(env),
     jwtSecret: env['JWT_SECRET'] ? env['JWT_SECRET'] : null,
     corsOrigins: list(env, 'CORS_ORIGINS'),
     wwwDir: resolve(text(env, 'WWW_DIR', resolve(REPO_ROOT, 'www'))),
@@ -97,6 +100,30 @@ export function readSettings(env: Environment = process.env): Settings {
 /** Folder of the database file, where the generated token secret is kept too. */
 export function dataDir(settings: Settings): string {
   return dirname(settings.databasePath);
+}
+
+function databaseUrl(env: Environment): string | null {
+  const value = env['DATABASE_URL']?.trim();
+  if (!value) {
+    return null;
+  }
+  if (!/^postgres(ql)?:\/\//.test(value)) {
+    throw new SettingError('DATABASE_URL', 'must be a postgres:// address');
+  }
+  return value;
+}
+
+/**
+ * Instances on one database must sign and check tokens with one secret; a secret generated
+ * per machine would log visitors out whenever the load balancer sends them elsewhere.
+ */
+export function requireSharedSecret(settings: Settings): void {
+  if (settings.databaseUrl !== null && settings.jwtSecret === null) {
+    throw new SettingError(
+      'JWT_SECRET',
+      'must be set when DATABASE_URL is set: every instance on the database needs the same token secret',
+    );
+  }
 }
 
 function text(env: Environment, name: string, fallback: string): string {

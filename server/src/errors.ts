@@ -5,6 +5,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HashPoolBusy } from './auth/hash-pool.ts';
 import { noteFault } from './request-log.ts';
+import { StorageUnavailable } from './storage/storage.ts';
 
 /**
  * A refusal the visitor must read. The app shows only what arrives inside a 200 reply in the
@@ -67,7 +68,7 @@ export function reasonFor(status: number): string {
 }
 
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | ContractRefusal | ApiRefusal, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ContractRefusal | ApiRefusal | StorageUnavailable, request, reply) => {
     if (error instanceof ContractRefusal) {
       request.log.info({ method: request.method, url: request.url }, 'request refused');
       return reply.code(200).send(error.body);
@@ -75,21 +76,26 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof ApiRefusal) {
       return reply.code(error.statusCode).send({ reason: error.reason });
     }
-    if (error.validation) {
+    if (!(error instanceof StorageUnavailable) && error.validation) {
       // the validator's message names the member and the rule, never a stored value
       return reply.code(400).send({ reason: `${REASONS[400]} ${error.validationContext ?? ''} ${error.message}`.trim() });
     }
     if (error instanceof BadRequest) {
       return reply.code(400).send({ reason: `${REASONS[400]} ${error.message}` });
     }
-    const busy = error instanceof HashPoolBusy;
+    // both pass by themselves: the visitor is told to try again shortly
+    const unavailable = error instanceof StorageUnavailable;
+    const busy = unavailable || error instanceof HashPoolBusy;
     const status = busy
       ? 503
       : typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
     const reason = busy ? BUSY_REASON : reasonFor(status);
-    if (busy) {
+    if (unavailable) {
+      // the cause may name the database host: it goes to the log, never to the visitor
+      request.log.warn({ method: request.method, url: request.url, err: error.cause }, 'request refused: database busy or unreachable');
+    } else if (busy) {
       request.log.warn({ method: request.method, url: request.url }, 'request refused: hashing queue full');
     } else if (status >= 500) {
       noteFault(request, error);

@@ -3,26 +3,25 @@ import { resolve } from 'node:path';
 import { OWASP_COST, hashPassword } from './auth/password.ts';
 import { DEMO_CONTENT_FILE, readSettings } from './config.ts';
 import { readContentFile } from './content/content-file.ts';
-import { loadContent } from './content/load-content.ts';
-import { openDatabase } from './db/open.ts';
 import { ensureDemoAccount } from './content-seeding.ts';
+import { openStorage } from './storage/open-storage.ts';
 
 // npm run seed -- FILE: replaces the published content with FILE's (the demo content without FILE)
 const file = process.argv[2] ? resolve(process.argv[2]) : DEMO_CONTENT_FILE;
-const settings = readSettings();
 
 try {
+  const settings = readSettings();
   const content = readContentFile(file);
-  const db = openDatabase(settings.databasePath);
+  const storage = await openStorage(settings);
   try {
-    const changed = loadContent(db, content);
+    const changed = await storage.content.replace(content);
     const accountCreated =
       content.demoAccount && settings.demoPassword !== ''
-        ? await ensureDemoAccount(db, content.demoAccount, settings.demoPassword, (password) => hashPassword(password, OWASP_COST))
+        ? await ensureDemoAccount(storage, content.demoAccount, settings.demoPassword, (password) => hashPassword(password, OWASP_COST))
         : false;
     console.log(`${changed ? 'Loaded' : 'Already loaded'}: ${file}${accountCreated ? ' (demo account created)' : ''}`);
   } finally {
-    db.close();
+    await storage.close();
   }
 } catch (error) {
   console.error(`Seeding failed: ${(error as Error).message}`);

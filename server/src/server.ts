@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { REDACTED_PATHS, buildApp } from './app.ts';
 import { loadOrCreateSecret } from './auth/secret.ts';
-import { DEMO_CONTENT_FILE, type Settings, dataDir, readSettings } from './config.ts';
+import { DEMO_CONTENT_FILE, type Settings, dataDir, readSettings, requireSharedSecret } from './config.ts';
 import { readContentFile } from './content/content-file.ts';
 import { BoundedLogStream } from './log-stream.ts';
 import { describeStartupFailure } from './startup-failure.ts';
@@ -12,8 +12,10 @@ let app: FastifyInstance | null = null;
 
 try {
   settings = readSettings();
+  requireSharedSecret(settings);
   app = await buildApp({
     databasePath: settings.databasePath,
+    databaseUrl: settings.databaseUrl,
     jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
     tokenTtlSeconds: settings.tokenTtlSeconds,
     corsOrigins: settings.corsOrigins,

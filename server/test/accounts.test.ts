@@ -9,7 +9,7 @@ import { hashPassword, verifyPassword } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
-import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, testApp } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, storedRows, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -31,10 +31,7 @@ describe('POST /api/register', () => {
     const reply = await post(app, '/api/register', signUpForm());
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: true, response: { dni: [] } });
-    const row = app.db.prepare('SELECT dni, phone, password_hash AS hash FROM accounts WHERE dni = ?').get('07654321') as Record<
-      string,
-      string
-    >;
+    const [row = {}] = await storedRows(app, 'SELECT dni, phone, password_hash AS hash FROM accounts WHERE dni = $1', ['07654321']);
     expect(row).toMatchObject({ dni: '07654321', phone: '0991122334' });
     expect(row['hash']).toMatch(/^\$argon2id\$v=19\$/);
     expect(row['hash']).not.toContain('camino-largo-9');
@@ -67,11 +64,11 @@ describe('POST /api/register', () => {
     ],
   ])('refuses %s in Spanish under response.dni, creating nothing', async (_case, change, reasons) => {
     const { app } = await start();
-    const before = accountCount(app);
+    const before = await accountCount(app);
     const reply = await post(app, '/api/register', signUpForm(change));
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: false, response: { dni: reasons } });
-    expect(accountCount(app)).toBe(before);
+    expect(await accountCount(app)).toBe(before);
   });
 
   it.each(['', '   ', 'a.b@c.example', 'MATEO+guia@correo.example.pe'])('accepts the email %j', async (email) => {
@@ -88,14 +85,14 @@ describe('POST /api/register', () => {
 
   it('gives exactly one account for simultaneous registrations of one DNI', async () => {
     const { app } = await start();
-    const before = accountCount(app);
+    const before = await accountCount(app);
     const replies = await Promise.all(Array.from({ length: 12 }, () => post(app, '/api/register', signUpForm({ dni: '00000042' }))));
     const accepted = replies.filter((reply) => reply.json().status === true);
     expect(accepted).toHaveLength(1);
     for (const reply of replies.filter((r) => r.json().status === false)) {
       expect(reply.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.dniTaken] } });
     }
-    expect(accountCount(app)).toBe(before + 1);
+    expect(await accountCount(app)).toBe(before + 1);
   });
 });
 
@@ -141,7 +138,7 @@ describe('rate limits', () => {
     }
     expect(registrations[2]?.statusCode).toBe(200);
     expect(registrations[2]?.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.tooMany] } });
-    expect(accountCount(app)).toBe(3);
+    expect(await accountCount(app)).toBe(3);
   });
 });
 

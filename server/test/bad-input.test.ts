@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { BODY_LIMIT_BYTES } from '../src/app.ts';
-import { DEMO_DNI, type TestApp, allRows, asVisitor, signUpForm, signedUp, testApp } from './helpers.ts';
+import { DEMO_DNI, type TestApp, allRows, asVisitor, rowCount, signUpForm, signedUp, storedRows, testApp } from './helpers.ts';
 
 let t: TestApp;
 /** A live session of an account of its own, for the account endpoints. */
@@ -19,8 +19,8 @@ const json = { 'content-type': 'application/json' };
 const formWithoutPassword = Object.fromEntries(Object.entries(signUpForm()).filter(([member]) => member !== 'password'));
 
 /** Every stored row, to prove a refused request changed nothing. */
-function snapshot(): string {
-  return JSON.stringify(allRows(t.app));
+async function snapshot(): Promise<string> {
+  return JSON.stringify(await allRows(t.app));
 }
 
 describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s', (url) => {
@@ -41,11 +41,11 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
     ['an empty body', ''],
     ['an overlong dni', JSON.stringify({ ...valid, dni: '9'.repeat(65) })],
   ])('%s is a 400 JSON reply that changes nothing', async (_case, payload) => {
-    const before = snapshot();
+    const before = await snapshot();
     const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 
   it('refuses a query member', async () => {
@@ -65,12 +65,12 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
   });
 
   it('refuses an oversized body with 413', async () => {
-    const before = snapshot();
+    const before = await snapshot();
     const payload = JSON.stringify({ ...valid, name: 'a'.repeat(BODY_LIMIT_BYTES) });
     const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
     expect(reply.statusCode).toBe(413);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 });
 
@@ -96,11 +96,11 @@ describe.each(ACCOUNT_BODIES)('malformed bodies for $method $url', ({ method, ur
     ['an empty body', ''],
     ['an overlong member', JSON.stringify({ ...valid, [text]: '9'.repeat(1025) })],
   ])('%s is a 400 JSON reply that changes nothing', async (_case, payload) => {
-    const before = snapshot();
+    const before = await snapshot();
     const reply = await asVisitor(t.app, method, url, token, payload);
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 
   it('refuses a query member', async () => {
@@ -109,10 +109,10 @@ describe.each(ACCOUNT_BODIES)('malformed bodies for $method $url', ({ method, ur
   });
 
   it('refuses an oversized body with 413', async () => {
-    const before = snapshot();
+    const before = await snapshot();
     const reply = await asVisitor(t.app, method, url, token, { ...valid, [text]: 'a'.repeat(BODY_LIMIT_BYTES) });
     expect(reply.statusCode).toBe(413);
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 });
 
@@ -134,7 +134,7 @@ describe('odd but well-formed text', () => {
     const reply = await t.app.inject({ method: 'POST', url: '/api/register', payload: signUpForm({ name, dni }), headers: json });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ status: true });
-    expect(t.app.db.prepare('SELECT count(*) FROM attractions').pluck().get()).toBeGreaterThan(0);
+    expect(await rowCount(t.app, 'attractions')).toBeGreaterThan(0);
   });
 });
 
@@ -158,11 +158,11 @@ describe('text that is not clean', () => {
     ['an encoded surrogate', withBytes([0xed, 0xa0, 0x80])],
     ['a byte that never starts UTF-8', withBytes([0xff])],
   ])('a sign-up with %s is refused with a reason and stores nothing', async (_case, payload) => {
-    const before = snapshot();
+    const before = await snapshot();
     const reply = await t.app.inject({ method: 'POST', url: '/api/register', payload, headers: json });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 
   it('names the member, and accepts the same form once the text is clean', async () => {
@@ -209,7 +209,7 @@ describe('random bodies', () => {
       }),
       { numRuns: 300 },
     );
-    const stored = t.app.db.prepare('SELECT name, lastname, phone, email FROM accounts').all() as Record<string, string>[];
+    const stored = (await storedRows(t.app, 'SELECT name, lastname, phone, email FROM accounts')) as Record<string, string>[];
     expect(stored.length).toBeGreaterThan(10);
     for (const text of stored.flatMap((row) => Object.values(row))) {
       // eslint-disable-next-line no-control-regex -- finding them is the point
@@ -229,12 +229,12 @@ describe('random bodies', () => {
   it.each(ACCOUNT_BODIES)('never make $method $url fail with a 5xx, nor change anything when refused', async ({ method, url }) => {
     await fc.assert(
       fc.asyncProperty(accountBody, async (payload) => {
-        const before = snapshot();
+        const before = await snapshot();
         const reply = await asVisitor(t.app, method, url, token, payload);
         expect(reply.statusCode).toBeLessThan(500);
         if (reply.statusCode !== 200) {
           expect(reply.json()).toEqual({ reason: expect.any(String) });
-          expect(snapshot()).toBe(before);
+          expect(await snapshot()).toBe(before);
         }
       }),
       { numRuns: 200 },
@@ -255,7 +255,7 @@ describe('random bodies', () => {
     );
     await fc.assert(
       fc.asyncProperty(header, fc.constantFrom(...ACCOUNT_BODIES), async (authorization, { method, url, valid }) => {
-        const before = snapshot();
+        const before = await snapshot();
         const reply = await t.app.inject({
           method,
           url,
@@ -264,7 +264,7 @@ describe('random bodies', () => {
         });
         expect(reply.statusCode).toBeGreaterThanOrEqual(400);
         expect(reply.statusCode).toBeLessThan(500);
-        expect(snapshot()).toBe(before);
+        expect(await snapshot()).toBe(before);
       }),
       { numRuns: 300 },
     );

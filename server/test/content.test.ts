@@ -1,11 +1,8 @@
-import { join } from 'node:path';
-
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { checkContent, type ContentFile } from '../src/content/content-file.ts';
 import { DISTRICTS, type District } from '../src/content/districts.ts';
-import { loadContent } from '../src/content/load-content.ts';
-import { openDatabase } from '../src/db/open.ts';
+import { openStorage } from '../src/storage/open-storage.ts';
 import { DEMO_CONTENT, type TestApp, testApp } from './helpers.ts';
 
 interface Item {
@@ -142,23 +139,25 @@ describe('content changes', () => {
 
   it('reach the replies when another process loads a content file', async () => {
     expect(await items('/api/attractive?district=orv')).toHaveLength(titlesOf('orv', 'attractions').length);
-    const other = openDatabase(join(t.dir, 'caminel.db'));
-    expect(loadContent(other, replaced)).toBe(true);
+    const other = await openStorage(t.database);
+    expect(await other.content.replace(replaced)).toBe(true);
     // loading the same file again is a no-op
-    expect(loadContent(other, replaced)).toBe(false);
-    other.close();
-    // another process's change is looked for at most every 250 ms
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await items('/api/attractive?district=orv')).map((item) => item.title)).toEqual(['Nuevo mirador de orv']);
+    expect(await other.content.replace(replaced)).toBe(false);
+    await other.close();
+    // another process's change is seen within 250 ms on SQLite, on notice on PostgreSQL
+    await vi.waitFor(
+      async () => expect((await items('/api/attractive?district=orv')).map((item) => item.title)).toEqual(['Nuevo mirador de orv']),
+      { timeout: 1000, interval: 50 },
+    );
     expect(await items('/api/news?type=noticias')).toEqual([]);
   });
 
   it('are kept across a restart: a fresh start seeds only an empty database', async () => {
-    const other = openDatabase(join(t.dir, 'caminel.db'));
-    loadContent(other, replaced);
-    other.close();
+    const other = await openStorage(t.database);
+    await other.content.replace(replaced);
+    await other.close();
     await t.app.close();
-    const restarted = await testApp({ databasePath: join(t.dir, 'caminel.db') });
+    const restarted = await testApp(t.database);
     const reply = await restarted.app.inject('/api/attractive');
     expect(reply.json().items).toHaveLength(DISTRICTS.length);
     await restarted.close();

@@ -1,3 +1,4 @@
+import { chmodSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import DatabaseConstructor from 'better-sqlite3';
@@ -24,6 +25,19 @@ describe('the database file', () => {
     const reopened = openDatabase(path);
     expect(reopened.prepare("SELECT value FROM meta WHERE key = 'kept'").pluck().get()).toBe('yes');
     reopened.close();
+  });
+
+  it('is readable by its owner only, even in an existing folder or when it was created open', () => {
+    const path = join(dir.path, 'caminel.db');
+    openDatabase(path).close();
+    expect(statSync(path).mode & 0o777).toBe(0o600);
+    chmodSync(path, 0o644);
+    const db = openDatabase(path);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('k', 'v')").run();
+    for (const file of [path, `${path}-wal`, `${path}-shm`]) {
+      expect(statSync(file).mode & 0o777).toBe(0o600);
+    }
+    db.close();
   });
 
   it('of a newer server is refused rather than misread', () => {

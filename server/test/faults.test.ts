@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { BUSY_REASON } from '../src/errors.ts';
 import { BoundedLogStream, type LogOutput } from '../src/log-stream.ts';
-import { DEMO_DNI, DEMO_PASSWORD, type TestApp, signUpForm, testApp } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, type TestApp, signUpForm, sqliteDb, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -39,7 +39,7 @@ describe('a full hashing queue', () => {
 describe('a server fault', () => {
   it.each(FORMS)('reaches the visitor of %s as a 200 refusal with a Spanish reason', async (url, body, refusal) => {
     t = await testApp();
-    t.app.db.close();
+    sqliteDb(t.app).close();
     const reply = await post(t.app, url, body);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual(refusal(expect.stringMatching(/^Algo falló en el servidor\. Inténtelo de nuevo/) as unknown as string));
@@ -84,7 +84,7 @@ describe('request logs', () => {
 
   it('hold one line with the error for a fault', async () => {
     const lines = await logged({}, async (app) => {
-      app.db.close();
+      sqliteDb(app).close();
       await app.inject('/api/attractive?district=tirmalo');
     });
     expect(lines).toHaveLength(1);

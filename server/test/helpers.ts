@@ -2,12 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { type AppOptions, buildApp } from '../src/app.ts';
 import type { HashCost } from '../src/auth/password.ts';
 import { DEMO_CONTENT_FILE } from '../src/config.ts';
 import { type ContentFile, readContentFile } from '../src/content/content-file.ts';
+import type { PostgresStorage } from '../src/storage/postgres-storage.ts';
+import type { SqliteStorage } from '../src/storage/sqlite-storage.ts';
+import { createTestDatabase, postgresUrl } from './postgres/databases.ts';
 
 /** Cheap hashing so that account tests stay fast; production uses the OWASP cost. */
 export const TEST_COST: HashCost = { memory: 256, passes: 1, parallelism: 1 };
@@ -36,17 +40,34 @@ export function tempDir(): { readonly path: string; readonly remove: () => void 
   return { path, remove: () => removeDir(path) };
 }
 
+/** Which database the app tests run on: the suite runs once on each (see the vitest projects). */
+export const TEST_BACKEND: 'sqlite' | 'postgres' = process.env['TEST_BACKEND'] === 'postgres' ? 'postgres' : 'sqlite';
+
+export interface DatabaseLocation {
+  readonly databasePath: string;
+  readonly databaseUrl: string | null;
+}
+
 export interface TestApp {
   readonly app: FastifyInstance;
   readonly dir: string;
+  /** Where its data live, to start another app on the same database. */
+  readonly database: DatabaseLocation;
   readonly close: () => Promise<void>;
 }
 
-/** The whole app on a fresh database file, seeded with the demo content. */
+/**
+ * The whole app on a fresh database (a file, or a database of its own on the test cluster),
+ * seeded with the demo content. A database given in `overrides` is reused and left in place.
+ */
 export async function testApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
   const dir = tempDir();
+  const fresh = TEST_BACKEND === 'postgres' && overrides.databaseUrl === undefined ? await createTestDatabase(clusterUrl()) : null;
+  const database: DatabaseLocation = {
+    databasePath: overrides.databasePath ?? join(dir.path, 'caminel.db'),
+    databaseUrl: fresh?.url ?? overrides.databaseUrl ?? null,
+  };
   const app = await buildApp({
-    databasePath: join(dir.path, 'caminel.db'),
     jwtSecret: TEST_SECRET,
     hashCost: TEST_COST,
     initialContent: DEMO_CONTENT,
@@ -55,15 +76,45 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     staticDir: join(dir.path, 'no-static'),
     rateLimit: { max: 1000, windowMs: 60_000 },
     ...overrides,
+    ...database,
   });
   return {
     app,
     dir: dir.path,
+    database,
     close: async () => {
       await app.close();
+      await fresh?.drop();
       dir.remove();
     },
   };
+}
+
+function clusterUrl(): string {
+  const url = postgresUrl();
+  if (url === null) {
+    throw new Error('TEST_BACKEND=postgres needs the test cluster of the global setup');
+  }
+  return url;
+}
+
+/** Rows straight from the app's database, for checks the API cannot make; `$1`.. for parameters. */
+export async function storedRows(app: FastifyInstance, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+  if (app.storage.kind === 'postgres') {
+    return (app.storage as PostgresStorage).db.query(sql, params);
+  }
+  const db = (app.storage as SqliteStorage).db;
+  const statement = db.prepare(sql.replace(/\$\d+/g, '?'));
+  if (!statement.reader) {
+    statement.run(...params);
+    return [];
+  }
+  return statement.all(...params) as Record<string, unknown>[];
+}
+
+export async function rowCount(app: FastifyInstance, table: string): Promise<number> {
+  const rows = await storedRows(app, `SELECT count(*) AS n FROM ${table}`);
+  return Number(rows[0]?.['n']);
 }
 
 export function signUpForm(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -79,14 +130,30 @@ export function signUpForm(overrides: Record<string, unknown> = {}): Record<stri
   };
 }
 
-export function accountCount(app: FastifyInstance): number {
-  return app.db.prepare('SELECT count(*) FROM accounts').pluck().get() as number;
+export function accountCount(app: FastifyInstance): Promise<number> {
+  return rowCount(app, 'accounts');
 }
 
+/** Counters that every limited request moves, and the schema's own record: not the visitor's data. */
+const BOOKKEEPING_TABLES = new Set(['rate_limits', 'schema_migrations']);
+
 /** Every row of every table, by table: what a refused request must leave as it was. */
-export function allRows(app: FastifyInstance): Record<string, unknown[]> {
-  const tables = app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
-  return Object.fromEntries(tables.map((table) => [table, app.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]));
+export async function allRows(app: FastifyInstance): Promise<Record<string, unknown[]>> {
+  const listing =
+    app.storage.kind === 'postgres'
+      ? "SELECT tablename AS name FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename"
+      : "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name";
+  const tables = (await storedRows(app, listing)).map((row) => String(row['name'])).filter((name) => !BOOKKEEPING_TABLES.has(name));
+  const rows = await Promise.all(tables.map((table) => storedRows(app, `SELECT * FROM "${table}" ORDER BY 1`)));
+  return Object.fromEntries(tables.map((table, index) => [table, rows[index] ?? []]));
+}
+
+/** The SQLite handle of an app on SQLite, for checks of the file itself. */
+export function sqliteDb(app: FastifyInstance): Database {
+  if (app.storage.kind !== 'sqlite') {
+    throw new Error('this check reads the SQLite file');
+  }
+  return (app.storage as SqliteStorage).db;
 }
 
 const json = { 'content-type': 'application/json' };

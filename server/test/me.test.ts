@@ -11,7 +11,22 @@ import { ACCOUNT_TEXTS } from '../src/routes/account-routes.ts';
 import { EXPORT_FILE_NAME } from '../src/routes/me-export.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
-import { type TestApp, TEST_SECRET, allRows, asVisitor, logIn, signUpForm, signedUp, testApp } from './helpers.ts';
+import {
+  TEST_BACKEND,
+  type TestApp,
+  TEST_SECRET,
+  allRows,
+  asVisitor,
+  logIn,
+  rowCount,
+  signUpForm,
+  signedUp,
+  storedRows,
+  testApp,
+} from './helpers.ts';
+
+/** A stored time as the API shows it: SQLite keeps the text, PostgreSQL answers a date. */
+const asStoredText = (value: unknown) => (value instanceof Date ? value.toISOString() : value);
 
 const PASSWORD = String(signUpForm()['password']);
 const NEW_PASSWORD = 'sendero-nuevo-77';
@@ -109,11 +124,11 @@ describe('refused tokens', () => {
 
   describe.each(ENDPOINTS)('$method $url', (endpoint) => {
     it.each(KINDS)('with a token %s: 401, a Spanish reason, nothing changed', async (kind, reason) => {
-      const before = allRows(shared.app);
+      const before = await allRows(shared.app);
       const reply = await asVisitor(shared.app, endpoint.method, endpoint.url, tokens.get(kind) ?? null, endpoint.body);
       expect(reply.statusCode).toBe(401);
       expect(reply.json()).toEqual({ reason });
-      expect(allRows(shared.app)).toEqual(before);
+      expect(await allRows(shared.app)).toEqual(before);
     });
   });
 });
@@ -129,7 +144,8 @@ describe('GET /api/me', () => {
     const reply = await asVisitor(app, 'GET', '/api/me', header(token));
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toBe('no-store');
-    const stored = app.db.prepare('SELECT created_at FROM accounts WHERE dni = ?').pluck().get('07654321');
+    const [row] = await storedRows(app, 'SELECT created_at FROM accounts WHERE dni = $1', ['07654321']);
+    const stored = asStoredText(row?.['created_at']);
     expect(reply.json()).toEqual({
       name: 'Mateo',
       lastname: 'Iquira Santelmo',
@@ -142,8 +158,8 @@ describe('GET /api/me', () => {
 });
 
 describe('PUT /api/me', () => {
-  const storedProfile = (app: FastifyInstance) =>
-    app.db.prepare('SELECT name, lastname, dni, email, phone FROM accounts WHERE dni = ?').get('07654321');
+  const storedProfile = async (app: FastifyInstance) =>
+    (await storedRows(app, 'SELECT name, lastname, dni, email, phone FROM accounts WHERE dni = $1', ['07654321']))[0];
 
   it.each([
     ['a new phone', { phone: '0987654321' }, { phone: '0987654321' }],
@@ -154,12 +170,12 @@ describe('PUT /api/me', () => {
     const app = await start();
     const token = await signedUp(app);
     // an account from before sign-up checked the email's form
-    app.db.prepare("UPDATE accounts SET email = 'sin-arroba' WHERE dni = ?").run('07654321');
+    await storedRows(app, "UPDATE accounts SET email = 'sin-arroba' WHERE dni = $1", ['07654321']);
     const body = { ...profileChanges, email: 'sin-arroba', ...change };
     const reply = await asVisitor(app, 'PUT', '/api/me', token, body);
     expect(reply.statusCode).toBe(200);
     const trimmed = Object.fromEntries(Object.entries(body).map(([name, value]) => [name, value.trim()]));
-    expect(storedProfile(app)).toEqual({ ...trimmed, ...expected, dni: '07654321' });
+    expect(await storedProfile(app)).toEqual({ ...trimmed, ...expected, dni: '07654321' });
     expect(reply.json()).toMatchObject({ ...trimmed, ...expected, dni: '07654321' });
   });
 
@@ -173,11 +189,11 @@ describe('PUT /api/me', () => {
   ])('refuses %s with 400 in Spanish, changing nothing', async (_case, change, reason) => {
     const app = await start();
     const token = await signedUp(app);
-    const before = allRows(app);
+    const before = await allRows(app);
     const reply = await asVisitor(app, 'PUT', '/api/me', token, { ...profileChanges, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ reason });
-    expect(allRows(app)).toEqual(before);
+    expect(await allRows(app)).toEqual(before);
   });
 
   it.each([
@@ -187,10 +203,10 @@ describe('PUT /api/me', () => {
   ])('refuses %s as a bad body', async (_case, body) => {
     const app = await start();
     const token = await signedUp(app);
-    const before = allRows(app);
+    const before = await allRows(app);
     const reply = await asVisitor(app, 'PUT', '/api/me', token, body);
     expect(reply.statusCode).toBe(400);
-    expect(allRows(app)).toEqual(before);
+    expect(await allRows(app)).toEqual(before);
   });
 });
 
@@ -221,17 +237,17 @@ describe('POST /api/me/password', () => {
   ])('refuses %s, keeping the password and the sessions', async (_case, body, status, reason) => {
     const app = await start();
     const token = await signedUp(app);
-    const before = allRows(app);
+    const before = await allRows(app);
     const reply = await asVisitor(app, 'POST', '/api/me/password', token, body);
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ reason });
-    expect(allRows(app)).toEqual(before);
+    expect(await allRows(app)).toEqual(before);
   });
 });
 
 describe('GET /api/me/export', () => {
   /** Columns that are the database's own bookkeeping or a secret, not data about the visitor. */
-  const NOT_EXPORTED = new Set(['accounts.id', 'accounts.password_hash', 'sessions.id', 'sessions.account_id']);
+  const NOT_EXPORTED = new Set(['accounts.id', 'accounts.password_hash', 'sessions.id', 'sessions.seq', 'sessions.account_id']);
 
   it('is a JSON download holding exactly what is stored about the account', async () => {
     const app = await start();
@@ -244,22 +260,28 @@ describe('GET /api/me/export', () => {
     expect(reply.headers['content-disposition']).toBe(`attachment; filename="${EXPORT_FILE_NAME}"`);
     const exported = reply.json() as { account: Record<string, unknown>; sessions: Record<string, unknown>[] };
 
-    const id = app.db.prepare('SELECT id FROM accounts WHERE dni = ?').pluck().get('07654321') as number;
-    const account = app.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as Record<string, unknown>;
-    const sessions = app.db.prepare('SELECT * FROM sessions WHERE account_id = ? ORDER BY rowid').all(id) as Record<string, unknown>[];
+    const [account = {}] = await storedRows(app, 'SELECT * FROM accounts WHERE dni = $1', ['07654321']);
+    const order = TEST_BACKEND === 'sqlite' ? 'rowid' : 'seq';
+    const sessions = await storedRows(app, `SELECT * FROM sessions WHERE account_id = $1 ORDER BY ${order}`, [account['id']]);
     expect(sessions).toHaveLength(2);
     const { created_at: created, ...accountRest } = account;
     expect(exported.account).toEqual({
       ...Object.fromEntries(Object.entries(accountRest).filter(([column]) => !NOT_EXPORTED.has(`accounts.${column}`))),
-      created,
+      created: asStoredText(created),
     });
     expect(exported.sessions).toEqual(
-      sessions.map((row) => ({ created: row['created_at'], expires: new Date((row['expires_at'] as number) * 1000).toISOString() })),
+      sessions.map((row) => ({
+        created: asStoredText(row['created_at']),
+        expires: new Date(Number(row['expires_at']) * 1000).toISOString(),
+      })),
     );
     // a table or column added later must be exported or listed as not exported
-    const columns = (table: string) =>
-      (app.db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[]).map((name) => `${table}.${name}`);
-    expect([...columns('accounts'), ...columns('sessions')].filter((column) => !NOT_EXPORTED.has(column))).toEqual([
+    const listing =
+      TEST_BACKEND === 'sqlite'
+        ? 'SELECT name FROM pragma_table_info($1) ORDER BY cid'
+        : "SELECT column_name AS name FROM information_schema.columns WHERE table_schema = 'public' AND table_name = $1 ORDER BY ordinal_position";
+    const columns = async (table: string) => (await storedRows(app, listing, [table])).map((row) => `${table}.${String(row['name'])}`);
+    expect([...(await columns('accounts')), ...(await columns('sessions'))].filter((column) => !NOT_EXPORTED.has(column))).toEqual([
       'accounts.dni',
       'accounts.name',
       'accounts.lastname',
@@ -269,7 +291,7 @@ describe('GET /api/me/export', () => {
       'sessions.created_at',
       'sessions.expires_at',
     ]);
-    expect(Object.keys(allRows(app)).sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
+    expect(Object.keys(await allRows(app)).sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
     expect(reply.body).not.toContain(String(account['password_hash']));
     expect(reply.body).not.toContain('Otra');
   });
@@ -278,13 +300,17 @@ describe('GET /api/me/export', () => {
 describe('DELETE /api/me', () => {
   it('removes every row of the account, everywhere in the database file, and nothing else', async () => {
     const app = await start();
-    const before = allRows(app);
+    const before = await allRows(app);
     const token = await signedUp(app, { dni: '07654321', name: 'Nombre-Unico-Borrable', email: 'borrable@correo.example' });
     await logIn(app, '07654321', PASSWORD);
     const reply = await asVisitor(app, 'DELETE', '/api/me', token, { password: PASSWORD });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: true });
-    expect(allRows(app)).toEqual(before);
+    expect(await allRows(app)).toEqual(before);
+    if (TEST_BACKEND !== 'sqlite') {
+      // PostgreSQL leaves freed rows to its vacuum: only the SQLite file is scanned here
+      return;
+    }
     const dir = t?.dir as string;
     const file = ['caminel.db', 'caminel.db-wal']
       .map((name) => {
@@ -309,11 +335,11 @@ describe('DELETE /api/me', () => {
   ])('refuses %s, deleting nothing', async (_case, body, status, reason) => {
     const app = await start();
     const token = await signedUp(app);
-    const before = allRows(app);
+    const before = await allRows(app);
     const reply = await asVisitor(app, 'DELETE', '/api/me', token, body);
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ reason });
-    expect(allRows(app)).toEqual(before);
+    expect(await allRows(app)).toEqual(before);
   });
 });
 
@@ -331,11 +357,11 @@ describe('POST /api/logout', () => {
   it('keeps no session past its expiry once anyone logs in again', async () => {
     const app = await start();
     await signedUp(app);
-    const id = app.db.prepare('SELECT id FROM accounts WHERE dni = ?').pluck().get('07654321') as number;
-    app.db.prepare("INSERT INTO sessions (id, account_id, expires_at) VALUES ('old', ?, 1)").run(id);
+    const [{ id } = {}] = await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', ['07654321']);
+    await storedRows(app, "INSERT INTO sessions (id, account_id, expires_at) VALUES ('old', $1, 1)", [id]);
     await signedUp(app, { dni: '07654322' });
-    expect(app.db.prepare("SELECT count(*) FROM sessions WHERE id = 'old'").pluck().get()).toBe(0);
-    expect(app.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(2);
+    expect(await storedRows(app, "SELECT id FROM sessions WHERE id = 'old'")).toEqual([]);
+    expect(await rowCount(app, 'sessions')).toBe(2);
   });
 
   it('gives tokens the configured lifetime, a week by default', async () => {
@@ -390,7 +416,7 @@ describe('rate limits of the account endpoints', () => {
     expect(limited.json()).toEqual({ reason: ACCOUNT_TEXTS.tooManyPasswordAttempts });
     const login = await asVisitor(app, 'POST', '/api/login-mobile', null, { dni: '07654321', password: PASSWORD });
     expect(login.json()).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
-    expect(app.db.prepare('SELECT count(*) FROM accounts WHERE dni = ?').pluck().get('07654321')).toBe(1);
+    expect(await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', ['07654321'])).toHaveLength(1);
   });
 
   it('count password attempts per account, whatever the address', async () => {

@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { type ProxyTrust, readSettings } from '../src/config.ts';
-import { loadContent } from '../src/content/load-content.ts';
-import { openDatabase } from '../src/db/open.ts';
+import { openStorage } from '../src/storage/open-storage.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
-import { DEMO_CONTENT, type TestApp, testApp } from './helpers.ts';
+import { DEMO_CONTENT, type TestApp, sqliteDb, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -135,11 +134,11 @@ describe('list replies answered again from memory', () => {
     const unchanged = await fetch(url, { headers: { 'if-none-match': etag } });
     expect(unchanged.status).toBe(304);
 
-    const other = openDatabase(join(t.dir, 'caminel.db'));
+    const other = await openStorage(t.database);
     const orv = DEMO_CONTENT.districts.orv;
     const renamed = { ...orv, attractions: orv.attractions.map((item) => ({ ...item, title: `${item.title} (nuevo)` })) };
-    loadContent(other, { districts: { ...DEMO_CONTENT.districts, orv: renamed } });
-    other.close();
+    await other.content.replace({ districts: { ...DEMO_CONTENT.districts, orv: renamed } });
+    await other.close();
     await new Promise((resolve) => setTimeout(resolve, 300));
     const changed = await fetch(url, { headers: { 'if-none-match': etag } });
     expect(changed.status).toBe(200);
@@ -150,7 +149,7 @@ describe('list replies answered again from memory', () => {
     t = await testApp();
     const base = await listening(t.app);
     const known = await (await fetch(`${base}/api/attractive?district=quenvara`)).text();
-    t.app.db.close();
+    sqliteDb(t.app).close();
     // past the time within which another process's change may go unseen, so the database is asked
     await new Promise((resolve) => setTimeout(resolve, 300));
     const again = await fetch(`${base}/api/attractive?district=quenvara`);

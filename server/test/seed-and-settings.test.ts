@@ -80,9 +80,12 @@ describe('settings', () => {
     expect(settings.publicUrl).toBe('https://guia.example');
   });
 
-  it.each([{ PORT: 'ochenta' }, { PORT: '70000' }, { RATE_LIMIT_MAX: '0' }])('refuse %o', (env) => {
-    expect(() => readSettings(env)).toThrow();
-  });
+  it.each([{ PORT: 'ochenta' }, { PORT: '70000' }, { RATE_LIMIT_MAX: '0' }, { DATABASE_URL: 'mysql://db.example/caminel' }])(
+    'refuse %o',
+    (env) => {
+      expect(() => readSettings(env)).toThrow();
+    },
+  );
 });
 
 describe('token secret', () => {

@@ -4,12 +4,15 @@ import { join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { type TestApp, testApp } from './helpers.ts';
+import { type TestApp, tempDir, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
+let files: ReturnType<typeof tempDir> | undefined;
 afterEach(async () => {
   await t?.close();
   t = undefined;
+  files?.remove();
+  files = undefined;
 });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
@@ -17,10 +20,9 @@ const INDEX = '<!doctype html><html><head><title>Caminel App</title></head><body
 
 /** An app with a tiny picture folder and app build of its own. */
 async function withFiles(): Promise<TestApp> {
-  const started = await testApp();
-  await started.app.close();
-  const staticDir = join(started.dir, 'static');
-  const wwwDir = join(started.dir, 'www');
+  files = tempDir();
+  const staticDir = join(files.path, 'static');
+  const wwwDir = join(files.path, 'www');
   for (const [path, bytes] of [
     [join(staticDir, 'media', 'orv', 'attraction-3.jpg'), JPEG],
     [join(staticDir, 'destinos', 'saurivel', 'cascada', '5.jpg'), JPEG],
@@ -31,7 +33,7 @@ async function withFiles(): Promise<TestApp> {
     mkdirSync(join(path, '..'), { recursive: true });
     writeFileSync(path, bytes);
   }
-  t = await testApp({ databasePath: join(started.dir, 'caminel.db'), staticDir, wwwDir });
+  t = await testApp({ staticDir, wwwDir });
   return t;
 }
 
@@ -166,12 +168,11 @@ describe('security headers', () => {
 describe('server failures', () => {
   it('say only that something failed', async () => {
     t = await testApp();
-    t.app.db.close();
+    await t.app.storage.close();
     const reply = await t.app.inject('/api/attractive?district=tirmalo');
-    expect(reply.statusCode).toBe(500);
-    expect(reply.json()).toEqual({ reason: expect.stringMatching(/^Algo falló en el servidor\./) });
-    // the app's own close must not fail on the handle closed above
-    t = undefined;
+    // a closed SQLite handle is a fault; a closed pool counts as a database gone away
+    expect([500, 503]).toContain(reply.statusCode);
+    expect(reply.json()).toEqual({ reason: expect.stringMatching(/^(Algo falló en el servidor|El servidor está ocupado)\./) });
   });
 });
 

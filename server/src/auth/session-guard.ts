@@ -53,7 +53,7 @@ export function requireSession(tokens: TokenIssuer, sessions: SessionStore) {
     } catch (error) {
       throw new ApiRefusal(401, error instanceof errors.JWTExpired ? SESSION_TEXTS.expired : SESSION_TEXTS.invalid);
     }
-    if (!Number.isSafeInteger(accountId) || !sessions.isOpen(sessionId, accountId)) {
+    if (!Number.isSafeInteger(accountId) || !(await sessions.isOpen(sessionId, accountId))) {
       throw new ApiRefusal(401, SESSION_TEXTS.ended);
     }
     request.accountSession = { accountId, sessionId };

@@ -1,84 +1,50 @@
-import type { Database, Statement } from 'better-sqlite3';
-
-import { type DistrictFilter, type NewsType, districtOrderSql } from './districts.ts';
+import type { ContentStore } from './content-store.ts';
+import type { DistrictFilter, NewsType } from './districts.ts';
 import { type ReadyReply, readyReply } from './ready-reply.ts';
-
-interface AttractionRow {
-  readonly title: string;
-  readonly photo: string;
-  readonly description: string;
-}
-
-interface NewsRow extends AttractionRow {
-  readonly district: string;
-  readonly type: string;
-  readonly date: string;
-}
 
 /**
  * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
  * are read on every screen showing, so each normalised query is built once and kept until the
- * content changes, in this process or in another one (the seed command) writing the same file.
+ * content changes, in this process or in another one on the same database.
  */
 export class ContentReplies {
   readonly #cache = new Map<string, ReadyReply>();
-  readonly #dataVersion: Statement<[], number>;
-  readonly #attractions: Statement<[string, string], AttractionRow>;
-  readonly #news: Statement<[string, string, string], NewsRow>;
+  readonly #store: ContentStore;
   readonly #publicUrl: string;
-  readonly #recheckMs: number;
-  #seenVersion = -1;
-  #checkedAt = -Infinity;
+  #stamp: number;
 
-  /**
-   * `recheckMs`: how long a change by another process may go unseen. Looking costs a read
-   * transaction (some microseconds), which would dominate a reply served from memory.
-   */
-  constructor(db: Database, publicUrl: string, recheckMs = 250) {
+  constructor(store: ContentStore, publicUrl: string) {
+    this.#store = store;
     this.#publicUrl = publicUrl;
-    this.#recheckMs = recheckMs;
-    this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.#attractions = db.prepare(
-      `SELECT title, photo, description FROM attractions
-       WHERE ? = 'all' OR district = ? ORDER BY ${districtOrderSql('district')}, id`,
-    );
-    this.#news = db.prepare(
-      `SELECT title, photo, description, label AS district, type, published_on AS date FROM news
-       WHERE type = ? AND (? = 'all' OR district = ?) ORDER BY published_on DESC, id`,
+    this.#stamp = store.stamp();
+  }
+
+  attractions(district: DistrictFilter): ReadyReply | Promise<ReadyReply> {
+    return this.#cached(`attractive:${district}`, async () =>
+      (await this.#store.attractions(district)).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
   }
 
-  attractions(district: DistrictFilter): ReadyReply {
-    return this.#cached(`attractive:${district}`, () =>
-      this.#attractions.all(district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
+  news(type: NewsType, district: DistrictFilter): ReadyReply | Promise<ReadyReply> {
+    return this.#cached(`news:${type}:${district}`, async () =>
+      (await this.#store.news(type, district)).map((row) => ({ ...row, photo: this.#address(row.photo) })),
     );
   }
 
-  news(type: NewsType, district: DistrictFilter): ReadyReply {
-    return this.#cached(`news:${type}:${district}`, () =>
-      this.#news.all(type, district, district).map((row) => ({ ...row, photo: this.#address(row.photo) })),
-    );
-  }
-
-  /** Drops every cached reply; called after this process changed the content. */
-  invalidate(): void {
-    this.#cache.clear();
-  }
-
-  #cached(key: string, items: () => readonly object[]): ReadyReply {
-    const now = performance.now();
-    if (now - this.#checkedAt >= this.#recheckMs) {
-      this.#checkedAt = now;
-      // data_version moves when another connection has committed since our last look
-      const version = this.#dataVersion.get() as number;
-      if (version !== this.#seenVersion) {
-        this.#seenVersion = version;
-        this.#cache.clear();
-      }
+  /** A kept reply at once; otherwise built from the store. */
+  #cached(key: string, items: () => Promise<readonly object[]>): ReadyReply | Promise<ReadyReply> {
+    const stamp = this.#store.stamp();
+    if (stamp !== this.#stamp) {
+      this.#stamp = stamp;
+      this.#cache.clear();
     }
-    let ready = this.#cache.get(key);
-    if (ready === undefined) {
-      ready = readyReply({ items: items() });
+    return this.#cache.get(key) ?? this.#build(key, stamp, items);
+  }
+
+  async #build(key: string, stamp: number, items: () => Promise<readonly object[]>): Promise<ReadyReply> {
+    const ready = readyReply({ items: await items() });
+    // a change that arrived while reading may have come too late for this read
+    if (this.#store.stamp() === stamp) {
       this.#cache.set(key, ready);
     }
     return ready;

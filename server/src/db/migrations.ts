@@ -1,7 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
+import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from './dni-case.ts';
+
+/** One schema step: SQL, or code for a step that must look at the rows first. */
+export type Migration = string | ((db: Database) => void);
+
 /** Schema steps in order; a database records how many it has applied in `user_version`. */
-export const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE accounts (
     id INTEGER PRIMARY KEY,
@@ -50,6 +55,17 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX sessions_by_account ON sessions (account_id);
   CREATE INDEX sessions_by_expiry ON sessions (expires_at);
   `,
+  (db) => {
+    refuseDniCaseCollisions(db.prepare(DNI_CASE_COLLISIONS).pluck().get() as number);
+    db.exec(`
+      CREATE UNIQUE INDEX accounts_dni_nocase ON accounts (lower(dni));
+      CREATE TABLE rate_limits (
+        key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        window_ends INTEGER NOT NULL
+      ) STRICT, WITHOUT ROWID;
+    `);
+  },
 ];
 
 export function migrate(db: Database): void {
@@ -59,7 +75,12 @@ export function migrate(db: Database): void {
   }
   for (let step = applied; step < MIGRATIONS.length; step++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[step] as string);
+      const migration = MIGRATIONS[step] as Migration;
+      if (typeof migration === 'string') {
+        db.exec(migration);
+      } else {
+        migration(db);
+      }
       db.pragma(`user_version = ${step + 1}`);
     }).immediate();
   }

@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import DatabaseConstructor, { type Database } from 'better-sqlite3';
 
+import { BUSY_TIMEOUT_MS } from './busy-retry.ts';
 import { migrate } from './migrations.ts';
 
 /** Opens (creating it if needed) and migrates the database file. */
@@ -10,6 +11,7 @@ export function openDatabase(path: string): Database {
   if (path !== ':memory:') {
     // the folder holds password hashes and the token secret: its owner only
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    ownerOnly(path);
   }
   const db = new DatabaseConstructor(path);
   try {
@@ -19,12 +21,30 @@ export function openDatabase(path: string): Database {
     db.pragma('foreign_keys = ON');
     // a deleted account must not linger in freed pages of the file
     db.pragma('secure_delete = ON');
-    // another process (the seed command) may hold the write lock for a moment
+    // nothing is served yet: a start may wait for the seed command to finish
     db.pragma('busy_timeout = 5000');
     migrate(db);
+    // the driver waits on the main thread: keep each wait short and retry asynchronously
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    if (path !== ':memory:') {
+      // SQLite gives its side files the main file's mode, but older ones may predate that
+      for (const side of [`${path}-wal`, `${path}-shm`]) {
+        if (existsSync(side)) {
+          ownerOnly(side);
+        }
+      }
+    }
   } catch (error) {
     db.close();
     throw error;
   }
   return db;
+}
+
+/** Creates the file readable by its owner only, or takes group and other bits off an existing one. */
+function ownerOnly(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  if ((statSync(path).mode & 0o077) !== 0) {
+    chmodSync(path, 0o600);
+  }
 }

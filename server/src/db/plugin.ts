@@ -1,20 +1,20 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase } from './open.ts';
+import { type StorageLocation, openStorage } from '../storage/open-storage.ts';
+import type { Storage } from '../storage/storage.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    readonly db: Database;
+    readonly storage: Storage;
   }
 }
 
-/** Opens the database for the whole app and closes it when the app closes. */
-export async function databasePlugin(app: FastifyInstance, options: { readonly path: string }): Promise<void> {
-  const db = openDatabase(options.path);
-  app.decorate('db', db);
+/** Opens the storage for the whole app and closes it when the app closes. */
+export async function databasePlugin(app: FastifyInstance, options: StorageLocation): Promise<void> {
+  const storage = await openStorage(options);
+  app.decorate('storage', storage);
   app.addHook('onClose', async () => {
-    db.close();
+    await storage.close();
   });
 }
 // share the decorator with the rest of the app instead of keeping it in a child context

@@ -41,8 +41,8 @@ export const profileReply = {
 export const doneReply = { type: 'object', required: ['status'], properties: { status: { type: 'boolean' } } } as const;
 
 /** The signed-in account; a session whose account has just gone counts as ended. */
-export function accountOf(request: FastifyRequest, accounts: AccountStore): StoredAccount {
-  const account = accounts.findById(sessionOf(request).accountId);
+export async function accountOf(request: FastifyRequest, accounts: AccountStore): Promise<StoredAccount> {
+  const account = await accounts.findById(sessionOf(request).accountId);
   if (account === undefined) {
     throw new ApiRefusal(401, SESSION_TEXTS.ended);
   }

@@ -27,25 +27,34 @@ export function sendDistrictList(
   request: FastifyRequest,
   reply: FastifyReply,
   district: string | undefined,
-  list: (district: DistrictFilter) => ReadyReply,
+  list: (district: DistrictFilter) => ReadyReply | Promise<ReadyReply>,
   fastPath?: ListFastPath,
-): void {
+): void | Promise<void> {
   const parsed = parseDistrict(district);
   if (parsed === null) {
     reply.code(400).send({ reason: 'Distrito desconocido.' });
     return;
   }
-  const ready = list(parsed).forEncoding(request.headers['accept-encoding']);
-  // the CORS plugin may already vary on Origin
-  const vary = reply.getHeader('vary');
-  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
-  if (request.headers['if-none-match'] === ready.etag) {
-    reply.code(304).header('etag', ready.etag).send();
-    return;
-  }
-  reply.headers(ready.headers);
-  if (fastPath !== undefined && request.headers.origin === undefined) {
-    fastPath.remember(request.url, () => list(parsed), reply.getHeaders());
-  }
-  reply.send(ready.body);
+  const send = (whole: ReadyReply): void => {
+    const ready = whole.forEncoding(request.headers['accept-encoding']);
+    // the CORS plugin may already vary on Origin
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    if (request.headers['if-none-match'] === ready.etag) {
+      reply.code(304).header('etag', ready.etag).send();
+      return;
+    }
+    reply.headers(ready.headers);
+    if (fastPath !== undefined && request.headers.origin === undefined) {
+      fastPath.remember(request.url, () => list(parsed), reply.getHeaders());
+    }
+    reply.send(ready.body);
+  };
+  const ready = list(parsed);
+  // a kept reply goes out without waiting for a turn of the event loop; a new one is read first
+  return isReady(ready) ? send(ready) : ready.then(send);
+}
+
+export function isReady(reply: ReadyReply | Promise<ReadyReply>): reply is ReadyReply {
+  return !(reply instanceof Promise);
 }

@@ -51,13 +51,13 @@ export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, 
     if (dni.trim() === '' || password === '') {
       return refused(LOGIN_TEXTS.missing);
     }
-    const account = accounts.findByDni(dni);
+    const account = await accounts.findByDni(dni);
     const valid = await hasher.verify(password, account?.passwordHash ?? decoy);
     if (account === undefined || !valid) {
       return refused(LOGIN_TEXTS.wrong);
     }
     const expiresAt = tokens.expiryFromNow();
-    const sessionId = sessions.open(account.id, expiresAt);
+    const sessionId = await sessions.open(account.id, expiresAt);
     return { status: true, token: await tokens.issue(account, { id: sessionId, expiresAt }) };
   });
 };

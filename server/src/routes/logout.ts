@@ -17,9 +17,9 @@ export async function logoutRoutes(app: FastifyInstance, options: AccountRouteOp
   const { sessions, tokens } = options;
   const onRequest = [refuseOver(attemptCounter(app, options.rateLimit)), requireSession(tokens, sessions)];
 
-  app.post('/logout', { schema, onRequest }, (request) => {
+  app.post('/logout', { schema, onRequest }, async (request) => {
     const { accountId, sessionId } = sessionOf(request);
-    sessions.end(sessionId, accountId);
+    await sessions.end(sessionId, accountId);
     return { status: true };
   });
 }

@@ -40,9 +40,9 @@ export async function meExportRoutes(app: FastifyInstance, options: AccountRoute
   const { accounts, sessions, tokens } = options;
   const onRequest = [refuseOver(attemptCounter(app, options.rateLimit)), requireSession(tokens, sessions)];
 
-  app.get('/me/export', { schema, onRequest }, (request, reply) => {
+  app.get('/me/export', { schema, onRequest }, async (request, reply) => {
     const { accountId } = sessionOf(request);
-    const account = accounts.profileOf(accountId);
+    const account = await accounts.profileOf(accountId);
     if (account === undefined) {
       throw new ApiRefusal(401, SESSION_TEXTS.ended);
     }
@@ -51,7 +51,7 @@ export async function meExportRoutes(app: FastifyInstance, options: AccountRoute
       exported: new Date().toISOString(),
       note: EXPORT_NOTE,
       account,
-      sessions: sessions.ofAccount(accountId).map((session) => ({
+      sessions: (await sessions.ofAccount(accountId)).map((session) => ({
         created: session.created,
         expires: new Date(session.expires * 1000).toISOString(),
       })),

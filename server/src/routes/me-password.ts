@@ -33,16 +33,16 @@ export async function mePasswordRoutes(app: FastifyInstance, options: AccountRou
   ];
 
   app.post<{ Body: PasswordChange }>('/me/password', { schema, onRequest }, async (request) => {
-    const account = accountOf(request, accounts);
+    const account = await accountOf(request, accounts);
     const problem = newPasswordProblem(request.body.newPassword);
     if (problem !== null) {
       throw new ApiRefusal(400, problem);
     }
     await requireCurrentPassword(hasher, account, request.body.password);
     const passwordHash = await hasher.hash(request.body.newPassword);
-    accounts.changePasswordHash(account.id, passwordHash);
+    await accounts.changePasswordHash(account.id, passwordHash);
     // a device signed in with the old password may be someone else's
-    sessions.endOthers(account.id, sessionOf(request).sessionId);
+    await sessions.endOthers(account.id, sessionOf(request).sessionId);
     request.log.info({ account: account.id }, 'password changed');
     return { status: true };
   });

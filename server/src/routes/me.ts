@@ -40,8 +40,8 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
   const { accounts, sessions, tokens, attempts } = options;
   const session = requireSession(tokens, sessions);
 
-  app.get('/me', { schema: readSchema, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] }, (request) => {
-    const profile = accounts.profileOf(sessionOf(request).accountId);
+  app.get('/me', { schema: readSchema, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] }, async (request) => {
+    const profile = await accounts.profileOf(sessionOf(request).accountId);
     if (profile === undefined) {
       throw new ApiRefusal(401, SESSION_TEXTS.ended);
     }
@@ -51,9 +51,9 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
   app.put<{ Body: ProfileChanges }>(
     '/me',
     { schema: updateSchema, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] },
-    (request) => {
+    async (request) => {
       const { accountId } = sessionOf(request);
-      const stored = accounts.profileOf(accountId);
+      const stored = await accounts.profileOf(accountId);
       if (stored === undefined) {
         throw new ApiRefusal(401, SESSION_TEXTS.ended);
       }
@@ -61,7 +61,7 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
       if (reasons.length > 0) {
         throw new ApiRefusal(400, reasons.join(' '));
       }
-      const profile = accounts.updateProfile(accountId, trimmedChanges(request.body));
+      const profile = await accounts.updateProfile(accountId, trimmedChanges(request.body));
       if (profile === undefined) {
         throw new ApiRefusal(401, SESSION_TEXTS.ended);
       }
@@ -81,9 +81,9 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
       ],
     },
     async (request) => {
-      const account = accountOf(request, accounts);
+      const account = await accountOf(request, accounts);
       await requireCurrentPassword(options.hasher, account, request.body.password);
-      accounts.deleteAccount(account.id);
+      await accounts.deleteAccount(account.id);
       request.log.info({ account: account.id }, 'account deleted');
       return { status: true };
     },

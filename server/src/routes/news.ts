@@ -15,7 +15,7 @@ const schema = {
 /** GET news: news or promotions, newest first, of one district or all. */
 export const newsRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/news', { schema }, (request, reply) => {
-    sendDistrictList(
+    return sendDistrictList(
       request,
       reply,
       request.query.district,

@@ -62,14 +62,14 @@ export const registerRoutes: FastifyPluginAsyncTypebox<RegisterOptions> = async 
   app.post('/register', { schema, config }, async (request) => {
     const form = request.body;
     const reasons = formProblems(form);
-    if (reasons.length === 0 && accounts.isTaken(form.dni)) {
+    if (reasons.length === 0 && (await accounts.isTaken(form.dni))) {
       reasons.push(REGISTER_TEXTS.dniTaken);
     }
     if (reasons.length > 0) {
       return refused(reasons);
     }
     const passwordHash = await hasher.hash(form.password);
-    const id = accounts.create({
+    const id = await accounts.create({
       dni: form.dni,
       name: form.name.trim(),
       lastname: form.lastname.trim(),

@@ -8,7 +8,8 @@ const MAX_ADDRESSES = 256;
 type Headers = Readonly<Record<string, string | string[]>>;
 
 interface KnownList {
-  readonly list: () => ReadyReply;
+  /** A promise while the list is being read again after a content change. */
+  readonly list: () => ReadyReply | Promise<ReadyReply>;
   /** What every routed reply of the address carries besides the list's own headers. */
   readonly fixedHeaders: Headers;
 }
@@ -29,12 +30,22 @@ export class ListFastPath {
    * `list` gives the current reply of `url`, which the router has just answered, to a request
    * without an Origin, with `routedHeaders`.
    */
-  remember(url: string, list: () => ReadyReply, routedHeaders: Readonly<Record<string, string | number | string[] | undefined>>): void {
+  remember(
+    url: string,
+    list: () => ReadyReply | Promise<ReadyReply>,
+    routedHeaders: Readonly<Record<string, string | number | string[] | undefined>>,
+  ): void {
     if (this.#lists.size >= MAX_ADDRESSES && !this.#lists.has(url)) {
       return;
     }
+    const current = list();
+    if (current instanceof Promise) {
+      // changed meanwhile: the next routed reply remembers the address
+      current.catch(() => undefined);
+      return;
+    }
     // the list's own headers, whichever encoding the routed reply had
-    const own = new Set([...Object.keys(list().headers), 'content-encoding']);
+    const own = new Set([...Object.keys(current.headers), 'content-encoding']);
     const fixedHeaders: Record<string, string | string[]> = {};
     for (const [name, value] of Object.entries(routedHeaders)) {
       if (value !== undefined && !own.has(name)) {
@@ -58,13 +69,19 @@ export class ListFastPath {
     if (known === undefined) {
       return false;
     }
-    let ready: ReadyForm;
+    let whole: ReadyReply | Promise<ReadyReply>;
     try {
-      ready = known.list().forEncoding(request.headers['accept-encoding']);
+      whole = known.list();
     } catch {
       // the full path answers a fault in the JSON form and logs it
       return false;
     }
+    if (whole instanceof Promise) {
+      // the content changed: the full path waits for the new list (and answers its faults)
+      whole.catch(() => undefined);
+      return false;
+    }
+    const ready = whole.forEncoding(request.headers['accept-encoding']);
     if (request.headers['if-none-match'] === ready.etag) {
       response.writeHead(304, { ...known.fixedHeaders, etag: ready.etag });
       response.end();

@@ -1,0 +1,59 @@
+import { PostgresAccountStore } from '../accounts/postgres-account-store.ts';
+import { PostgresSessionStore } from '../accounts/postgres-session-store.ts';
+import { PostgresContentStore } from '../content/postgres-content-store.ts';
+import { PostgresRateLimitStore } from '../limits/postgres-rate-limit-store.ts';
+import { ContentListener } from './postgres/content-listener.ts';
+import { PgDatabase } from './postgres/pg-database.ts';
+import { migratePostgres } from './postgres/pg-migrations.ts';
+import type { Storage } from './storage.ts';
+
+/** A PostgreSQL database that several server instances may share. */
+export class PostgresStorage implements Storage {
+  readonly kind = 'postgres';
+  readonly db: PgDatabase;
+  readonly sessions: PostgresSessionStore;
+  readonly accounts: PostgresAccountStore;
+  readonly content: PostgresContentStore;
+  readonly limits: PostgresRateLimitStore;
+  readonly #listener: ContentListener;
+  #closing: Promise<void> | null = null;
+
+  private constructor(db: PgDatabase, listener: ContentListener) {
+    this.db = db;
+    this.#listener = listener;
+    this.sessions = new PostgresSessionStore(db);
+    this.accounts = new PostgresAccountStore(db);
+    this.content = new PostgresContentStore(db, listener);
+    this.limits = new PostgresRateLimitStore(db);
+  }
+
+  /** Connects, migrates and starts listening for content changes; refuses if the database does not answer. */
+  static async open(url: string): Promise<PostgresStorage> {
+    const db = new PgDatabase(url);
+    const listener = new ContentListener(url);
+    try {
+      const client = await db.pool.connect();
+      try {
+        await migratePostgres(client);
+      } finally {
+        client.release();
+      }
+      await listener.start();
+    } catch (error) {
+      await listener.close();
+      await db.close();
+      // the address may hold a password: name the setting, never its value
+      throw new Error(`DATABASE_URL: ${(error as Error).message}`, { cause: error });
+    }
+    return new PostgresStorage(db, listener);
+  }
+
+  async ping(): Promise<void> {
+    await this.db.query('SELECT 1');
+  }
+
+  close(): Promise<void> {
+    this.#closing ??= this.#listener.close().then(() => this.db.close());
+    return this.#closing;
+  }
+}

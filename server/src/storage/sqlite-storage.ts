@@ -1,0 +1,41 @@
+import type { Database } from 'better-sqlite3';
+import { SqliteSessionStore } from '../accounts/sqlite-session-store.ts';
+
+import { SqliteAccountStore } from '../accounts/sqlite-account-store.ts';
+import { SqliteContentStore } from '../content/sqlite-content-store.ts';
+import { retryWhenBusy } from '../db/busy-retry.ts';
+import { openDatabase } from '../db/open.ts';
+import { SqliteRateLimitStore } from '../limits/sqlite-rate-limit-store.ts';
+import type { Storage } from './storage.ts';
+
+/** One database file, embedded: the default, for one machine. */
+export class SqliteStorage implements Storage {
+  readonly kind = 'sqlite';
+  readonly db: Database;
+  readonly sessions: SqliteSessionStore;
+  readonly accounts: SqliteAccountStore;
+  readonly content: SqliteContentStore;
+  readonly limits: SqliteRateLimitStore;
+
+  constructor(db: Database) {
+    this.db = db;
+    this.sessions = new SqliteSessionStore(db);
+    this.accounts = new SqliteAccountStore(db);
+    this.content = new SqliteContentStore(db);
+    this.limits = new SqliteRateLimitStore(db);
+  }
+
+  static open(path: string): SqliteStorage {
+    return new SqliteStorage(openDatabase(path));
+  }
+
+  async ping(): Promise<void> {
+    await retryWhenBusy(() => this.db.prepare('SELECT 1').get());
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) {
+      this.db.close();
+    }
+  }
+}

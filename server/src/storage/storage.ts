@@ -1,0 +1,31 @@
+import type { AccountStore } from '../accounts/account-store.ts';
+import type { SessionStore } from '../accounts/session-store.ts';
+import type { ContentStore } from '../content/content-store.ts';
+import type { RateLimitStore } from '../limits/rate-limit-store.ts';
+
+/**
+ * Everything the server keeps: accounts, published content and rate-limit counters. The
+ * embedded SQLite file serves one machine; PostgreSQL lets several instances share one database.
+ */
+export interface Storage {
+  readonly kind: 'sqlite' | 'postgres';
+  readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
+  readonly content: ContentStore;
+  readonly limits: RateLimitStore;
+  /** Resolves when the database answers a trivial query. */
+  ping(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The database cannot take the request now (busy, unreachable, full). Requests refuse at once
+ * in their own reply form, and a later request may well succeed.
+ */
+export class StorageUnavailable extends Error {
+  readonly statusCode = 503;
+
+  constructor(cause: unknown) {
+    super('storage unavailable', { cause });
+  }
+}

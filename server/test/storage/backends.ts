@@ -1,0 +1,105 @@
+import { join } from 'node:path';
+
+import DatabaseConstructor from 'better-sqlite3';
+import pg from 'pg';
+
+import { MIGRATIONS } from '../../src/db/migrations.ts';
+import { openStorage } from '../../src/storage/open-storage.ts';
+import { PG_MIGRATIONS } from '../../src/storage/postgres/pg-migrations.ts';
+import type { Storage } from '../../src/storage/storage.ts';
+import { tempDir } from '../helpers.ts';
+import { createTestDatabase, postgresUrl } from '../postgres/databases.ts';
+
+export interface BackendCase {
+  readonly name: 'sqlite' | 'postgres';
+  /** A fresh, migrated, empty storage and its address; `remove` closes and deletes it. */
+  fresh(): Promise<FreshStorage>;
+  /**
+   * A database left by the first schema, whose accounts hold these DNIs, and a function that
+   * opens it with this version (migrating it) and then deletes it.
+   */
+  legacy(dnis: readonly string[]): Promise<() => Promise<void>>;
+}
+
+export interface FreshStorage {
+  readonly storage: Storage;
+  readonly location: { readonly databasePath: string; readonly databaseUrl: string | null };
+  remove(): Promise<void>;
+}
+
+const LEGACY_INSERT = `INSERT INTO accounts (dni, name, lastname, phone, email, password_hash) VALUES ($1, 'a', 'b', 'c', 'd', 'e')`;
+
+const sqlite: BackendCase = {
+  name: 'sqlite',
+  async legacy(dnis) {
+    const dir = tempDir();
+    const path = join(dir.path, 'caminel.db');
+    const db = new DatabaseConstructor(path);
+    db.exec(MIGRATIONS[0] as string);
+    db.pragma('user_version = 1');
+    dnis.forEach((dni) => db.prepare(LEGACY_INSERT.replace('$1', '?')).run(dni));
+    db.close();
+    return async () => {
+      try {
+        await (await openStorage({ databasePath: path })).close();
+      } finally {
+        dir.remove();
+      }
+    };
+  },
+  async fresh() {
+    const dir = tempDir();
+    const location = { databasePath: join(dir.path, 'caminel.db'), databaseUrl: null };
+    const storage = await openStorage(location);
+    return {
+      storage,
+      location,
+      remove: async () => {
+        await storage.close();
+        dir.remove();
+      },
+    };
+  },
+};
+
+const postgres = (adminUrl: string): BackendCase => ({
+  name: 'postgres',
+  async legacy(dnis) {
+    const database = await createTestDatabase(adminUrl);
+    const client = new pg.Client({ connectionString: database.url });
+    await client.connect();
+    await client.query(PG_MIGRATIONS[0] as string);
+    await client.query('CREATE TABLE schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())');
+    await client.query('INSERT INTO schema_migrations (version) VALUES (1)');
+    for (const dni of dnis) {
+      await client.query(LEGACY_INSERT, [dni]);
+    }
+    await client.end();
+    return async () => {
+      try {
+        await (await openStorage({ databasePath: '', databaseUrl: database.url })).close();
+      } finally {
+        await database.drop();
+      }
+    };
+  },
+  async fresh() {
+    const database = await createTestDatabase(adminUrl);
+    const location = { databasePath: '', databaseUrl: database.url };
+    const storage = await openStorage(location);
+    return {
+      storage,
+      location,
+      remove: async () => {
+        await storage.close();
+        await database.drop();
+      },
+    };
+  },
+});
+
+/** Both backends where the test cluster runs; SQLite alone (with a notice) where PostgreSQL is missing. */
+export function backends(): BackendCase[] {
+  const url = postgresUrl();
+  return url === null ? [sqlite] : [sqlite, postgres(url)];
+}
