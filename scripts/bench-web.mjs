@@ -25,7 +25,9 @@ const blank = initialFiles(blankDir);
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log('');
 console.log(`initial JavaScript: ${app.js.raw} bytes raw, ${app.js.gzip} bytes gzip (${app.js.files} files)`);
-console.log(`initial CSS:        ${app.css.raw} bytes raw, ${app.css.gzip} bytes gzip (${app.css.files} files)`);
+console.log(
+  `initial CSS:        ${app.css.raw} bytes raw, ${app.css.gzip} bytes gzip (${app.css.files} files${app.css.inline ? ', and inline in index.html' : ''})`,
+);
 console.log(`lazy chunks:        ${app.lazy.files} files, ${app.lazy.raw} bytes raw, ${app.lazy.gzip} bytes gzip`);
 console.log(`blank app:          initial JavaScript ${blank.js.raw} bytes raw, ${blank.js.gzip} bytes gzip (${blank.js.files} files)`);
 

@@ -82,9 +82,17 @@ export function initialFiles(outDir) {
       },
       { raw: 0, gzip: 0, files: 0 },
     );
+  // the build may put the global stylesheet into the page itself
+  const inline = Buffer.from([...index.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join(''));
+  const linkedCss = sizeOf(files.filter((name) => name.endsWith('.css') && referenced.has(name)));
   return {
     js: sizeOf(files.filter((name) => name.endsWith('.js') && referenced.has(name))),
-    css: sizeOf(files.filter((name) => name.endsWith('.css') && referenced.has(name))),
+    css: {
+      raw: linkedCss.raw + inline.length,
+      gzip: linkedCss.gzip + (inline.length ? gzipSync(inline, { level: 9 }).length : 0),
+      files: linkedCss.files,
+      inline: inline.length > 0,
+    },
     lazy: sizeOf(files.filter((name) => name.endsWith('.js') && !referenced.has(name))),
   };
 }
