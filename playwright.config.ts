@@ -55,6 +55,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // the production build registers a service worker; only the tests of the offline shell let it run
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       // keep the browser off every network but loopback

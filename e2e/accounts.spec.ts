@@ -76,6 +76,39 @@ test.describe('accounts in the running app', () => {
     await expect(visibleScreen(page, 'app-principal')).toBeVisible();
   });
 
+  test('a sign-up whose login gets no answer opens the login with the DNI, and the account works there', async ({ page }) => {
+    const dni = freshDni();
+    const password = 'camino-de-orvena';
+    const registrations: string[] = [];
+    page.on('request', (request) => request.url().endsWith('/api/register') && registrations.push(request.url()));
+    await page.route('**/api/login-mobile', (route) => route.abort('internetdisconnected'));
+
+    await page.goto('/');
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
+    const signUp = visibleScreen(page, 'app-registrarse');
+    await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
+    await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(dni);
+    await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
+    await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
+    await signUp.getByRole('button', { name: 'Crear Cuenta' }).click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Cuenta creada');
+    await expect(alert).toContainText('Tu cuenta ya existe');
+    await expect(page).toHaveURL(/\/login$/);
+    const login = visibleScreen(page, 'app-login');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(login.getByRole('textbox', { name: 'DNI' })).toHaveValue(dni);
+    expect(registrations).toHaveLength(1);
+
+    await page.unroute('**/api/login-mobile');
+    await login.getByRole('textbox', { name: 'Contraseña' }).fill(password);
+    // Enter in the focused password field submits
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/principal$/);
+    expect(registrations).toHaveLength(1);
+  });
+
   test('Google sign-in in a browser shows the English alert and stores nothing', async ({ page }) => {
     await page.goto('/');
     const before = await storedKeys(page);

@@ -94,3 +94,9 @@ const searchCase = join('scripts', 'bench', 'search-frame.mjs');
 if (existsSync(searchCase)) {
   execFileSync(process.execPath, [searchCase], { stdio: 'inherit' });
 }
+
+// the hub's first content with and without saved content, in a file of its own
+const hubCase = join('scripts', 'bench', 'hub-first-content.mjs');
+if (existsSync(hubCase)) {
+  execFileSync(process.execPath, [hubCase], { stdio: 'inherit' });
+}

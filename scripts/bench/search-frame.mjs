@@ -12,6 +12,9 @@ const WWW_DIR = resolve(process.env.BENCH_WWW_DIR ?? 'www');
 const ATTRACTIONS = 5000;
 const RUNS = 20;
 const TOKEN_KEY = 'capacitor-storage_jwt-token';
+// the app opens the hub only for a token that decodes and has not expired; its signature is never checked there
+const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const TOKEN = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', name: 'Bench', exp: Math.floor(Date.now() / 1000) + 86_400 })}.c2lnbmF0dXJl`;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -51,13 +54,6 @@ function attractions(count) {
   }));
 }
 
-/** A token the app takes for a session of a day: an undecodable or expired one opens the welcome screen. */
-function benchToken() {
-  const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + 24 * 3600;
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', jti: 'bench', exp })}.c2lnbmF0dXJl`;
-}
-
 function chromiumPath() {
   if (process.env.CHROME_BIN && existsSync(process.env.CHROME_BIN)) {
     return process.env.CHROME_BIN;
@@ -82,7 +78,7 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, benchToken()]);
+  await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, TOKEN]);
   const list = { items: attractions(ATTRACTIONS) };
   await page.route('**/api/**', (route) => route.fulfill({ json: list }));
   const loaded = page.waitForResponse((response) => response.url().endsWith('/api/attractive'));

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
+import { AppUpdateService } from './services/app-update.service';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 import { isUsableToken } from './services/session-token';
@@ -17,6 +18,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly store = inject(DeviceStoreService);
   private readonly shell = inject(NativeShellService);
+  private readonly appUpdate = inject(AppUpdateService);
 
   constructor() {
     void this.initializeApp();
@@ -41,5 +43,6 @@ export class AppComponent {
     }
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();
+    void this.appUpdate.checkAtStart();
   }
 }

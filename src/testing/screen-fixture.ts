@@ -1,6 +1,9 @@
 import type { Provider, Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { SAVED_CONTENT_ENGINE } from '../app/offline/saved-content.store';
+import { fakeSavedContentEngine } from './saved-content-engine';
+
 export interface ScreenFixture<T> {
   readonly fixture: ComponentFixture<T>;
   readonly page: T;
@@ -17,7 +20,9 @@ export function renderScreen<T>(
   providers: Provider[],
   { firstRender = true }: { readonly firstRender?: boolean } = {},
 ): ScreenFixture<T> {
-  TestBed.configureTestingModule({ imports: [pageModule], providers });
+  // saved content lives in memory, one store per test, unless the test brings its own
+  const savedContent = { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine() };
+  TestBed.configureTestingModule({ imports: [pageModule], providers: [savedContent, ...providers] });
   const fixture = TestBed.createComponent(page);
   if (firstRender) {
     fixture.detectChanges();

@@ -9,10 +9,10 @@ import { ConfigurationAccountPageModule } from './configuration-account.module';
 import { ConfigurationAccountPage } from './configuration-account.page';
 
 describe('ConfigurationAccountPage', () => {
-  function render() {
+  function render(loggedOut = true) {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const back = vi.fn();
-    const logout = vi.fn().mockResolvedValue(undefined);
+    const logout = vi.fn().mockResolvedValue(loggedOut);
     const alerts = alertStub();
     const { create, present } = alerts;
     const { fixture, element, page } = renderScreen(ConfigurationAccountPageModule, ConfigurationAccountPage, [
@@ -58,11 +58,23 @@ describe('ConfigurationAccountPage', () => {
     ]);
   });
 
-  it('logs out through the session service without asking', () => {
+  it('logs out through the session service without asking', async () => {
     const { entry, logout, create } = render();
     entry('Cerrar Sesión').click();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(logout).toHaveBeenCalledOnce();
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('says so when the session could not be closed', async () => {
+    const { entry, create, present } = render(false);
+    entry('Cerrar Sesión').click();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+    expect(create).toHaveBeenCalledWith({
+      header: 'Cerrar Sesión',
+      message: 'No se pudo cerrar la sesión. Inténtalo de nuevo.',
+      buttons: ['OK'],
+    });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
+import { presentOkAlert } from '../shared/account/account-alerts';
 import { AuthService } from '../services/auth.service';
 
 addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });
@@ -42,8 +43,11 @@ export class ConfigurationAccountPage {
     void this.router.navigateByUrl(path);
   }
 
-  logout(): void {
-    void this.auth.logout();
+  /** A token that cannot be removed leaves the session open: the visitor is told so. */
+  async logout(): Promise<void> {
+    if (!(await this.auth.logout())) {
+      await presentOkAlert(this.alerts, 'Cerrar Sesión', 'No se pudo cerrar la sesión. Inténtalo de nuevo.');
+    }
   }
 
   goBack(): void {

@@ -1,15 +1,17 @@
 import { Router } from '@angular/router';
-import { Subject, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subject, TimeoutError, of, throwError } from 'rxjs';
 
 import { alertStub } from '../../testing/alert-stub';
 import { renderScreen } from '../../testing/screen-fixture';
 import type { LoginReply } from '../models/login-reply';
 import { AuthService } from '../services/auth.service';
+import { PendingLoginService } from '../services/pending-login.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
-  function render(reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' })) {
+  function render(reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' }), handedOverDni = '') {
     const login = vi.fn(reply);
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const alerts = alertStub();
@@ -18,12 +20,13 @@ describe('LoginPage', () => {
       { provide: AuthService, useValue: { login } },
       { provide: Router, useValue: { navigateByUrl } },
       alerts.provider,
+      { provide: PendingLoginService, useValue: { take: () => handedOverDni } },
     ]);
     const type = (field: 'DNI' | 'Contraseña', value: string) => {
       element.querySelector(`ion-input[aria-label="${field}"]`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       fixture.detectChanges();
     };
-    const submit = element.querySelector<HTMLElement>('ion-button.boton-tertiary')!;
+    const submit = element.querySelector<HTMLIonButtonElement>('ion-button.boton-tertiary')!;
     return { fixture, element, page, type, submit, login, navigateByUrl, create, present };
   }
 
@@ -102,8 +105,6 @@ describe('LoginPage', () => {
       ['no message when it is not a text', { status: false, msg: { text: 'x' } }, undefined],
       ['a reply without status', { msg: 'Sin estado' }, 'Sin estado'],
       ['a status that is only truthy', { status: 'true', msg: 'Casi' }, 'Casi'],
-      ['an empty reply', null, undefined],
-      ['a reply that is a bare text', 'ok', undefined],
     ])('shows %s', async (_, reply, message) => {
       const { page, type, create, present, navigateByUrl } = render(() => of(reply as LoginReply));
       type('DNI', '01234567');
@@ -117,32 +118,78 @@ describe('LoginPage', () => {
     });
   });
 
-  it('shows nothing and keeps the form when the request fails', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, type, create, navigateByUrl } = render(() => throwError(() => new Error('offline')));
-    type('DNI', '01234567');
-    type('Contraseña', 'secreto123');
-    page.login();
-    expect(log).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secreto123');
-    expect(create).not.toHaveBeenCalled();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(page.credentials()).toEqual({ dni: '01234567', password: 'secreto123' });
+  describe('a login that gets no usable answer', () => {
+    const parseFailure = new HttpErrorResponse({ status: 200, statusText: 'OK', error: new SyntaxError('Unexpected token <') });
+    it.each<[string, () => ReturnType<AuthService['login']>]>([
+      ['offline', () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
+      ['timeout', () => throwError(() => new TimeoutError())],
+      ['server fault 500', () => throwError(() => new HttpErrorResponse({ status: 500, statusText: 'Server Error' }))],
+      ['a body that is not JSON', () => throwError(() => parseFailure)],
+      ['a reply that is no record', () => of('<html>portal</html>' as unknown as LoginReply)],
+      ['an empty reply', () => of(null as unknown as LoginReply)],
+    ])('%s: says the service could not be reached and keeps the form', async (_, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, type, create, present, navigateByUrl, submit, fixture } = render(reply);
+      type('DNI', '01234567');
+      type('Contraseña', 'secreto123');
+      page.login();
+      await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
+      expect(create).toHaveBeenCalledWith({
+        header: 'Sin conexión',
+        message: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
+        buttons: ['OK'],
+      });
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(page.credentials()).toEqual({ dni: '01234567', password: 'secreto123' });
+      fixture.detectChanges();
+      expect(submit.disabled).toBe(false);
+    });
+
+    it('writes the failure to the debug log without the password', () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, type } = render(() => throwError(() => new Error('offline')));
+      type('DNI', '01234567');
+      type('Contraseña', 'secreto123');
+      page.login();
+      expect(log).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
+      expect(JSON.stringify(log.mock.calls)).not.toContain('secreto123');
+    });
   });
 
-  it('sends one request per press and handles each reply on its own', async () => {
-    const replies = [new Subject<LoginReply>(), new Subject<LoginReply>()];
-    let call = 0;
-    const { page, type, login, navigateByUrl, present } = render(() => replies[call++]);
+  it('shows progress while the request is out and takes no second press', async () => {
+    const reply = new Subject<LoginReply>();
+    const { page, type, login, submit, fixture, navigateByUrl } = render(() => reply);
     type('DNI', '01234567');
     type('Contraseña', 'secreto123');
     page.login();
+    fixture.detectChanges();
+    expect(submit.disabled).toBe(true);
+    expect(submit.querySelector('ion-spinner')).not.toBeNull();
     page.login();
-    expect(login).toHaveBeenCalledTimes(2);
-    replies[1].next({ status: false, msg: 'Demasiados intentos' });
-    replies[0].next({ status: true, token: 'a.b.c' });
-    await vi.waitFor(() => expect(present).toHaveBeenCalledOnce());
-    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/principal');
+    expect(login).toHaveBeenCalledOnce();
+    reply.next({ status: false, msg: 'DNI o contraseña incorrectos.' });
+    reply.complete();
+    fixture.detectChanges();
+    expect(submit.disabled).toBe(false);
+    expect(submit.textContent!.trim()).toBe('Ingresar');
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['both fields filled', 'secreto123', 1],
+    ['the button disabled', '', 0],
+  ])('Enter in the password field submits with %s', (_, password, calls) => {
+    const { element, type, login } = render();
+    type('DNI', '01234567');
+    type('Contraseña', password);
+    element.querySelector('ion-input[aria-label="Contraseña"]')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(login).toHaveBeenCalledTimes(calls);
+  });
+
+  it('starts with the DNI a sign-up handed over', () => {
+    const { page, element } = render(undefined, '00123456');
+    expect(page.credentials()).toEqual({ dni: '00123456', password: '' });
+    expect(element.querySelector<HTMLIonInputElement>('ion-input[aria-label="DNI"]')!.value).toBe('00123456');
   });
 
   it('goes back to the welcome screen from the arrow', () => {

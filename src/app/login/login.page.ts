@@ -3,12 +3,14 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import { AuthService } from '../services/auth.service';
-import { reportLoadFault } from '../shared/load-fault';
-import { loginAccepted, presentLoginRefusal } from '../shared/account/account-alerts';
+import { PendingLoginService } from '../services/pending-login.service';
+import { isRecord, loginAccepted, presentLoginRefusal, presentServiceUnreachable } from '../shared/account/account-alerts';
 import { PasswordVisibility } from '../shared/account/password-visibility';
+import { reportLoadFault } from '../shared/load-fault';
 
 addIcons({ arrowBack, eyeOffOutline, eyeOutline });
 
@@ -24,8 +26,11 @@ export class LoginPage {
   private readonly alerts = inject(AlertController);
   private readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
 
-  readonly credentials = signal<Credentials>({ dni: '', password: '' });
+  /** A sign-up that created the account but could not sign in hands its DNI over. */
+  readonly credentials = signal<Credentials>({ dni: inject(PendingLoginService).take(), password: '' });
   readonly disabledBoton = signal(true);
+  /** True while a login request is out: the button shows progress and takes no further press. */
+  readonly sending = signal(false);
   readonly inputPass = this.visibility.inputPass.asReadonly();
   readonly iconPass = this.visibility.iconPass.asReadonly();
   readonly passEye = this.visibility.passEye.asReadonly();
@@ -45,18 +50,37 @@ export class LoginPage {
     this.visibility.toggle();
   }
 
+  /** Enter in the password field does what the button would. */
+  protected submitFromKeyboard(): void {
+    if (!this.disabledBoton()) {
+      this.login();
+    }
+  }
+
   login(): void {
-    // each press is its own request; the button stays enabled meanwhile
-    this.auth.login(this.credentials()).subscribe({
-      next: (reply) => {
-        if (loginAccepted(reply)) {
-          void this.router.navigateByUrl('/principal');
-        } else {
-          void presentLoginRefusal(this.alerts, reply);
-        }
-      },
-      error: reportLoadFault,
-    });
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    this.auth
+      .login(this.credentials())
+      .pipe(finalize(() => this.sending.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if (loginAccepted(reply)) {
+            void this.router.navigateByUrl('/principal');
+          } else if (isRecord(reply)) {
+            void presentLoginRefusal(this.alerts, reply);
+          } else {
+            // not the backend's answer at all: a portal page, an empty body
+            void presentServiceUnreachable(this.alerts);
+          }
+        },
+        error: (error: unknown) => {
+          reportLoadFault(error);
+          void presentServiceUnreachable(this.alerts);
+        },
+      });
   }
 
   protected goToWelcome(): void {

@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { Subject } from 'rxjs';
 
 import { pendingGets } from '../../testing/pending-gets';
 import { renderScreen } from '../../testing/screen-fixture';
@@ -86,15 +87,34 @@ describe('PrincipalPage', () => {
     expect(screen.isItemAvailable()).toBe(false);
   });
 
-  it('shows an empty list for text typed before the reply, then every title once it arrives', () => {
+  it('says there is no match for text typed before the reply, then shows the matches once it arrives', () => {
     const { answer, search, rows, element } = render();
     search('laguna');
-    expect(element.querySelector('.results')).not.toBeNull();
     expect(rows()).toEqual([]);
+    expect(element.querySelector('.results')!.textContent!.trim()).toBe('Sin resultados');
     answer({ items: records });
-    expect(rows()).toEqual(['Laguna Azul', 'Mirador del Cóndor', 'Laguna Azul']);
-    search('laguna');
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
+    expect(element.querySelector('.no-result')).toBeNull();
+  });
+
+  it('tries a failed load again when the connection returns or the hub is shown again, a good one never', async () => {
+    vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { get, screen, fail, fixture } = render();
+    screen.ionViewWillEnter();
+    fail(new Error('offline'));
+    await vi.waitFor(() => expect(screen.contentStatus.failed()).toBe(true));
+    dispatchEvent(new Event('online'));
+    screen.ionViewWillEnter();
+    expect(get).toHaveBeenCalledTimes(3);
+    const reply = get.mock.results[2].value as Subject<unknown>;
+    reply.next({ items: records });
+    reply.complete();
+    fixture.detectChanges();
+    dispatchEvent(new Event('online'));
+    screen.ionViewWillEnter();
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(screen.listItem()).toEqual(records);
   });
 
   it('floats its results list over the screen', () => {

@@ -31,7 +31,18 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.onlineReload.start();
+    // a successful load holds for the screen's life; a failed one is tried again
+    if (this.contentStatus.failed()) {
+      this.getAttractives();
+    }
     void this.scrollArea().scrollToBottom(3000);
+  }
+
+  protected override reloadOnline(): void {
+    if (this.contentStatus.failed()) {
+      this.getAttractives();
+    }
   }
 
   getAttractives(): void {

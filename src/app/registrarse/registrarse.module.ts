@@ -3,12 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { RegistrarsePageRoutingModule } from './registrarse-routing.module';
 import { RegistrarsePage } from './registrarse.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, RegistrarsePageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonSpinner, RegistrarsePageRoutingModule],
   declarations: [RegistrarsePage],
 })
 export class RegistrarsePageModule {}

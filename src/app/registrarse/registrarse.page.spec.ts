@@ -1,11 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { type Observable, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { type Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 
 import { alertStub } from '../../testing/alert-stub';
 import { renderScreen } from '../../testing/screen-fixture';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
+import { PendingLoginService } from '../services/pending-login.service';
 import { RegistrarsePageModule } from './registrarse.module';
 import { RegistrarsePage } from './registrarse.page';
 
@@ -107,10 +110,10 @@ describe('RegistrarsePage', () => {
   });
 
   it.each([
-    [0, 'text', 'eye-outline', false],
-    [1, 'password', 'eye-outline', true],
-    [2, 'text', 'eye-off-outline', false],
-    [3, 'password', 'eye-outline', true],
+    [0, 'password', 'eye-outline', true],
+    [1, 'text', 'eye-off-outline', false],
+    [2, 'password', 'eye-outline', true],
+    [3, 'text', 'eye-off-outline', false],
   ])('after %i presses on either eye both passwords are %s with %s', (presses, kind, icon, masked) => {
     const { element, fixture, page, input, fill } = render();
     fill(FILLED);
@@ -170,7 +173,6 @@ describe('RegistrarsePage', () => {
       ['status true', { status: true, response: { dni: [] } }],
       ['no status', { response: {} }],
       ['a status that is not false', { status: 'false' }],
-      ['an empty reply', null],
     ])('counts %s as a created account and signs in with DNI and password', async (_, reply) => {
       const { login, create, events } = await submit({ register: () => of(reply) });
       expect(login).toHaveBeenCalledWith({ dni: '01234567', password: 'secreto123' });
@@ -191,20 +193,72 @@ describe('RegistrarsePage', () => {
       expect(events).toEqual(['alert shown', 'navigate /login']);
     });
 
-    it.each<[string, Backend, boolean]>([
-      ['the registration', { register: () => throwError(() => new Error('offline')) }, false],
-      ['the sign-in', { login: () => throwError(() => new Error('offline')) }, true],
-    ])('shows nothing and stays when %s request fails', async (_, backend, signedIn) => {
+    const unreachable = {
+      header: 'Sin conexión',
+      message: 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.',
+      buttons: ['OK'],
+    };
+    const FAILURES: [string, () => Observable<unknown>][] = [
+      ['offline', () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
+      ['timeout', () => throwError(() => new TimeoutError())],
+      ['server fault 500', () => throwError(() => new HttpErrorResponse({ status: 503, statusText: 'Unavailable' }))],
+      ['wrong shape', () => of('<html>portal</html>')],
+    ];
+
+    it.each(FAILURES)('a registration that gets no usable answer (%s) says so and keeps the form', async (_, register) => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { create, navigateByUrl, login, page } = await submit(backend);
-      expect(log).toHaveBeenCalledWith('tracking-error ', expect.any(Error));
+      const { create, navigateByUrl, login, page } = await submit({ register });
+      expect(create).toHaveBeenCalledExactlyOnceWith(unreachable);
       expect(JSON.stringify(log.mock.calls)).not.toContain('secreto123');
-      expect(login).toHaveBeenCalledTimes(signedIn ? 1 : 0);
-      expect(create).not.toHaveBeenCalled();
+      expect(login).not.toHaveBeenCalled();
       expect(navigateByUrl).not.toHaveBeenCalled();
       expect(page.userdata()).toEqual(FILLED);
-      expect(page.disabledBoton()).toBe(false);
+      expect(page.sending()).toBe(false);
     });
+
+    it.each(FAILURES)('a created account whose login gets no usable answer (%s) opens the login with the DNI', async (_, login) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { create, events, post } = await submit({ login });
+      await vi.waitFor(() => expect(events).toEqual(['alert shown', 'navigate /login']));
+      expect(create).toHaveBeenCalledExactlyOnceWith({
+        header: 'Cuenta creada',
+        message: 'Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.',
+        buttons: ['OK'],
+      });
+      expect(post).toHaveBeenCalledOnce();
+      expect(TestBed.inject(PendingLoginService).take()).toBe('01234567');
+    });
+
+    it('shows progress through registration and login and takes no second press', async () => {
+      const register = new Subject<unknown>();
+      const { page, fill, fixture, element, post, login } = render({ register: () => register });
+      fill(FILLED);
+      page.postRegister();
+      fixture.detectChanges();
+      const button = element.querySelector<HTMLIonButtonElement>('.submit ion-button')!;
+      expect(button.disabled).toBe(true);
+      expect(button.querySelector('ion-spinner')).not.toBeNull();
+      page.postRegister();
+      expect(post).toHaveBeenCalledOnce();
+      register.next({ status: false, response: { dni: 'Ya existe una cuenta con este DNI.' } });
+      register.complete();
+      await vi.waitFor(() => expect(page.sending()).toBe(false));
+      fixture.detectChanges();
+      expect(button.disabled).toBe(false);
+      expect(login).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each<[string, Partial<SignUpForm>, boolean]>([
+    ['differing passwords', { ...FILLED, password2: 'secreto12' }, true],
+    ['equal passwords', FILLED, false],
+    ['a confirmation not yet typed', { ...FILLED, password2: '' }, false],
+  ])('with %s the mismatch message shows: %s', (_, form, shown) => {
+    const { fill, element, page } = render();
+    fill(form);
+    const message = element.querySelector('.mismatch');
+    expect(message?.textContent?.trim() ?? null).toBe(shown ? 'Las contraseñas no coinciden.' : null);
+    expect(page.disabledBoton()).toBe(form.password2 !== FILLED.password2);
   });
 
   it('goes back to the welcome screen from the arrow, whatever was typed', () => {

@@ -1,15 +1,24 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { type Observable, catchError, finalize, from, switchMap } from 'rxjs';
 
-import { isRecord, loginAccepted, presentLoginRefusal, presentOkAlert } from '../shared/account/account-alerts';
+import {
+  isRecord,
+  loginAccepted,
+  presentAccountCreated,
+  presentLoginRefusal,
+  presentOkAlert,
+  presentServiceUnreachable,
+} from '../shared/account/account-alerts';
 import { PasswordVisibility } from '../shared/account/password-visibility';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
+import { PendingLoginService } from '../services/pending-login.service';
 import { reportLoadFault } from '../shared/load-fault';
 import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from '../shared/account/sign-up-fields';
 
@@ -27,12 +36,21 @@ export class RegistrarsePage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
-  private readonly visibility = new PasswordVisibility({ inputPass: 'text', iconPass: 'eye-outline', passEye: false });
+  private readonly pendingLogin = inject(PendingLoginService);
+  // passwords start masked, like every password field; the eye still reveals them
+  private readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
 
   protected readonly fields = SIGN_UP_FIELDS;
 
   readonly userdata = signal<SignUpForm>({ ...EMPTY_SIGN_UP_FORM });
   readonly disabledBoton = signal(true);
+  /** True from the press until the registration and its login have answered. */
+  readonly sending = signal(false);
+  /** Said under the confirmation while it differs from the password. */
+  protected readonly passwordsDiffer = computed(() => {
+    const { password, password2 } = this.userdata();
+    return password2 !== '' && password !== password2;
+  });
   readonly inputPass = this.visibility.inputPass.asReadonly();
   readonly iconPass = this.visibility.iconPass.asReadonly();
   readonly passEye = this.visibility.passEye.asReadonly();
@@ -57,19 +75,24 @@ export class RegistrarsePage {
   }
 
   postRegister(): void {
-    // each press runs its own chain of requests; the form is sent as it stands now
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    // the form is sent as it stands now
     const form = this.userdata();
-    this.api.post<RegisterReply>('register', form).subscribe({
-      next: (reply) => {
-        if (isRecord(reply) && reply['status'] === false) {
-          const response = reply['response'];
-          void this.presentAlert(isRecord(response) ? response['dni'] : undefined);
-        } else {
-          this.signIn(form);
-        }
-      },
-      error: reportLoadFault,
-    });
+    this.api
+      .post<RegisterReply>('register', form)
+      .pipe(
+        switchMap((reply) => this.afterRegister(reply, form)),
+        finalize(() => this.sending.set(false)),
+      )
+      .subscribe({
+        error: (error: unknown) => {
+          reportLoadFault(error);
+          void presentServiceUnreachable(this.alerts);
+        },
+      });
   }
 
   /** The refusal of a registration, showing the refused value as JSON text. */
@@ -81,19 +104,48 @@ export class RegistrarsePage {
     void this.router.navigateByUrl('/inicio');
   }
 
-  private signIn(form: SignUpForm): void {
-    this.auth.login({ dni: form.dni, password: form.password }).subscribe({
-      next: async (reply) => {
+  /** A refusal ends the chain here; a created account goes on to its login. */
+  private afterRegister(reply: unknown, form: SignUpForm): Observable<unknown> {
+    if (!isRecord(reply)) {
+      // not the backend's answer at all: whether an account exists is unknown
+      return from(presentServiceUnreachable(this.alerts));
+    }
+    if (reply['status'] === false) {
+      const response = reply['response'];
+      return from(this.presentAlert(isRecord(response) ? response['dni'] : undefined));
+    }
+    return this.signIn(form);
+  }
+
+  private signIn(form: SignUpForm): Observable<unknown> {
+    return this.auth.login({ dni: form.dni, password: form.password }).pipe(
+      switchMap(async (reply) => {
         // the alert stays over the screen that opens under it
         if (loginAccepted(reply)) {
           await presentOkAlert(this.alerts, 'Registro completado', 'Bienvenido, Gracias por registrarte 😄');
           await this.router.navigateByUrl('/principal');
-        } else {
+        } else if (isRecord(reply)) {
           await presentLoginRefusal(this.alerts, reply);
-          await this.router.navigateByUrl('/login');
+          await this.openLogin(form.dni);
+        } else {
+          await this.accountCreatedWithoutLogin(form.dni);
         }
-      },
-      error: reportLoadFault,
-    });
+      }),
+      // the account exists: never send the registration again, let the login screen take over
+      catchError((error: unknown) => {
+        reportLoadFault(error);
+        return this.accountCreatedWithoutLogin(form.dni);
+      }),
+    );
+  }
+
+  private async accountCreatedWithoutLogin(dni: string): Promise<void> {
+    await presentAccountCreated(this.alerts);
+    await this.openLogin(dni);
+  }
+
+  private openLogin(dni: string): Promise<boolean> {
+    this.pendingLogin.handOver(dni);
+    return this.router.navigateByUrl('/login');
   }
 }

@@ -96,7 +96,7 @@ describe('AuthService', () => {
     expect(request.request.body).toEqual({});
     expect(stored.has(TOKEN_KEY)).toBe(true);
     request.flush({ status: true });
-    await done;
+    await expect(done).resolves.toBe(true);
     expect(stored.has(TOKEN_KEY)).toBe(false);
     expect(stored.has(GOOGLE_USER_KEY)).toBe(true);
     expect(navigateByUrl).toHaveBeenCalledWith('/');
@@ -126,7 +126,7 @@ describe('AuthService', () => {
     TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
     const done = auth.logout();
     (await logoutRequest()).flush({ status: true });
-    await done;
+    await expect(done).resolves.toBe(false);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(stored.has(TOKEN_KEY)).toBe(true);
   });

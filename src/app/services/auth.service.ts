@@ -36,16 +36,17 @@ export class AuthService {
     );
   }
 
-  /** Ends the session on the backend when it can, and on the device in any case. */
-  async logout(): Promise<void> {
+  /** Ends the session on the backend when it can, and on the device in any case; false when the token could not be removed. */
+  async logout(): Promise<boolean> {
     await this.endServerSession();
     try {
       await this.store.remove(TOKEN_KEY);
     } catch (error) {
       console.error('logout failed', error);
-      return;
+      return false;
     }
     void this.router.navigateByUrl('/');
+    return true;
   }
 
   /** Best effort: an unreachable or refusing backend never keeps the device signed in. */

@@ -1,6 +1,5 @@
-import type { ItemList } from '../models/item-list';
-import type { ApiService } from '../services/api.service';
-import { reportLoadFault } from './load-fault';
+import type { ContentLoader } from '../offline/content-loader.service';
+import type { ContentStatus } from '../offline/content-status';
 
 /**
  * The records of a list reply, leaving out entries that are not records. A reply without an
@@ -15,22 +14,22 @@ export function listRecords<T extends object>(reply: unknown): T[] {
 }
 
 /**
- * Loads one list and hands each good reply to `show` as it arrives, so the last to arrive decides.
- * A failed request or a malformed reply is logged and changes nothing: the visitor keeps seeing
- * the last good content rather than an emptied screen.
+ * Loads one list and hands each reply to `show` as it arrives, so the last to arrive decides. A
+ * failed request or a malformed reply is logged and shows the list saved for the same request;
+ * with none saved it changes nothing: the visitor keeps seeing the last good content rather
+ * than an emptied screen. `status` tells the screen which of these happened.
  */
-export function loadList<T extends object>(api: ApiService, endpoint: string, show: (records: T[]) => void): void {
-  api.get<ItemList<T>>(endpoint).subscribe({
-    next: (reply) => {
-      let records: T[];
-      try {
-        records = listRecords<T>(reply);
-      } catch (fault) {
-        reportLoadFault(fault);
-        return;
-      }
-      show(records);
+export function loadList<T extends object>(
+  loader: ContentLoader,
+  endpoint: string,
+  status: ContentStatus,
+  show: (records: T[]) => void,
+): void {
+  loader.load(endpoint, listRecords<T>).subscribe({
+    next: (content) => {
+      status.arrived(content);
+      show(content.value);
     },
-    error: reportLoadFault,
+    error: () => status.lost(),
   });
 }

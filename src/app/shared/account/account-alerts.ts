@@ -28,3 +28,17 @@ export function presentLoginRefusal(alerts: AlertController, reply: unknown): Pr
 export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A request that got no usable answer: no network, no reply in time, a server fault, a reply of the wrong shape. */
+export function presentServiceUnreachable(alerts: AlertController): Promise<void> {
+  return presentOkAlert(alerts, 'Sin conexión', 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.');
+}
+
+/** The account was created but the automatic login got no answer: the login screen takes over. */
+export function presentAccountCreated(alerts: AlertController): Promise<void> {
+  return presentOkAlert(
+    alerts,
+    'Cuenta creada',
+    'Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.',
+  );
+}

@@ -235,14 +235,14 @@ describe('district screen with its attractions', () => {
     expect(results()).toEqual([]);
   });
 
-  it('shows every title under the old search text when a reload answers', () => {
+  it('keeps the results matching the search text when a reload answers', () => {
     const { show, answer, search, results } = render();
     show();
     answer(0, { items: [attraction('Laguna Azul'), attraction('Mirador')] });
     search('mira');
     show();
-    answer(1, { items: [attraction('Laguna Azul'), attraction('Mirador'), attraction('Cueva')] });
-    expect(results().map((row) => row.textContent!.trim())).toEqual(['Laguna Azul', 'Mirador', 'Cueva']);
+    answer(1, { items: [attraction('Laguna Azul'), attraction('Mirador'), attraction('Cueva'), attraction('Mirador Alto')] });
+    expect(results().map((row) => row.textContent!.trim())).toEqual(['Mirador', 'Mirador Alto']);
   });
 
   it('builds a long carousel as it advances, every attraction reachable', () => {

@@ -76,7 +76,12 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
 
   /** Every showing reloads, so a return from a detail or guide screen brings fresh attractions. */
   screenWillEnter(): void {
+    this.onlineReload.start();
     this.getAttractives();
+  }
+
+  screenDidLeave(): void {
+    this.onlineReload.stop();
   }
 
   getAttractives(): void {

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { register } from 'swiper/element/bundle';
 
+import { OfflineModule } from '../../offline/offline.module';
 import { SharedModule } from '../shared.module';
 import { AttractionSearchModule } from '../search/attraction-search.module';
 import { DistrictViewComponent } from './district-view.component';
@@ -10,7 +11,7 @@ register();
 
 /** The one district view behind the four district screens. */
 @NgModule({
-  imports: [AttractionSearchModule, SharedModule],
+  imports: [AttractionSearchModule, OfflineModule, SharedModule],
   declarations: [DistrictViewComponent],
   exports: [DistrictViewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

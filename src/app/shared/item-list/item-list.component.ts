@@ -3,7 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { NewsItem } from '../../models/news-item';
-import { ApiService } from '../../services/api.service';
+import { ContentLoader } from '../../offline/content-loader.service';
+import { ContentStatus } from '../../offline/content-status';
+import { ReloadWhenOnline } from '../../offline/reload-when-online';
 import { loadList } from '../list-load';
 import { RecordHandover } from '../detail/record-handover';
 import { safePictureUrl } from '../safe-picture-url';
@@ -21,7 +23,7 @@ import { type ItemListKind, listEndpoint } from './item-list-kind';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemListComponent implements LoadsOnEachVisit {
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ContentLoader);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly handover = inject(RecordHandover);
@@ -30,6 +32,10 @@ export class ItemListComponent implements LoadsOnEachVisit {
 
   /** The route's `myid`, read at every showing. */
   readonly district = signal('');
+  /** Fresh, saved or missing content, for the offline notice and the empty state. */
+  readonly contentStatus = new ContentStatus();
+  /** While the list is on top, a returning connection loads it again. */
+  private readonly onlineReload = new ReloadWhenOnline(() => this.getNews());
   readonly items = signal<readonly NewsItem[] | undefined>(undefined);
   readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
   readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);
@@ -57,11 +63,16 @@ export class ItemListComponent implements LoadsOnEachVisit {
 
   screenWillEnter(): void {
     this.district.set(this.route.snapshot.paramMap.get('myid') ?? '');
+    this.onlineReload.start();
     this.getNews();
   }
 
+  screenDidLeave(): void {
+    this.onlineReload.stop();
+  }
+
   getNews(): void {
-    loadList<NewsItem>(this.api, listEndpoint(this.kind(), this.district()), (items) => this.show(items));
+    loadList<NewsItem>(this.loader, listEndpoint(this.kind(), this.district()), this.contentStatus, (items) => this.show(items));
   }
 
   goToDetail(record: NewsItem): void {

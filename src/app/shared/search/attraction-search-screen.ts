@@ -1,7 +1,9 @@
 import { Directive, inject, signal } from '@angular/core';
 
 import type { Attraction } from '../../models/attraction';
-import { ApiService } from '../../services/api.service';
+import { ContentLoader } from '../../offline/content-loader.service';
+import { ContentStatus } from '../../offline/content-status';
+import { ReloadWhenOnline } from '../../offline/reload-when-online';
 import { loadList } from '../list-load';
 import { RecordHandover } from '../detail/record-handover';
 import { firstWithTitle, noticeText, searchTitles, titlesOf } from './title-search';
@@ -9,8 +11,15 @@ import { firstWithTitle, noticeText, searchTitles, titlesOf } from './title-sear
 /** What loads attractions and searches their titles: the hub and the district view. */
 @Directive()
 export abstract class AttractionSearchScreen {
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ContentLoader);
   private readonly handover = inject(RecordHandover);
+  /** The search bar's text as last noticed; each reply is searched again with it. */
+  private query: unknown = undefined;
+
+  /** Fresh, saved or missing content, for the offline notice and the empty state. */
+  readonly contentStatus = new ContentStatus();
+  /** While the screen is on top, a returning connection loads it again. */
+  protected readonly onlineReload = new ReloadWhenOnline(() => this.reloadOnline());
 
   /** The titles the results list offers. */
   readonly items = signal<readonly string[]>([]);
@@ -29,10 +38,16 @@ export abstract class AttractionSearchScreen {
 
   /** The search, run with each change notice of the search bar. */
   getItems(notice: unknown): void {
-    this.initializeItems();
-    const { isItemAvailable, items } = searchTitles(this.itemsDefault(), noticeText(notice));
-    this.isItemAvailable.set(isItemAvailable);
-    this.items.set(items);
+    this.query = noticeText(notice);
+    this.search();
+  }
+
+  /** The load, also run by the empty state's retry. */
+  abstract getAttractives(): void;
+
+  /** What a returning connection does: a district loads again, the hub only after a failure. */
+  protected reloadOnline(): void {
+    this.getAttractives();
   }
 
   /** Opens the first record titled exactly like the chosen result. */
@@ -47,14 +62,22 @@ export abstract class AttractionSearchScreen {
     void this.handover.open('/maps', record);
   }
 
-  /** Each reply replaces the lists when it arrives; a failed load leaves them as they were. */
+  /** Each reply replaces the lists when it arrives; a failed load shows the saved ones or leaves them as they were. */
   protected loadAttractions(endpoint: string): void {
-    loadList<Attraction>(this.api, endpoint, (records) => this.applyRecords(records));
+    loadList<Attraction>(this.loader, endpoint, this.contentStatus, (records) => this.applyRecords(records));
   }
 
   private applyRecords(records: readonly Attraction[]): void {
     this.keepRecords(records);
     this.itemsDefault.set(titlesOf(records));
+    // an open results list keeps matching what is typed
+    this.search();
+  }
+
+  private search(): void {
     this.initializeItems();
+    const { isItemAvailable, items } = searchTitles(this.itemsDefault(), this.query);
+    this.isItemAvailable.set(isItemAvailable);
+    this.items.set(items);
   }
 }

@@ -1,0 +1,176 @@
+// How soon the hub shows its first content, with and without saved content on the device.
+// Expects the app built into www/ (or BENCH_WWW_DIR); serves it itself and answers the backend.
+/* global document, window, indexedDB, localStorage, requestAnimationFrame -- the page callbacks run in the browser */
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const WWW_DIR = resolve(process.env.BENCH_WWW_DIR ?? 'www');
+const ATTRACTIONS = 400;
+const RUNS = 12;
+const TOKEN_KEY = 'capacitor-storage_jwt-token';
+// the app opens the hub only for a token that decodes and has not expired; its signature is never checked there
+const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const TOKEN = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', name: 'Bench', exp: Math.floor(Date.now() / 1000) + 86_400 })}.c2lnbmF0dXJl`;
+const QUERY = 'laguna';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+if (!existsSync(join(WWW_DIR, 'index.html'))) {
+  console.error(`no build in ${WWW_DIR}: run "npm run build" first`);
+  process.exit(1);
+}
+
+function serveBuild(request, response) {
+  const path = normalize(decodeURIComponent(new URL(request.url, 'http://localhost').pathname));
+  let file = join(WWW_DIR, path);
+  if (!file.startsWith(WWW_DIR) || !existsSync(file) || statSync(file).isDirectory()) {
+    file = join(WWW_DIR, 'index.html');
+  }
+  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_BIN && existsSync(process.env.CHROME_BIN)) {
+    return process.env.CHROME_BIN;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+const list = {
+  items: Array.from({ length: ATTRACTIONS }, (_, index) => ({
+    title: `${['Laguna', 'Mirador', 'Cascada', 'Sendero'][index % 4]} ${index + 1}`,
+    photo: `/media/orv/attraction-${(index % 6) + 1}.jpg`,
+    description: 'Un lugar de la provincia para visitar sin prisa.',
+  })),
+};
+
+// Types a query as soon as the hub's search bar exists, then notes the moment its first
+// matching result row is on screen: the hub's content has arrived, fresh or saved.
+function watchFirstContent(query) {
+  const poll = () => {
+    const bar = document.querySelector('app-principal ion-searchbar');
+    if (bar && !bar.dataset.benchTyped) {
+      bar.dataset.benchTyped = '1';
+      bar.value = query;
+      bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: query } }));
+    }
+    if (document.querySelector('app-principal .results .result')) {
+      window.benchFirstContent = performance.now();
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+async function firstContent(page, navigate) {
+  await navigate();
+  await page.waitForFunction(() => typeof window.benchFirstContent === 'number', null, { timeout: 30_000 });
+  return page.evaluate(() => window.benchFirstContent);
+}
+
+/** Saved replies are written after the list is shown; the next start must find one. */
+async function savedContentWritten(page) {
+  await page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const opening = indexedDB.open('caminel-saved-content');
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const names = Array.from(db.objectStoreNames);
+          if (names.length === 0) {
+            db.close();
+            return done(false);
+          }
+          const entry = db.transaction('_ionickv').objectStore('_ionickv').get('attractive');
+          entry.onsuccess = () => (db.close(), done(entry.result !== undefined));
+          entry.onerror = () => (db.close(), done(false));
+        };
+        opening.onerror = () => done(false);
+      }),
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const server = createServer(serveBuild);
+await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
+const origin = `http://127.0.0.1:${server.address().port}`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--proxy-server=127.0.0.1:9', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+const timings = { nothingSaved: [], savedOnline: [] };
+try {
+  for (let run = 0; run < RUNS; run += 1) {
+    // the worker is left out: this measures the app's own start, not the cache in front of it
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await context.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, TOKEN]);
+    await context.addInitScript(watchFirstContent, QUERY);
+    await context.route('**/api/**', (route) => route.fulfill({ json: list }));
+    const page = await context.newPage();
+
+    // a first visit warms the browser's caches, so both starts below are reloads alike
+    await firstContent(page, () => page.goto(`${origin}/principal`));
+    await savedContentWritten(page);
+    const withSaved = () => firstContent(page, () => page.reload()).then((time) => timings.savedOnline.push(time));
+    const withNothingSaved = async () => {
+      // the deletion completes as the reload closes the app's connection, before the new start opens one
+      await page.evaluate(() => void indexedDB.deleteDatabase('caminel-saved-content'));
+      timings.nothingSaved.push(await firstContent(page, () => page.reload()));
+      await savedContentWritten(page);
+    };
+    // alternate the order, so neither case always runs on the warmer browser
+    if (run % 2 === 0) {
+      await withSaved();
+      await withNothingSaved();
+    } else {
+      await withNothingSaved();
+      await withSaved();
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+const report = (label, values) =>
+  console.log(`${label}: median ${median(values).toFixed(0)} ms, best ${Math.min(...values).toFixed(0)} ms`);
+console.log(`hub first content (${ATTRACTIONS} attractions, ${RUNS} runs, from navigation start):`);
+report('  nothing saved, backend answers  ', timings.nothingSaved);
+report('  content saved, backend answers  ', timings.savedOnline);

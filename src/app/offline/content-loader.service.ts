@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import { type Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
+
+import { reportLoadFault } from '../shared/load-fault';
+import { ApiService } from '../services/api.service';
+import { SavedContentStore } from './saved-content.store';
+
+/** A list ready to show: fresh from the backend (`savedAt` null) or as saved at that time. */
+export interface LoadedContent<T> {
+  readonly value: T;
+  readonly savedAt: number | null;
+}
+
+/**
+ * Reads a reply into what a screen shows, throwing when the reply has the wrong shape. The
+ * same reader checks saved replies, so an entry of an older shape is caught the same way.
+ */
+export type ReplyReader<T> = (reply: unknown) => T;
+
+/** Content requests with the last good reply kept on the device for when the network fails. */
+@Injectable({ providedIn: 'root' })
+export class ContentLoader {
+  private readonly api = inject(ApiService);
+  private readonly saved = inject(SavedContentStore);
+
+  /**
+   * A good reply is shown and then saved; a failed or malformed one gives the saved reply of
+   * the same address, and the original failure when nothing usable was saved.
+   */
+  load<T>(endpoint: string, read: ReplyReader<T>): Observable<LoadedContent<T>> {
+    return this.api.get<unknown>(endpoint).pipe(
+      map((reply) => {
+        const value = read(reply);
+        // only after the reading succeeded: a wrong shape never replaces a good reply
+        void this.saved.keep(endpoint, reply);
+        return { value, savedAt: null };
+      }),
+      catchError((fault: unknown) => {
+        // logged even when saved content covers for it
+        reportLoadFault(fault);
+        return from(this.savedContent(endpoint, read)).pipe(switchMap((saved) => (saved ? [saved] : throwError(() => fault))));
+      }),
+    );
+  }
+
+  private async savedContent<T>(endpoint: string, read: ReplyReader<T>): Promise<LoadedContent<T> | null> {
+    const entry = await this.saved.read(endpoint);
+    if (entry === null) {
+      return null;
+    }
+    try {
+      return { value: read(entry.reply), savedAt: entry.savedAt };
+    } catch {
+      await this.saved.drop(endpoint);
+      return null;
+    }
+  }
+}

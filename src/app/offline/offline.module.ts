@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
+
+import { ContentStatusComponent } from './content-status.component';
+
+addIcons({ cloudOfflineOutline });
+
+/** The offline notice and empty state of the content screens. */
+@NgModule({
+  imports: [IonButton, IonIcon],
+  declarations: [ContentStatusComponent],
+  exports: [ContentStatusComponent],
+})
+export class OfflineModule {}
