@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -20,7 +20,7 @@ const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const INDEX = '<!doctype html><html><head><title>Caminel App</title></head><body><app-root></app-root></body></html>';
 
 /** An app build as the build step leaves it: each text file with its .br and .gz beside it. */
-async function withBuild(): Promise<TestApp> {
+async function withBuild(): Promise<TestApp & { readonly wwwDir: string }> {
   const started = await testApp();
   await started.app.close();
   const wwwDir = join(started.dir, 'www');
@@ -35,7 +35,7 @@ async function withBuild(): Promise<TestApp> {
     writeFileSync(join(wwwDir, `${name}.gz`), gzipSync(text));
   }
   t = await testApp({ databasePath: join(started.dir, 'caminel.db'), wwwDir });
-  return t;
+  return { ...t, wwwDir };
 }
 
 const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
@@ -72,6 +72,21 @@ describe('precompressed build files', () => {
     expect(reply.headers['content-type']).toMatch(/text\/html/);
     expect(reply.headers['cache-control']).toBe('no-cache');
     expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(INDEX);
+  });
+
+  it.each(['/', '/principal', '/ngsw.json'])('at %s are passed over when older than a file replaced in place', async (url) => {
+    const { app, wwwDir } = await withBuild();
+    writeFileSync(join(wwwDir, 'ngsw.json'), '{"configVersion":1}');
+    const old = new Date(Date.now() - 60_000);
+    for (const name of ['index.html', 'ngsw.json']) {
+      writeFileSync(join(wwwDir, `${name}.br`), brotliCompressSync('stale'));
+      utimesSync(join(wwwDir, `${name}.br`), old, old);
+    }
+    writeFileSync(join(wwwDir, 'index.html'), `${INDEX}<!-- new -->`);
+    const reply = await app.inject({ url, headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe(url === '/ngsw.json' ? '{"configVersion":1}' : `${INDEX}<!-- new -->`);
   });
 
   it('answer a revalidation by ETag with 304', async () => {

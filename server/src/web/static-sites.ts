@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
 import { appFileCacheControl, REVALIDATE } from './cache-policy.ts';
+import { ignoreStaleCompressedCopy } from './stale-compressed.ts';
 
 export interface StaticOptions {
   /** Holds `media/` and `destinos/`. */
@@ -39,6 +40,13 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
     if (existsSync(wellKnown)) {
       await app.register(fastifyStatic, { root: wellKnown, prefix: '/.well-known/', decorateReply: false, dotfiles: 'ignore' });
     }
+    app.addHook('onRequest', (request, _reply, done) => {
+      const path = request.url.split('?', 1)[0] as string;
+      if (!path.startsWith('/api/')) {
+        ignoreStaleCompressedCopy(request, options.wwwDir, path.endsWith('/') ? `${path}index.html` : path);
+      }
+      done();
+    });
     await app.register(fastifyStatic, {
       root: options.wwwDir,
       prefix: '/',
@@ -52,6 +60,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
 
   app.setNotFoundHandler((request, reply) => {
     if (appBuilt && isAppRoute(request)) {
+      ignoreStaleCompressedCopy(request, options.wwwDir, '/index.html');
       return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', options.wwwDir);
     }
     if (!appBuilt && (request.url === '/' || isAppRoute(request))) {
