@@ -1,21 +1,26 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** What a native shell puts into its web view before the app loads (as the Capacitor runtime checks it). */
-interface ShellWindow {
+export interface ShellWindow {
   readonly androidBridge?: unknown;
   readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
 }
 
 const loadBridge = () => import('./native-bridge');
 
+/** Whether `view` runs inside a native shell: the Android and iOS shells each inject their bridge object. */
+export function runsInNativeShell(view: ShellWindow | null): boolean {
+  return Boolean(view?.androidBridge ?? view?.webkit?.messageHandlers?.bridge);
+}
+
 /** The native bridge of the shell: status bar, splash screen and where the app runs. */
 @Injectable({ providedIn: 'root' })
 export class NativeShellService {
   private readonly view = inject(DOCUMENT).defaultView as ShellWindow | null;
 
-  /** Answered without the plugins: the Android and iOS shells each inject their bridge object. */
+  /** Answered without the plugins, which stay out of the first bundle. */
   isNative(): boolean {
-    return Boolean(this.view?.androidBridge ?? this.view?.webkit?.messageHandlers?.bridge);
+    return runsInNativeShell(this.view);
   }
 
   /** Never rejects: the status bar has no web implementation and start-up must go on. */
