@@ -147,7 +147,7 @@ function trustSetting(trust: ProxyTrust): boolean | string[] | ((address: string
 }
 
 /** Everything but the Fastify instance itself; `app.storage` must be open. */
-export async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<void> {
+async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<void> {
   const hasher = new HashPool({
     threads: options.hashThreads ?? DEFAULTS.hashThreads,
     maxQueued: options.hashQueue ?? DEFAULTS.hashQueue,

@@ -1,29 +1,18 @@
 import { Writable } from 'node:stream';
 
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
-import { hashPassword, verifyPassword } from '../src/auth/password.ts';
+import { hashPassword, verifyPasswordSync } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
-import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, type TestApp, accountCount, signUpForm, storedRows, testApp } from './helpers.ts';
+import { appPerTest } from './app-per-test.ts';
+import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, accountCount, post, signUpForm, storedRows } from './helpers.ts';
 
-let t: TestApp | undefined;
-afterEach(async () => {
-  await t?.close();
-  t = undefined;
-});
-
-async function start(overrides: Parameters<typeof testApp>[0] = {}): Promise<TestApp> {
-  t = await testApp(overrides);
-  return t;
-}
-
-const post = (app: TestApp['app'], url: string, payload: object) =>
-  app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+const start = appPerTest();
 
 describe('POST /api/register', () => {
   it('creates an account that can log in, keeping leading zeros of dni and phone', async () => {
@@ -172,13 +161,17 @@ describe('passwords', () => {
     const first = await hashPassword('contraseña segura', TEST_COST);
     const second = await hashPassword('contraseña segura', TEST_COST);
     expect(first).not.toBe(second);
-    expect(await verifyPassword('contraseña segura', first)).toBe(true);
-    expect(await verifyPassword('contraseña Segura', first)).toBe(false);
-    expect(await verifyPassword('contraseña segura', 'texto plano')).toBe(false);
+    expect(verifyPasswordSync('contraseña segura', first)).toBe(true);
+    expect(verifyPasswordSync('contraseña Segura', first)).toBe(false);
+    expect(verifyPasswordSync('contraseña segura', 'texto plano')).toBe(false);
   });
 
-  it('use at least the OWASP cost by default', async () => {
-    expect(await hashPassword('x')).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+  it('use at least the OWASP cost (19 MiB, 2 passes) when the app is given none', async () => {
+    const { app } = await start({ hashCost: undefined });
+    const [demo] = await storedRows(app, 'SELECT password_hash AS hash FROM accounts WHERE dni = $1', [DEMO_DNI]);
+    const [, memory, passes] = /^\$argon2id\$v=19\$m=(\d+),t=(\d+),p=\d+\$/.exec(String(demo?.['hash'])) ?? [];
+    expect(Number(memory)).toBeGreaterThanOrEqual(19_456);
+    expect(Number(passes)).toBeGreaterThanOrEqual(2);
   });
 });
 

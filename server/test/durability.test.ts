@@ -4,6 +4,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { signUpForm, tempDir } from './helpers.ts';
 import { type RunningServer, postJson, startServer } from './server-process.ts';
+import { expectLogins, signUpsCutByKill } from './sign-up-burst.ts';
 
 const dir = tempDir();
 let server: RunningServer | undefined;
@@ -25,38 +26,14 @@ describe('a server killed while registering', () => {
     server = await startServer(env());
     const { url, child } = server;
     const total = 80;
-    const accepted: string[] = [];
-    let killAfter: () => void = () => undefined;
-    const enoughAnswered = new Promise<void>((resolve) => {
-      killAfter = resolve;
-    });
-    const registrations = Array.from({ length: total }, async (_, i) => {
-      const dni = `2${String(i).padStart(7, '0')}`;
-      try {
-        const reply = await postJson(`${url}/api/register`, signUpForm({ dni, password: `clave-${dni}`, password2: `clave-${dni}` }));
-        if (reply['status'] === true) {
-          accepted.push(dni);
-          if (accepted.length === 15) {
-            killAfter();
-          }
-        }
-      } catch {
-        // cut off by the kill
-      }
-    });
-    await Promise.race([enoughAnswered, Promise.all(registrations)]);
-    child.kill('SIGKILL');
-    await Promise.all(registrations);
+    const answered = await signUpsCutByKill({ total, dniPrefix: '2', urlFor: () => url, killAfter: 15, kill: () => child.kill('SIGKILL') });
     await server.exited;
-    const answered = [...accepted];
     expect(answered.length).toBeGreaterThanOrEqual(15);
     // the kill must have landed while registrations were still running
     expect(answered.length).toBeLessThan(total);
 
     server = await startServer(env());
-    for (const dni of answered) {
-      expect(await postJson(`${server.url}/api/login-mobile`, { dni, password: `clave-${dni}` })).toMatchObject({ status: true });
-    }
+    await expectLogins(server.url, answered);
     // the restarted server registers on the same file as if nothing had happened
     expect(await postJson(`${server.url}/api/register`, signUpForm({ dni: '30000001' }))).toMatchObject({ status: true });
     expect(await postJson(`${server.url}/api/register`, signUpForm({ dni: answered[0] }))).toMatchObject({ status: false });

@@ -4,16 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { BUSY_REASON } from '../src/errors.ts';
 import { BoundedLogStream, type LogOutput } from '../src/log-stream.ts';
-import { DEMO_DNI, DEMO_PASSWORD, type TestApp, signUpForm, sqliteDb, testApp } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, type TestApp, post, signUpForm, sqliteDb, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(async () => {
   await t?.close();
   t = undefined;
 });
-
-const post = (app: TestApp['app'], url: string, payload: object) =>
-  app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
 
 /** Login and sign-up refusals as the app reads them. */
 const FORMS = [

@@ -1,24 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { reasonFor } from '../src/errors.ts';
-import { type TestApp, testApp } from './helpers.ts';
+import { appPerTest } from './app-per-test.ts';
 
-let t: TestApp | undefined;
-afterEach(async () => {
-  await t?.close();
-  t = undefined;
-});
+const start = appPerTest();
 
 describe('health endpoints for a load balancer', () => {
   it('say alive, and ready while the database answers', async () => {
-    t = await testApp();
+    const t = await start();
     expect((await t.app.inject('/api/health')).json()).toEqual({ status: 'alive' });
     const ready = await t.app.inject('/api/health/ready');
     expect([ready.statusCode, ready.json()]).toEqual([200, { status: 'ready' }]);
   });
 
   it('keep saying alive but not ready once the database is gone', async () => {
-    t = await testApp();
+    const t = await start();
     await t.app.storage.close();
     const alive = await t.app.inject('/api/health');
     expect([alive.statusCode, alive.json()]).toEqual([200, { status: 'alive' }]);

@@ -11,6 +11,7 @@ import { DEMO_CONTENT_FILE } from '../src/config.ts';
 import { type ContentFile, readContentFile } from '../src/content/content-file.ts';
 import type { PostgresStorage } from '../src/storage/postgres-storage.ts';
 import type { SqliteStorage } from '../src/storage/sqlite-storage.ts';
+import type { Storage } from '../src/storage/storage.ts';
 import { createTestDatabase, postgresUrl } from './postgres/databases.ts';
 
 /** Cheap hashing so that account tests stay fast; production uses the OWASP cost. */
@@ -99,11 +100,16 @@ function clusterUrl(): string {
 }
 
 /** Rows straight from the app's database, for checks the API cannot make; `$1`.. for parameters. */
-export async function storedRows(app: FastifyInstance, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
-  if (app.storage.kind === 'postgres') {
-    return (app.storage as PostgresStorage).db.query(sql, params);
+export function storedRows(app: FastifyInstance, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+  return rawSql(app.storage, sql, params);
+}
+
+/** One statement on a storage's own database, past its interface; `$1`.. for parameters. */
+export async function rawSql(storage: Storage, sql: string, params: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+  if (storage.kind === 'postgres') {
+    return (storage as PostgresStorage).db.query(sql, params);
   }
-  const db = (app.storage as SqliteStorage).db;
+  const db = (storage as SqliteStorage).db;
   const statement = db.prepare(sql.replace(/\$\d+/g, '?'));
   if (!statement.reader) {
     statement.run(...params);
@@ -161,7 +167,7 @@ const json = { 'content-type': 'application/json' };
 /** Signs a fresh account up and in; returns its token. */
 export async function signedUp(app: FastifyInstance, overrides: Record<string, unknown> = {}): Promise<string> {
   const form = signUpForm(overrides);
-  const registered = await app.inject({ method: 'POST', url: '/api/register', payload: form, headers: json });
+  const registered = await post(app, '/api/register', form);
   if (registered.json().status !== true) {
     throw new Error(`sign-up refused: ${registered.body}`);
   }
@@ -169,7 +175,7 @@ export async function signedUp(app: FastifyInstance, overrides: Record<string, u
 }
 
 export async function logIn(app: FastifyInstance, dni: string, password: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/api/login-mobile', payload: { dni, password }, headers: json });
+  const reply = await post(app, '/api/login-mobile', { dni, password });
   const body = reply.json() as { status: boolean; token?: string };
   if (body.status !== true || body.token === undefined) {
     throw new Error(`login refused: ${reply.body}`);
@@ -178,6 +184,11 @@ export async function logIn(app: FastifyInstance, dni: string, password: string)
 }
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** A JSON POST without a token, as the login and sign-up screens send it. */
+export function post(app: FastifyInstance, url: string, payload: object) {
+  return asVisitor(app, 'POST', url, null, payload);
+}
 
 /** A request as the app sends it: the bare token, JSON content type. */
 export function asVisitor(app: FastifyInstance, method: Method, url: string, token: string | null, payload?: unknown) {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
 import { SESSION_TEXTS } from '../src/auth/session-guard.ts';
@@ -11,6 +11,7 @@ import { ACCOUNT_TEXTS } from '../src/routes/account-routes.ts';
 import { EXPORT_FILE_NAME } from '../src/routes/me-export.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
+import { appPerTest } from './app-per-test.ts';
 import {
   TEST_BACKEND,
   type TestApp,
@@ -64,15 +65,19 @@ function forge(claims: ReturnType<typeof claimsOf>, signKey: Uint8Array, expiry:
     .sign(signKey);
 }
 
-let t: TestApp | undefined;
-afterEach(async () => {
-  await t?.close();
-  t = undefined;
-});
+const start = appPerTest();
 
-async function start(overrides: Parameters<typeof testApp>[0] = {}): Promise<FastifyInstance> {
-  t = await testApp(overrides);
-  return t.app;
+/** Sends one request from a fresh account's session: refused with this status (and reason), every row left as it was. */
+async function expectRefused(endpoint: Endpoint, status: number, reason?: string): Promise<void> {
+  const { app } = await start();
+  const token = await signedUp(app);
+  const before = await allRows(app);
+  const reply = await asVisitor(app, endpoint.method, endpoint.url, token, endpoint.body);
+  expect(reply.statusCode).toBe(status);
+  if (reason !== undefined) {
+    expect(reply.json()).toEqual({ reason });
+  }
+  expect(await allRows(app)).toEqual(before);
 }
 
 describe('refused tokens', () => {
@@ -139,7 +144,7 @@ describe('GET /api/me', () => {
     ['"Bearer " and the token', (token: string) => `Bearer ${token}`],
     ['"bearer" in lower case', (token: string) => `bearer  ${token}`],
   ])('answers the profile to %s, never the password hash', async (_case, header) => {
-    const app = await start();
+    const { app } = await start();
     const token = await signedUp(app, { name: '  Mateo ', email: 'mateo@correo.example' });
     const reply = await asVisitor(app, 'GET', '/api/me', header(token));
     expect(reply.statusCode).toBe(200);
@@ -167,7 +172,7 @@ describe('PUT /api/me', () => {
     ['an empty lastname, email and phone', { lastname: '', email: '', phone: '' }, {}],
     ['an odd email kept from sign-up', { email: 'sin-arroba' }, { email: 'sin-arroba' }],
   ])('accepts %s and answers the stored profile', async (_case, change, expected) => {
-    const app = await start();
+    const { app } = await start();
     const token = await signedUp(app);
     // an account from before sign-up checked the email's form
     await storedRows(app, "UPDATE accounts SET email = 'sin-arroba' WHERE dni = $1", ['07654321']);
@@ -187,13 +192,7 @@ describe('PUT /api/me', () => {
     ['two at signs', { email: 'ana@@correo.example' }, PROFILE_TEXTS.emailForm],
     ['a blank name and a bad email', { name: '', email: 'x@y' }, `${REGISTER_TEXTS.nameMissing} ${PROFILE_TEXTS.emailForm}`],
   ])('refuses %s with 400 in Spanish, changing nothing', async (_case, change, reason) => {
-    const app = await start();
-    const token = await signedUp(app);
-    const before = await allRows(app);
-    const reply = await asVisitor(app, 'PUT', '/api/me', token, { ...profileChanges, ...change });
-    expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toEqual({ reason });
-    expect(await allRows(app)).toEqual(before);
+    await expectRefused({ method: 'PUT', url: '/api/me', body: { ...profileChanges, ...change } }, 400, reason);
   });
 
   it.each([
@@ -201,18 +200,13 @@ describe('PUT /api/me', () => {
     ['a missing member', { name: 'Ana', lastname: '', email: '' }],
     ['a number as phone', { ...profileChanges, phone: 990000000 }],
   ])('refuses %s as a bad body', async (_case, body) => {
-    const app = await start();
-    const token = await signedUp(app);
-    const before = await allRows(app);
-    const reply = await asVisitor(app, 'PUT', '/api/me', token, body);
-    expect(reply.statusCode).toBe(400);
-    expect(await allRows(app)).toEqual(before);
+    await expectRefused({ method: 'PUT', url: '/api/me', body }, 400);
   });
 });
 
 describe('POST /api/me/password', () => {
   it('changes the password and ends every other session of the account, not the current one', async () => {
-    const app = await start();
+    const { app } = await start();
     const current = await signedUp(app);
     const otherDevice = await logIn(app, '07654321', PASSWORD);
     const otherAccount = await signedUp(app, { dni: '07654322' });
@@ -235,13 +229,7 @@ describe('POST /api/me/password', () => {
     ['an empty new password', { password: PASSWORD, newPassword: '' }, 400, REGISTER_TEXTS.passwordMissing],
     ['a 257-character new password', { password: PASSWORD, newPassword: 'x'.repeat(257) }, 400, REGISTER_TEXTS.passwordLong],
   ])('refuses %s, keeping the password and the sessions', async (_case, body, status, reason) => {
-    const app = await start();
-    const token = await signedUp(app);
-    const before = await allRows(app);
-    const reply = await asVisitor(app, 'POST', '/api/me/password', token, body);
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toEqual({ reason });
-    expect(await allRows(app)).toEqual(before);
+    await expectRefused({ method: 'POST', url: '/api/me/password', body }, status, reason);
   });
 });
 
@@ -250,7 +238,7 @@ describe('GET /api/me/export', () => {
   const NOT_EXPORTED = new Set(['accounts.id', 'accounts.password_hash', 'sessions.id', 'sessions.seq', 'sessions.account_id']);
 
   it('is a JSON download holding exactly what is stored about the account', async () => {
-    const app = await start();
+    const { app } = await start();
     const token = await signedUp(app, { email: 'mateo@correo.example' });
     await logIn(app, '07654321', PASSWORD);
     await signedUp(app, { dni: '07654399', name: 'Otra' });
@@ -299,7 +287,7 @@ describe('GET /api/me/export', () => {
 
 describe('DELETE /api/me', () => {
   it('removes every row of the account, everywhere in the database file, and nothing else', async () => {
-    const app = await start();
+    const { app, dir } = await start();
     const before = await allRows(app);
     const token = await signedUp(app, { dni: '07654321', name: 'Nombre-Unico-Borrable', email: 'borrable@correo.example' });
     await logIn(app, '07654321', PASSWORD);
@@ -311,7 +299,6 @@ describe('DELETE /api/me', () => {
       // PostgreSQL leaves freed rows to its vacuum: only the SQLite file is scanned here
       return;
     }
-    const dir = t?.dir as string;
     const file = ['caminel.db', 'caminel.db-wal']
       .map((name) => {
         try {
@@ -333,19 +320,13 @@ describe('DELETE /api/me', () => {
     ['a wrong password', { password: 'camino-largo-8' }, 403, ACCOUNT_TEXTS.wrongPassword],
     ['an empty password', { password: '' }, 400, ACCOUNT_TEXTS.passwordMissing],
   ])('refuses %s, deleting nothing', async (_case, body, status, reason) => {
-    const app = await start();
-    const token = await signedUp(app);
-    const before = await allRows(app);
-    const reply = await asVisitor(app, 'DELETE', '/api/me', token, body);
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toEqual({ reason });
-    expect(await allRows(app)).toEqual(before);
+    await expectRefused({ method: 'DELETE', url: '/api/me', body }, status, reason);
   });
 });
 
 describe('POST /api/logout', () => {
   it("ends this device's session only", async () => {
-    const app = await start();
+    const { app } = await start();
     const phone = await signedUp(app);
     const tablet = await logIn(app, '07654321', PASSWORD);
     const reply = await asVisitor(app, 'POST', '/api/logout', phone, {});
@@ -355,7 +336,7 @@ describe('POST /api/logout', () => {
   });
 
   it('keeps no session past its expiry once anyone logs in again', async () => {
-    const app = await start();
+    const { app } = await start();
     await signedUp(app);
     const [{ id } = {}] = await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', ['07654321']);
     await storedRows(app, "INSERT INTO sessions (id, account_id, expires_at) VALUES ('old', $1, 1)", [id]);
@@ -365,7 +346,7 @@ describe('POST /api/logout', () => {
   });
 
   it('gives tokens the configured lifetime, a week by default', async () => {
-    const app = await start();
+    const { app } = await start();
     const { exp, iat } = decodeJwt(await signedUp(app));
     expect((exp as number) - (iat as number)).toBe(7 * 24 * 3600);
   });
@@ -373,7 +354,7 @@ describe('POST /api/logout', () => {
 
 describe('the native shells', () => {
   it.each(['PUT', 'DELETE'])('may send %s with the token from their own origin', async (method) => {
-    const app = await start();
+    const { app } = await start();
     const reply = await app.inject({
       method: 'OPTIONS',
       url: '/api/me',
@@ -389,7 +370,7 @@ describe('the native shells', () => {
   });
 
   it('can read the name of the export file', async () => {
-    const app = await start();
+    const { app } = await start();
     const token = await signedUp(app);
     const reply = await app.inject({
       method: 'GET',
@@ -404,7 +385,7 @@ describe('rate limits of the account endpoints', () => {
   const wrong = { password: 'camino-largo-8', newPassword: NEW_PASSWORD };
 
   it('count password attempts per address together with the logins', async () => {
-    const app = await start({ rateLimit: { max: 3, windowMs: 60_000 } });
+    const { app } = await start({ rateLimit: { max: 3, windowMs: 60_000 } });
     const token = await signedUp(app);
     const statuses = [];
     for (let i = 0; i < 3; i++) {
@@ -420,7 +401,7 @@ describe('rate limits of the account endpoints', () => {
   });
 
   it('count password attempts per account, whatever the address', async () => {
-    const app = await start({ rateLimit: { max: 3, windowMs: 60_000 } });
+    const { app } = await start({ rateLimit: { max: 3, windowMs: 60_000 } });
     const token = await signedUp(app);
     const statuses = [];
     for (let i = 0; i < 4; i++) {
@@ -437,7 +418,7 @@ describe('rate limits of the account endpoints', () => {
   });
 
   it('limit the other account endpoints per address', async () => {
-    const app = await start({ rateLimit: { max: 2, windowMs: 60_000 } });
+    const { app } = await start({ rateLimit: { max: 2, windowMs: 60_000 } });
     const token = await signedUp(app);
     const statuses = [];
     for (let i = 0; i < 3; i++) {

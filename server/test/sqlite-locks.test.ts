@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BUSY_REASON } from '../src/errors.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
-import { DEMO_DNI, DEMO_PASSWORD, type TestApp, signUpForm, testApp } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, type TestApp, post, signUpForm, testApp } from './helpers.ts';
 
 let t: TestApp;
 /** Another process's connection, such as the seed command's, holding the write lock. */
@@ -20,17 +20,14 @@ afterEach(async () => {
   await t.close();
 });
 
-const post = (url: string, payload: object) =>
-  t.app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
-
 describe('a write lock held by another connection', () => {
   it('turns sign-ups and logins away in their own form, keeps lists and the event loop going, and passes', async () => {
     holder.exec('BEGIN IMMEDIATE');
     let ticks = 0;
     const ticker = setInterval(() => ticks++, 5);
     const [register, login, list] = await Promise.all([
-      post('/api/register', signUpForm()),
-      post('/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD }),
+      post(t.app, '/api/register', signUpForm()),
+      post(t.app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD }),
       t.app.inject('/api/news?type=promociones&district=orv'),
     ]);
     clearInterval(ticker);
@@ -41,8 +38,8 @@ describe('a write lock held by another connection', () => {
     expect(ticks).toBeGreaterThanOrEqual(5);
 
     holder.exec('COMMIT');
-    expect((await post('/api/register', signUpForm())).json()).toMatchObject({ status: true });
-    expect((await post('/api/login-mobile', { dni: DEMO_DNI, password: 'wrong-one' })).json()).toEqual({
+    expect((await post(t.app, '/api/register', signUpForm())).json()).toMatchObject({ status: true });
+    expect((await post(t.app, '/api/login-mobile', { dni: DEMO_DNI, password: 'wrong-one' })).json()).toEqual({
       status: false,
       msg: LOGIN_TEXTS.wrong,
     });
@@ -51,6 +48,6 @@ describe('a write lock held by another connection', () => {
   it('released during the retries lets the waiting sign-up through', async () => {
     holder.exec('BEGIN IMMEDIATE');
     setTimeout(() => holder.exec('COMMIT'), 60);
-    expect((await post('/api/register', signUpForm())).json()).toEqual({ status: true, response: { dni: [] } });
+    expect((await post(t.app, '/api/register', signUpForm())).json()).toEqual({ status: true, response: { dni: [] } });
   });
 });

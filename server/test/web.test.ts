@@ -2,8 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { REPO_ROOT } from '../src/config.ts';
+import { type Policy, allowsAddress, allowsEval, allowsInline, parsePolicy, sourcesOf } from './content-policy.ts';
 import { type TestApp, tempDir, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
@@ -17,6 +19,21 @@ afterEach(async () => {
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 const INDEX = '<!doctype html><html><head><title>Caminel App</title></head><body><app-root></app-root></body></html>';
+
+interface WebBuildSettings {
+  readonly mapUrls: Readonly<Record<string, string>>;
+  readonly weatherPictureUrls: Readonly<Record<string, string>>;
+}
+
+/** The addresses the web build of the app frames and shows, from its own configuration. */
+async function webBuildSettings(): Promise<WebBuildSettings> {
+  const loaded: unknown = await import(join(REPO_ROOT, 'src', 'environments', 'environment.ts'));
+  const settings = (loaded as { environment?: Partial<WebBuildSettings> }).environment;
+  if (settings?.mapUrls === undefined || settings.weatherPictureUrls === undefined) {
+    throw new Error('the web build configuration no longer names its map and weather addresses');
+  }
+  return { mapUrls: settings.mapUrls, weatherPictureUrls: settings.weatherPictureUrls };
+}
 
 /** An app with a tiny picture folder and app build of its own. */
 async function withFiles(): Promise<TestApp> {
@@ -111,36 +128,90 @@ describe('the app build', () => {
   });
 });
 
-describe('security headers', () => {
-  it('let the app work and nothing else', async () => {
-    const { app } = await withFiles();
-    const reply = await app.inject({ url: '/principal', headers: { accept: 'text/html' } });
-    const policy = String(reply.headers['content-security-policy']);
-    expect(policy.split(';').sort()).toEqual(
-      [
-        "default-src 'self'",
-        "script-src 'self'",
-        "style-src 'self' 'unsafe-inline'",
-        "img-src 'self' data: blob: https:",
-        "font-src 'self' data:",
-        "connect-src 'self'",
-        'frame-src https://www.google.com',
-        "object-src 'none'",
-        "base-uri 'self'",
-        "frame-ancestors 'none'",
-      ].sort(),
-    );
-    expect(policy).not.toContain('upgrade-insecure-requests');
-    expect(reply.headers['strict-transport-security']).toBeUndefined();
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['x-frame-options']).toBe('DENY');
+describe('the policy of the app page', () => {
+  const PAGE = 'http://localhost:8100/principal';
+  let policy: Policy;
+  let web: WebBuildSettings;
+  beforeAll(async () => {
+    const site = await testApp();
+    try {
+      const reply = await site.app.inject({ url: '/principal', headers: { accept: 'text/html' } });
+      policy = parsePolicy(String(reply.headers['content-security-policy']));
+    } finally {
+      await site.close();
+    }
+    web = await webBuildSettings();
   });
 
+  it('lets the app frame every district map and show every weather picture of the web build', () => {
+    for (const url of Object.values(web.mapUrls)) {
+      expect(allowsAddress(policy, 'frame-src', url, PAGE), url).toBe(true);
+    }
+    for (const url of Object.values(web.weatherPictureUrls)) {
+      expect(allowsAddress(policy, 'img-src', url, PAGE), url).toBe(true);
+    }
+  });
+
+  it('frames no origin but those of the maps', () => {
+    const mapOrigins = new Set(Object.values(web.mapUrls).map((url) => new URL(url).origin));
+    const framed = (sourcesOf(policy, 'frame-src') ?? ['*']).filter((source) => source !== "'none'");
+    expect(framed.map((source) => (source.includes('://') ? new URL(source).origin : source))).toEqual([...mapOrigins]);
+  });
+
+  it.each([
+    ['its own scripts', 'script-src', '/main-ABCD1234.js', true],
+    ['its own stylesheets', 'style-src', '/styles-ABCD1234.css', true],
+    ['its service worker', 'worker-src', '/ngsw-worker.js', true],
+    ['the files the service worker keeps for offline use', 'connect-src', '/ngsw.json?ngsw-cache-bust=0.5', true],
+    ['its own fonts', 'font-src', '/media/fonts/inter-latin-400.woff2', true],
+    ['a font made in the page', 'font-src', 'data:font/woff2;base64,AAAA', true],
+    ['the API on its own origin', 'connect-src', '/api/attractive?district=orv', true],
+    ['pictures from another secure site (PUBLIC_URL)', 'img-src', 'https://fotos.orvena.example/media/1.jpg', true],
+    ['a picture made in the page', 'img-src', 'data:image/png;base64,AAAA', true],
+    ['a picture held in memory', 'img-src', 'blob:http://localhost:8100/0d6f2e4a', true],
+    ['its base address', 'base-uri', '/', true],
+    ['a script from another site', 'script-src', 'https://cdn.example/x.js', false],
+    ['a script in a data address', 'script-src', 'data:text/javascript,alert(1)', false],
+    ['a request to another site', 'connect-src', 'https://collector.example/steal', false],
+    ['a frame of another site', 'frame-src', 'https://elsewhere.example/', false],
+    ['a frame of a look-alike host', 'frame-src', 'https://www.google.com.elsewhere.example/maps', false],
+    ['a plugin object', 'object-src', '/plugin.swf', false],
+    ['a picture over plain HTTP from another site', 'img-src', 'http://fotos.example/1.jpg', false],
+    ['a base address elsewhere', 'base-uri', 'https://elsewhere.example/', false],
+    ['being framed by another site', 'frame-ancestors', 'https://elsewhere.example/', false],
+    ['being framed by itself', 'frame-ancestors', PAGE, false],
+  ] as const)('%s: allowed %s', (_case, directive, url, allowed) => {
+    expect(allowsAddress(policy, directive, url, PAGE)).toBe(allowed);
+  });
+
+  it('runs no inline or evaluated script, but lets the UI kit add its style elements', () => {
+    expect(allowsInline(policy, 'script-src')).toBe(false);
+    expect(allowsEval(policy)).toBe(false);
+    expect(allowsInline(policy, 'style-src')).toBe(true);
+  });
+
+  it('keeps http://localhost working: no upgrade of plain requests, no HSTS', async () => {
+    expect(policy.has('upgrade-insecure-requests')).toBe(false);
+    const { app } = await withFiles();
+    const reply = await app.inject({ url: '/principal', headers: { accept: 'text/html' } });
+    expect(reply.headers['strict-transport-security']).toBeUndefined();
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    // browsers without frame-ancestors
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+});
+
+describe('security headers', () => {
   it('keep JSON replies from being rendered or framed', async () => {
     t = await testApp();
     const reply = await t.app.inject('/api/attractive');
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['content-security-policy']).toBe("default-src 'none';frame-ancestors 'none'");
+    const policy = parsePolicy(String(reply.headers['content-security-policy']));
+    const url = 'http://localhost:8100/api/attractive';
+    for (const directive of ['script-src', 'style-src', 'img-src', 'frame-src', 'frame-ancestors']) {
+      expect(allowsAddress(policy, directive, url, url), directive).toBe(false);
+    }
+    expect(allowsInline(policy, 'script-src')).toBe(false);
   });
 
   it.each([

@@ -15,7 +15,7 @@ const SALT_BYTES = 16;
 const ENCODED = /^\$argon2id\$v=19\$m=(\d+),t=(\d+),p=(\d+)\$([A-Za-z0-9+/]+)\$([A-Za-z0-9+/]+)$/;
 
 /** Hashes a password into the usual `$argon2id$v=19$m=..,t=..,p=..$salt$tag` form. */
-export async function hashPassword(password: string, cost: HashCost = OWASP_COST): Promise<string> {
+export async function hashPassword(password: string, cost: HashCost): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
   const tag = await new Promise<Buffer>((resolve, reject) => {
     argon2('argon2id', parameters(password, salt, cost, TAG_BYTES), (error, result) => (error ? reject(error) : resolve(result)));
@@ -29,21 +29,7 @@ export function hashPasswordSync(password: string, cost: HashCost): string {
   return encode(salt, argon2Sync('argon2id', parameters(password, salt, cost, TAG_BYTES)), cost);
 }
 
-/** Checks a password against a stored hash; the cost is the one the hash was made with. */
-export async function verifyPassword(password: string, encoded: string): Promise<boolean> {
-  const stored = decode(encoded);
-  if (stored === null) {
-    return false;
-  }
-  const actual = await new Promise<Buffer>((resolve, reject) => {
-    argon2('argon2id', parameters(password, stored.salt, stored.cost, stored.tag.length), (error, result) =>
-      error ? reject(error) : resolve(result),
-    );
-  });
-  return timingSafeEqual(actual, stored.tag);
-}
-
-/** The same as `verifyPassword`, on the calling thread: for the hashing threads. */
+/** Checks a password against a stored hash, with the cost it was made with; on the calling thread, for the hashing threads. */
 export function verifyPasswordSync(password: string, encoded: string): boolean {
   const stored = decode(encoded);
   return (

@@ -25,7 +25,7 @@ export const SESSION_TEXTS = {
 } as const;
 
 /** The app sends the bare token; a `Bearer ` scheme word is accepted too. */
-export function tokenFromHeader(header: string | undefined): string | null {
+function tokenFromHeader(header: string | undefined): string | null {
   const token = (header ?? '').trim().replace(/^bearer(\s+|$)/i, '');
   return token === '' ? null : token;
 }

@@ -33,7 +33,7 @@ export interface ContentFile {
   readonly demoAccount?: DemoAccount;
 }
 
-export class ContentFileError extends Error {}
+class ContentFileError extends Error {}
 
 export function readContentFile(path: string): ContentFile {
   let parsed: unknown;

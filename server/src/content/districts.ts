@@ -1,5 +1,5 @@
 /** The guide's districts, in the order it lists them: the one place that names them. */
-export const DISTRICT_REGISTRY = [
+const DISTRICT_REGISTRY = [
   { key: 'orv', name: 'Orv' },
   { key: 'quenvara', name: 'Quenvara' },
   { key: 'tirmalo', name: 'Tirmalo' },

@@ -55,6 +55,6 @@ export function sendDistrictList(
   return isReady(ready) ? send(ready) : ready.then(send);
 }
 
-export function isReady(reply: ReadyReply | Promise<ReadyReply>): reply is ReadyReply {
+function isReady(reply: ReadyReply | Promise<ReadyReply>): reply is ReadyReply {
   return !(reply instanceof Promise);
 }

@@ -9,7 +9,7 @@ import { noQuery } from './no-query.ts';
 
 export const EXPORT_FILE_NAME = 'caminel-mis-datos.json';
 
-export const EXPORT_NOTE =
+const EXPORT_NOTE =
   'Estos son todos los datos que Caminel App guarda sobre su cuenta. La contraseña se guarda solo como una huella cifrada (argon2id) que no permite recuperarla, por eso no aparece aquí.';
 
 const schema = {

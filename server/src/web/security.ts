@@ -2,13 +2,13 @@ import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
 /** Origins a native shell loads the app from. */
-export const NATIVE_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
+const NATIVE_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'] as const;
 
 /**
  * The policy under which the app runs: its own scripts, inline styles of the UI kit, pictures
  * from anywhere secure, map frames. No upgrade-insecure-requests: it also runs on http://localhost.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -36,7 +36,7 @@ const SITE_HEADERS = {
 } as const;
 
 /** JSON replies are never rendered: they need no more than this. */
-export const API_HEADERS = {
+const API_HEADERS = {
   'content-security-policy': "default-src 'none';frame-ancestors 'none'",
   'referrer-policy': 'no-referrer',
   'x-content-type-options': 'nosniff',

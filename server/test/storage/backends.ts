@@ -27,6 +27,30 @@ export interface FreshStorage {
   remove(): Promise<void>;
 }
 
+type Location = FreshStorage['location'];
+
+/** The storage at `location`, whose `remove` closes it and then deletes the database. */
+async function opened(location: Location, deleteDatabase: () => void | Promise<void>): Promise<FreshStorage> {
+  const storage = await openStorage(location);
+  return {
+    storage,
+    location,
+    remove: async () => {
+      await storage.close();
+      await deleteDatabase();
+    },
+  };
+}
+
+/** Opens the database once (which migrates it) and deletes it, even when opening fails. */
+async function openedOnce(location: Location, deleteDatabase: () => void | Promise<void>): Promise<void> {
+  try {
+    await (await openStorage(location)).close();
+  } finally {
+    await deleteDatabase();
+  }
+}
+
 const LEGACY_INSERT = `INSERT INTO accounts (dni, name, lastname, phone, email, password_hash) VALUES ($1, 'a', 'b', 'c', 'd', 'e')`;
 
 const sqlite: BackendCase = {
@@ -39,26 +63,11 @@ const sqlite: BackendCase = {
     db.pragma('user_version = 1');
     dnis.forEach((dni) => db.prepare(LEGACY_INSERT.replace('$1', '?')).run(dni));
     db.close();
-    return async () => {
-      try {
-        await (await openStorage({ databasePath: path })).close();
-      } finally {
-        dir.remove();
-      }
-    };
+    return () => openedOnce({ databasePath: path, databaseUrl: null }, dir.remove);
   },
   async fresh() {
     const dir = tempDir();
-    const location = { databasePath: join(dir.path, 'caminel.db'), databaseUrl: null };
-    const storage = await openStorage(location);
-    return {
-      storage,
-      location,
-      remove: async () => {
-        await storage.close();
-        dir.remove();
-      },
-    };
+    return opened({ databasePath: join(dir.path, 'caminel.db'), databaseUrl: null }, dir.remove);
   },
 };
 
@@ -75,26 +84,11 @@ const postgres = (adminUrl: string): BackendCase => ({
       await client.query(LEGACY_INSERT, [dni]);
     }
     await client.end();
-    return async () => {
-      try {
-        await (await openStorage({ databasePath: '', databaseUrl: database.url })).close();
-      } finally {
-        await database.drop();
-      }
-    };
+    return () => openedOnce({ databasePath: '', databaseUrl: database.url }, database.drop);
   },
   async fresh() {
     const database = await createTestDatabase(adminUrl);
-    const location = { databasePath: '', databaseUrl: database.url };
-    const storage = await openStorage(location);
-    return {
-      storage,
-      location,
-      remove: async () => {
-        await storage.close();
-        await database.drop();
-      },
-    };
+    return opened({ databasePath: '', databaseUrl: database.url }, database.drop);
   },
 });
 

@@ -10,6 +10,7 @@ import { DEMO_CONTENT, signUpForm, tempDir } from '../helpers.ts';
 import { NO_POSTGRES_MESSAGE } from '../postgres/cluster.ts';
 import { type TestDatabase, createTestDatabase, postgresUrl } from '../postgres/databases.ts';
 import { type RunningServer, SERVER_ENTRY, postJson, startServer } from '../server-process.ts';
+import { expectLogins, signUpsCutByKill } from '../sign-up-burst.ts';
 
 const adminUrl = postgresUrl();
 if (adminUrl === null) {
@@ -106,35 +107,15 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
   it('lose no acknowledged sign-up when one instance is killed in the middle', async () => {
     const [doomed, survivor] = await Promise.all([instance(), instance()]);
     const total = 60;
-    const accepted: string[] = [];
-    let killNow: () => void = () => undefined;
-    const enough = new Promise<void>((resolve) => (killNow = resolve));
-    const signUps = Array.from({ length: total }, async (_, i) => {
-      const dni = `6${String(i).padStart(7, '0')}`;
-      const target = i % 2 === 0 ? doomed : survivor;
-      try {
-        const reply = await postJson(
-          `${target.url}/api/register`,
-          signUpForm({ dni, password: `clave-${dni}`, password2: `clave-${dni}` }),
-        );
-        if (reply['status'] === true) {
-          accepted.push(dni);
-          if (accepted.length === 10) {
-            killNow();
-          }
-        }
-      } catch {
-        // cut off by the kill
-      }
+    const acknowledged = await signUpsCutByKill({
+      total,
+      dniPrefix: '6',
+      urlFor: (i) => (i % 2 === 0 ? doomed : survivor).url,
+      killAfter: 10,
+      kill: () => doomed.child.kill('SIGKILL'),
     });
-    await Promise.race([enough, Promise.all(signUps)]);
-    doomed.child.kill('SIGKILL');
-    await Promise.all(signUps);
-    const acknowledged = [...accepted];
     expect(acknowledged.length).toBeLessThan(total);
-    for (const dni of acknowledged) {
-      expect(await postJson(`${survivor.url}/api/login-mobile`, { dni, password: `clave-${dni}` })).toMatchObject({ status: true });
-    }
+    await expectLogins(survivor.url, acknowledged);
   }, 60_000);
 
   it('refuse to start without an explicit token secret, in one line', () => {

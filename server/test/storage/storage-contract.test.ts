@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { NewAccount } from '../../src/accounts/account-store.ts';
 import type { ContentFile } from '../../src/content/content-file.ts';
-import { DEMO_CONTENT } from '../helpers.ts';
+import { DISTRICTS } from '../../src/content/districts.ts';
+import type { Storage } from '../../src/storage/storage.ts';
+import { DEMO_CONTENT, rawSql } from '../helpers.ts';
 import { type FreshStorage, backends } from './backends.ts';
 
 const account = (dni: string): NewAccount => ({
@@ -20,6 +22,31 @@ const oneAttractionEach = (title: string): ContentFile => ({
     orv: { ...DEMO_CONTENT.districts.orv, attractions: [{ title, photo: '/media/orv/attraction-1.jpg', description: 'd' }] },
   },
 });
+
+/** A row of each content table, whose district is the one parameter. */
+const ONE_ROW = {
+  attractions: "INSERT INTO attractions (district, title, photo, description) VALUES ($1, 't', 'p', 'd')",
+  news: "INSERT INTO news (district, label, type, title, photo, description, published_on) VALUES ($1, 'l', 'noticias', 't', 'p', 'd', '2026-01-01')",
+} as const;
+
+/** The text of a table's district CHECK constraint, as the database reports its schema. */
+async function districtCheck(storage: Storage, table: keyof typeof ONE_ROW): Promise<string> {
+  if (storage.kind === 'sqlite') {
+    const [schema] = await rawSql(storage, 'SELECT sql FROM sqlite_master WHERE name = $1', [table]);
+    return /CHECK \(district IN \([^)]*\)\)/.exec(String(schema?.['sql']))?.[0] ?? '';
+  }
+  const checks = await rawSql(
+    storage,
+    "SELECT pg_get_constraintdef(oid) AS def FROM pg_constraint WHERE conrelid = $1::regclass AND contype = 'c'",
+    [table],
+  );
+  return checks.map((row) => String(row['def'])).find((definition) => definition.includes('district')) ?? '';
+}
+
+/** The districts a table's CHECK constraint names. */
+async function districtsInCheck(storage: Storage, table: keyof typeof ONE_ROW): Promise<string[]> {
+  return [...(await districtCheck(storage, table)).matchAll(/'([^']*)'/g)].map((literal) => literal[1] as string).sort();
+}
 
 describe.each(backends())('$name storage', (backend) => {
   let s: FreshStorage;
@@ -121,15 +148,24 @@ describe.each(backends())('$name storage', (backend) => {
       const { content } = s.storage;
       await content.replace(DEMO_CONTENT);
       const all = await content.attractions('all');
-      expect(all.map((row) => row.title)).toEqual(
-        (['orv', 'quenvara', 'tirmalo', 'saurivel'] as const).flatMap((d) => DEMO_CONTENT.districts[d].attractions.map((a) => a.title)),
-      );
+      expect(all.map((row) => row.title)).toEqual(DISTRICTS.flatMap((d) => DEMO_CONTENT.districts[d].attractions.map((a) => a.title)));
       const news = await content.news('promociones', 'saurivel');
       expect(news.map((row) => row.date)).toEqual([...news.map((row) => row.date)].sort().reverse());
       expect(new Set(news.map((row) => row.district))).toEqual(new Set(['Sauri Vel']));
       expect(await content.news('noticias', 'saurivel')).toEqual(
         expect.arrayContaining([expect.objectContaining({ district: 'SauriVel', type: 'noticias' })]),
       );
+    });
+  });
+
+  // the lists of the schema's CHECK constraints are frozen in the migrations: they must follow the registry
+  describe.each(['attractions', 'news'] as const)('%s', (table) => {
+    it('take a row of every district of the registry, and of no other', async () => {
+      for (const district of DISTRICTS) {
+        await expect(rawSql(s.storage, ONE_ROW[table], [district]), district).resolves.toEqual([]);
+      }
+      await expect(rawSql(s.storage, ONE_ROW[table], ['orvena'])).rejects.toThrow(/check constraint/i);
+      expect(await districtsInCheck(s.storage, table)).toEqual([...DISTRICTS].sort());
     });
   });
 
