@@ -1,36 +1,93 @@
-// Production build figures: what the first screen loads, and how the rest is split.
+// Production build figures: what the first screen loads and how the rest is split, side by side
+// with a blank app of the same setup (scripts/bench/blank-app/), built and measured interleaved
+// in one run; then the hub's timings in Chromium.
+/* global document, window, requestAnimationFrame -- the page callbacks run in the browser */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-const outDir = 'www';
-execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+import { chromium } from '@playwright/test';
 
-const index = readFileSync(join(outDir, 'index.html'), 'utf8');
-const referenced = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]));
-const files = readdirSync(outDir).filter((name) => name.endsWith('.js') || name.endsWith('.css'));
+import { BROWSER_ARGS, FAST_4G, chromiumPath, initialFiles, median, root, startServer } from './bench/bench-kit.mjs';
+import { measureHub } from './bench/hub-timings.mjs';
 
-const sizeOf = (names) =>
-  names.reduce(
-    (total, name) => {
-      const bytes = readFileSync(join(outDir, name));
-      return { raw: total.raw + bytes.length, gzip: total.gzip + gzipSync(bytes, { level: 9 }).length };
-    },
-    { raw: 0, gzip: 0 },
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const appDir = join(root, 'www');
+const blankRoot = join(root, 'scripts', 'bench', 'blank-app');
+const blankDir = join(blankRoot, 'www');
+
+execFileSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+execFileSync('npx', ['ng', 'build'], { cwd: blankRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+execFileSync(process.execPath, [join(root, 'scripts', 'compress-build.mjs'), blankDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+
+const app = initialFiles(appDir);
+const blank = initialFiles(blankDir);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+console.log('');
+console.log(`initial JavaScript: ${app.js.raw} bytes raw, ${app.js.gzip} bytes gzip (${app.js.files} files)`);
+console.log(
+  `initial CSS:        ${app.css.raw} bytes raw, ${app.css.gzip} bytes gzip (${app.css.files} files${app.css.inline ? ', and inline in index.html' : ''})`,
+);
+console.log(`lazy chunks:        ${app.lazy.files} files, ${app.lazy.raw} bytes raw, ${app.lazy.gzip} bytes gzip`);
+console.log(`blank app:          initial JavaScript ${blank.js.raw} bytes raw, ${blank.js.gzip} bytes gzip (${blank.js.files} files)`);
+
+/** Milliseconds from navigation start until the first screen's button is laid out and styled. */
+async function timeToFirstButton(browser, origin) {
+  // a context of its own: cold cache, nothing stored
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const look = () => {
+        const button = document.querySelector('ion-router-outlet ion-button.hydrated');
+        if (button && button.getBoundingClientRect().height > 0) {
+          window.firstButtonAt = performance.now();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(origin);
+    await page.waitForFunction(() => typeof window.firstButtonAt === 'number', undefined, { timeout: 30_000 });
+    return await page.evaluate(() => window.firstButtonAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const servers = { app: await startServer(appDir), blank: await startServer(blankDir) };
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+try {
+  const times = { app: [], blank: [] };
+  // one warm-up each, then alternate which goes first, so neither profits from the machine's moment
+  await timeToFirstButton(browser, servers.app.origin);
+  await timeToFirstButton(browser, servers.blank.origin);
+  for (let run = 0; run < RUNS; run++) {
+    const order = run % 2 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const which of order) {
+      times[which].push(await timeToFirstButton(browser, servers[which].origin));
+    }
+  }
+  const appTime = median(times.app);
+  const blankTime = median(times.blank);
+  console.log('');
+  console.log(`against the blank app (${RUNS} interleaved runs, 390×844, 4× CPU, fast 4G, cold cache):`);
+  console.log(`  initial JavaScript gzip: ${kB(app.js.gzip)} vs ${kB(blank.js.gzip)}: ratio ${(app.js.gzip / blank.js.gzip).toFixed(3)}`);
+  console.log(
+    `  time to the first screen's button (median): ${appTime.toFixed(0)} ms vs ${blankTime.toFixed(0)} ms: ratio ${(appTime / blankTime).toFixed(3)}`,
   );
 
-const initialJs = files.filter((name) => name.endsWith('.js') && referenced.has(name));
-const initialCss = files.filter((name) => name.endsWith('.css') && referenced.has(name));
-const lazyJs = files.filter((name) => name.endsWith('.js') && !referenced.has(name));
-const js = sizeOf(initialJs);
-const css = sizeOf(initialCss);
-const lazy = sizeOf(lazyJs);
-
-console.log('');
-console.log(`initial JavaScript: ${js.raw} bytes raw, ${js.gzip} bytes gzip (${initialJs.length} files)`);
-console.log(`initial CSS:        ${css.raw} bytes raw, ${css.gzip} bytes gzip (${initialCss.length} files)`);
-console.log(`lazy chunks:        ${lazyJs.length} files, ${lazy.raw} bytes raw, ${lazy.gzip} bytes gzip`);
+  await measureHub(browser, servers.app.origin);
+} finally {
+  await browser.close();
+  await servers.app.stop();
+  await servers.blank.stop();
+}
 
 // further browser cases live beside this script
 const searchCase = join('scripts', 'bench', 'search-frame.mjs');

@@ -1,6 +1,6 @@
-// Copies the open-licensed font files the app ships from their npm packages,
-// with each family's licence beside them.
-import { copyFile, mkdir } from 'node:fs/promises';
+// The open-licensed fonts: WOFF2 subsets (Latin and Latin Extended) for the app, from their npm
+// packages, with each family's licence beside them; TrueType files for drawing the pictures.
+import { copyFile, mkdir, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -13,41 +13,57 @@ const require = createRequire(join(root, 'package.json'));
 /** Each package's folder, found through its entry point (package.json is not exported). */
 const packageDir = (name) => dirname(require.resolve(name));
 
+const SUBSETS = ['latin', 'latin-ext'];
+
 const families = [
   {
-    pkg: '@expo-google-fonts/inter',
+    web: '@fontsource/inter',
+    prefix: 'inter',
+    weights: [400, 600, 700],
+    drawing: '@expo-google-fonts/inter',
+    ttf: ['400Regular/Inter_400Regular.ttf', '600SemiBold/Inter_600SemiBold.ttf', '700Bold/Inter_700Bold.ttf'],
     licence: 'OFL-Inter.txt',
-    files: [
-      ['400Regular/Inter_400Regular.ttf', 'Inter-Regular.ttf'],
-      ['600SemiBold/Inter_600SemiBold.ttf', 'Inter-SemiBold.ttf'],
-      ['700Bold/Inter_700Bold.ttf', 'Inter-Bold.ttf'],
-    ],
   },
   {
-    pkg: '@expo-google-fonts/work-sans',
+    web: '@fontsource/work-sans',
+    prefix: 'work-sans',
+    weights: [400, 700],
+    drawing: '@expo-google-fonts/work-sans',
+    ttf: ['400Regular/WorkSans_400Regular.ttf', '700Bold/WorkSans_700Bold.ttf'],
     licence: 'OFL-WorkSans.txt',
-    files: [
-      ['400Regular/WorkSans_400Regular.ttf', 'WorkSans-Regular.ttf'],
-      ['700Bold/WorkSans_700Bold.ttf', 'WorkSans-Bold.ttf'],
-    ],
   },
 ];
 
-/** Copies the fonts and licences; returns the written paths. */
+/** Name of a shipped subset file, as the stylesheet's @font-face rules name it. */
+export const webFontFile = (prefix, subset, weight) => `${prefix}-${subset}-${weight}-normal.woff2`;
+
+/** Copies the web fonts and licences into the app, dropping files of earlier runs; returns the written paths. */
 export async function copyFonts() {
+  await rm(fontsDir, { recursive: true, force: true });
   await mkdir(fontsDir, { recursive: true });
   const written = [];
   for (const family of families) {
-    const from = packageDir(family.pkg);
-    // The package's own LICENSE is the wrapper's MIT licence; the font's OFL text is LICENSE_FONT.
-    const pairs = [...family.files, ['LICENSE_FONT', family.licence]];
+    const from = packageDir(family.web);
+    // The OFL text of the font itself (a web font package's LICENSE is the same licence).
+    const pairs = [[join(packageDir(family.drawing), 'LICENSE_FONT'), family.licence]];
+    for (const subset of SUBSETS) {
+      for (const weight of family.weights) {
+        const name = webFontFile(family.prefix, subset, weight);
+        pairs.push([join(from, 'files', name), name]);
+      }
+    }
     for (const [source, target] of pairs) {
       const to = join(fontsDir, target);
-      await copyFile(join(from, source), to);
+      await copyFile(source, to);
       written.push(to);
     }
   }
   return written;
+}
+
+/** The TrueType files the picture generator draws its text with (librsvg reads no WOFF2). */
+export function drawingFontFiles() {
+  return families.flatMap((family) => family.ttf.map((file) => join(packageDir(family.drawing), file)));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,14 +1,20 @@
 // Makes the bundled fonts the only ones librsvg sees, so text on the pictures
 // looks the same on every machine that runs the generator.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 /** Must run before sharp is first loaded: fontconfig reads the variable once. */
-export function useBundledFonts(fontsDir) {
+export function useBundledFonts(fontFiles) {
   const dir = mkdtempSync(join(tmpdir(), 'artwork-fonts-'));
+  const fontsDir = join(dir, 'fonts');
+  mkdirSync(fontsDir);
+  // only these files, not every weight their packages hold
+  for (const file of fontFiles) {
+    copyFileSync(file, join(fontsDir, basename(file)));
+  }
   const file = join(dir, 'fonts.conf');
   writeFileSync(
     file,

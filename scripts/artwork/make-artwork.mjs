@@ -1,18 +1,18 @@
 // Generates every picture the app and its server ship, from code, deterministically.
-// Run with `npm run artwork`; fails if a JPEG ends up over the size limit.
+// Run with `npm run artwork`; fails if a picture ends up over the size limit.
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { copyFonts, fontsDir } from './copy-fonts.mjs';
+import { copyFonts, drawingFontFiles } from './copy-fonts.mjs';
 import { useBundledFonts } from './fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 await copyFonts();
-const fontSetup = useBundledFonts(fontsDir);
+const fontSetup = useBundledFonts(drawingFontFiles());
 process.on('exit', () => rmSync(fontSetup, { recursive: true, force: true }));
 // sharp (and with it fontconfig) is loaded only now, after the font setup above.
-const { writeJpeg, writePng, report } = await import('./output.mjs');
+const { writeJpeg, writePicture, writePng, report } = await import('./output.mjs');
 const { drawScene } = await import('./scenes.mjs');
 const { brand, districts } = await import('./palettes.mjs');
 const c = await import('./compositions.mjs');
@@ -98,14 +98,14 @@ const scene = (key, [name, mood], size, seed, shade) => drawScene({ scene: name,
 
 for (const [key, p] of Object.entries(plan)) {
   const palette = districts[key];
-  jobs.push(() => writeJpeg(join(imgs, key, 'portada.jpg'), scene(key, p.portada, COVER, `${key}-portada`)));
+  jobs.push(() => writePicture(join(imgs, key, 'portada.jpg'), scene(key, p.portada, COVER, `${key}-portada`)));
   for (const name of ['informacion', 'clima', 'tips', 'noticias']) {
-    jobs.push(() => writeJpeg(join(imgs, key, `${name}.jpg`), scene(key, p[name], CARD, `${key}-${name}`)));
+    jobs.push(() => writePicture(join(imgs, key, `${name}.jpg`), scene(key, p[name], CARD, `${key}-${name}`)));
   }
   jobs.push(() => writePng(join(imgs, key, 'logo.png'), c.districtLogo(palette), 64));
   jobs.push(() => writePng(join(imgs, key, 'logo_on_dark.png'), c.districtLogo(palette, palette.light), 64));
   const card = { scene: p.card[0], mood: p.card[1], seed: `${key}-home` };
-  jobs.push(() => writeJpeg(join(imgs, 'home', `${key}.jpg`), c.districtCard(palette, card)));
+  jobs.push(() => writePicture(join(imgs, 'home', `${key}.jpg`), c.districtCard(palette, card)));
   jobs.push(() => writePng(join(imgs, 'home', `${key}.png`), c.districtCard(palette, card, { rounded: true }), 96));
   for (let n = 1; n <= 10; n++) {
     const media = join(root, 'server', 'static', 'media', key);
@@ -128,7 +128,7 @@ for (const [key, p] of Object.entries(plan)) {
   }
 }
 login.forEach(([key, name, mood], i) => {
-  jobs.push(() => writeJpeg(join(imgs, 'login', `${i + 1}.jpg`), scene(key, [name, mood], PORTRAIT, `login-${i + 1}`, PORTRAIT_SHADE)));
+  jobs.push(() => writePicture(join(imgs, 'login', `${i + 1}.jpg`), scene(key, [name, mood], PORTRAIT, `login-${i + 1}`, PORTRAIT_SHADE)));
 });
 for (const [key, file, name, mood] of tipSlides) {
   const target = join(root, 'server', 'static', 'destinos', key, ...file.split('/'));

@@ -104,7 +104,8 @@ describe('the app build', () => {
     expect(script.headers['cache-control']).toContain('immutable');
     const picture = await app.inject('/assets/imgs/orv/portada.jpg');
     expect(picture.statusCode).toBe(200);
-    expect(picture.headers['cache-control']).toBe('no-cache');
+    expect(picture.headers['cache-control']).toBe('public, max-age=3600');
+    expect(picture.headers.etag).toBeDefined();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { type ExtraOptions, PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { type ExtraOptions, RouterModule, type Routes } from '@angular/router';
+import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'inicio', pathMatch: 'full' },
@@ -69,7 +70,7 @@ export const routes: Routes = [
 ];
 
 export const routerOptions: ExtraOptions = {
-  preloadingStrategy: PreloadAllModules,
+  preloadingStrategy: IdlePreloadingStrategy,
   // an address that matches no route leaves the current screen in place
   resolveNavigationPromiseOnError: true,
   errorHandler: (error: unknown) => console.error('navigation failed', error instanceof Error ? error.message : error),

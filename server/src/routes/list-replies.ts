@@ -35,7 +35,11 @@ export function sendDistrictList(
     reply.code(400).send({ reason: 'Distrito desconocido.' });
     return;
   }
-  const send = (ready: ReadyReply): void => {
+  const send = (whole: ReadyReply): void => {
+    const ready = whole.forEncoding(request.headers['accept-encoding']);
+    // the CORS plugin may already vary on Origin
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     if (request.headers['if-none-match'] === ready.etag) {
       reply.code(304).header('etag', ready.etag).send();
       return;

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ReadyReply } from '../content/ready-reply.ts';
+import type { ReadyForm, ReadyReply } from '../content/ready-reply.ts';
 
 /** Distinct list addresses kept: case and spelling variants of a district are few. */
 const MAX_ADDRESSES = 256;
@@ -23,7 +23,7 @@ interface KnownList {
  */
 export class ListFastPath {
   readonly #lists = new Map<string, KnownList>();
-  readonly #headers = new WeakMap<ReadyReply, Headers>();
+  readonly #headers = new WeakMap<ReadyForm, Headers>();
   #open = true;
 
   /**
@@ -44,7 +44,8 @@ export class ListFastPath {
       current.catch(() => undefined);
       return;
     }
-    const own = new Set(Object.keys(current.headers));
+    // the list's own headers, whichever encoding the routed reply had
+    const own = new Set([...Object.keys(current.headers), 'content-encoding']);
     const fixedHeaders: Record<string, string | string[]> = {};
     for (const [name, value] of Object.entries(routedHeaders)) {
       if (value !== undefined && !own.has(name)) {
@@ -68,18 +69,19 @@ export class ListFastPath {
     if (known === undefined) {
       return false;
     }
-    let ready: ReadyReply | Promise<ReadyReply>;
+    let whole: ReadyReply | Promise<ReadyReply>;
     try {
-      ready = known.list();
+      whole = known.list();
     } catch {
       // the full path answers a fault in the JSON form and logs it
       return false;
     }
-    if (ready instanceof Promise) {
+    if (whole instanceof Promise) {
       // the content changed: the full path waits for the new list (and answers its faults)
-      ready.catch(() => undefined);
+      whole.catch(() => undefined);
       return false;
     }
+    const ready = whole.forEncoding(request.headers['accept-encoding']);
     if (request.headers['if-none-match'] === ready.etag) {
       response.writeHead(304, { ...known.fixedHeaders, etag: ready.etag });
       response.end();

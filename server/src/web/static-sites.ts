@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
+import { appFileCacheControl, REVALIDATE } from './cache-policy.ts';
+import { ignoreStaleCompressedCopy } from './stale-compressed.ts';
 
 export interface StaticOptions {
   /** Holds `media/` and `destinos/`. */
@@ -14,7 +16,6 @@ export interface StaticOptions {
 
 /** Paths that never fall back to the app's index page. */
 const SERVER_PREFIXES = ['/api/', '/media/', '/destinos/'];
-const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.(?:js|css|woff2?)$/;
 
 /** The pictures of the guide's site, and the app itself with a fallback for its routes. */
 export async function registerStaticSites(app: FastifyInstance, options: StaticOptions): Promise<void> {
@@ -39,20 +40,28 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
     if (existsSync(wellKnown)) {
       await app.register(fastifyStatic, { root: wellKnown, prefix: '/.well-known/', decorateReply: false, dotfiles: 'ignore' });
     }
+    app.addHook('onRequest', (request, _reply, done) => {
+      const path = request.url.split('?', 1)[0] as string;
+      if (!path.startsWith('/api/')) {
+        ignoreStaleCompressedCopy(request, options.wwwDir, path.endsWith('/') ? `${path}index.html` : path);
+      }
+      done();
+    });
     await app.register(fastifyStatic, {
       root: options.wwwDir,
       prefix: '/',
       dotfiles: 'ignore',
+      // brotli and gzip siblings are written by the build
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => {
-        reply.header('Cache-Control', HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
+      setHeaders: (reply, path) => reply.header('Cache-Control', appFileCacheControl(path)),
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
     if (appBuilt && isAppRoute(request)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', options.wwwDir);
+      ignoreStaleCompressedCopy(request, options.wwwDir, '/index.html');
+      return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', options.wwwDir);
     }
     if (!appBuilt && (request.url === '/' || isAppRoute(request))) {
       return reply.code(404).send({ reason: 'La aplicación no está compilada: ejecute "npm run build" o "npm start".' });

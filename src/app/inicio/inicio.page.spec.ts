@@ -74,7 +74,10 @@ describe('InicioPage', () => {
     vi.spyOn(Math, 'random').mockReturnValue(draw);
     const { page, element } = render();
     expect(page.random).toBe(picture);
-    expect(element.querySelector<HTMLElement>('.bg-image')!.style.backgroundImage).toBe(`url("assets/imgs/login/${picture}.jpg")`);
+    const background = element.querySelector<HTMLElement>('.bg-image')!.style.backgroundImage;
+    // the picture's WebP copy where the browser takes it, the JPEG otherwise
+    expect(background).toContain(`url("assets/imgs/login/${picture}.webp")`);
+    expect(background).toContain(`url("assets/imgs/login/${picture}.jpg")`);
   });
 
   it('offers the three ways in, in order, with their styles and targets', () => {

@@ -8,6 +8,7 @@ import type { GoogleProfile } from '../models/google-profile';
 import { DeviceStoreService } from '../services/device-store.service';
 import { GoogleSignInService, type GoogleSignInResult } from '../services/google-sign-in.service';
 import { GOOGLE_USER_KEY } from '../services/token-key';
+import { ownPicture } from '../shared/own-picture';
 
 /** How many welcome pictures ship with the app, numbered from 1. */
 export const BACKGROUND_COUNT = 8;
@@ -32,7 +33,7 @@ export class InicioPage {
 
   /** Number of the background picture, drawn once for this screen. */
   readonly random = 1 + Math.floor(Math.random() * BACKGROUND_COUNT);
-  protected readonly background = `url("assets/imgs/login/${this.random}.jpg")`;
+  protected readonly background = ownPicture(`assets/imgs/login/${this.random}.jpg`);
 
   protected open(path: '/registrarse' | '/login'): void {
     void this.router.navigateByUrl(path);

@@ -1,5 +1,4 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { Storage } from '@ionic/storage';
 
 /** The engine for structured values, in its default configuration; loaded on first use. */
@@ -11,6 +10,12 @@ export const STRUCTURED_STORAGE = new InjectionToken<() => Promise<Storage>>('st
     return new IonicStorage().create();
   },
 });
+
+/**
+ * The credential store's module, loaded with the first token access, out of the first bundle. The
+ * plugin itself is never the value of a promise: its proxy would be taken for a thenable.
+ */
+const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 
 /** Keys whose values are credentials: they go to the Keychain/Keystore on a device. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
@@ -28,7 +33,7 @@ export class DeviceStoreService {
   get<T>(key: string): Promise<T | null> {
     return this.enqueue(async () =>
       SECRET_KEYS.has(key)
-        ? ((await SecureStorage.getItem(key)) as T | null)
+        ? ((await (await secureStorage()).SecureStorage.getItem(key)) as T | null)
         : (((await (await this.engine()).get(key)) ?? null) as T | null),
     );
   }
@@ -36,7 +41,7 @@ export class DeviceStoreService {
   set(key: string, value: unknown): Promise<void> {
     return this.enqueue(async () => {
       if (SECRET_KEYS.has(key)) {
-        await SecureStorage.setItem(key, String(value));
+        await (await secureStorage()).SecureStorage.setItem(key, String(value));
       } else {
         await (await this.engine()).set(key, value);
       }
@@ -46,7 +51,7 @@ export class DeviceStoreService {
   remove(key: string): Promise<void> {
     return this.enqueue(async () => {
       if (SECRET_KEYS.has(key)) {
-        await SecureStorage.removeItem(key);
+        await (await secureStorage()).SecureStorage.removeItem(key);
       } else {
         await (await this.engine()).remove(key);
       }

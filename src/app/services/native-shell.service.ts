@@ -1,18 +1,32 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** What a native shell puts into its web view before the app loads (as the Capacitor runtime checks it). */
+export interface ShellWindow {
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+}
+
+const loadBridge = () => import('./native-bridge');
+
+/** Whether `view` runs inside a native shell: the Android and iOS shells each inject their bridge object. */
+export function runsInNativeShell(view: ShellWindow | null): boolean {
+  return Boolean(view?.androidBridge ?? view?.webkit?.messageHandlers?.bridge);
+}
 
 /** The native bridge of the shell: status bar, splash screen and where the app runs. */
 @Injectable({ providedIn: 'root' })
 export class NativeShellService {
+  private readonly view = inject(DOCUMENT).defaultView as ShellWindow | null;
+
+  /** Answered without the plugins, which stay out of the first bundle. */
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return runsInNativeShell(this.view);
   }
 
   /** Never rejects: the status bar has no web implementation and start-up must go on. */
   async setDefaultStatusBarStyle(): Promise<void> {
     try {
+      const { StatusBar, Style } = await loadBridge();
       await StatusBar.setStyle({ style: Style.Default });
     } catch {
       // not available in a plain browser
@@ -21,6 +35,7 @@ export class NativeShellService {
 
   async hideSplashScreen(): Promise<void> {
     try {
+      const { SplashScreen } = await loadBridge();
       await SplashScreen.hide();
     } catch {
       // not available in a plain browser

@@ -1,7 +1,8 @@
 import { isDevMode } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+
+import { type ShellWindow, runsInNativeShell } from './native-shell.service';
 
 /** The production web build works offline through the service worker; a shell has its files bundled. */
 export function serviceWorkerEnabled(): boolean {
-  return !isDevMode() && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator;
+  return !isDevMode() && !runsInNativeShell(window as ShellWindow) && 'serviceWorker' in navigator;
 }

@@ -117,8 +117,13 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
       'Noticias',
     ]);
     expect(cards.map((card) => card.querySelector('.card-text')!.textContent!.trim())).toEqual(Array(4).fill('Información'));
+    // each card's own picture, its WebP copy preferred
     expect(cards.map((card) => card.style.backgroundImage)).toEqual(
-      ['informacion', 'clima', 'tips', 'noticias'].map((name) => `url("assets/imgs/${district}/${name}.jpg")`),
+      ['informacion', 'clima', 'tips', 'noticias'].map((name) =>
+        expect.stringMatching(
+          new RegExp(`^image-set\\(url\\("assets/imgs/${district}/${name}\\.webp"\\).*url\\("assets/imgs/${district}/${name}\\.jpg"\\)`),
+        ),
+      ),
     );
     cards.forEach((card) => card.click());
     for (const label of ['Volver', 'Promociones', 'Inicio']) {

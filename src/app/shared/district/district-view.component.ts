@@ -24,6 +24,7 @@ import type { LoadsOnEachVisit } from '../screen-visit';
 import { AttractionSearchScreen } from '../search/attraction-search-screen';
 import { DISTRICT_CONTENT, districtCards } from './district-content';
 import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
+import { ownPicture } from '../own-picture';
 
 /**
  * Slides built at a time. A long list grows as the carousel nears the end of what is built, so a
@@ -54,7 +55,9 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
   readonly attractives = signal<readonly Attraction[] | undefined>(undefined);
 
   protected readonly content = computed(() => DISTRICT_CONTENT[this.district()]);
-  protected readonly cover = computed(() => `url("assets/imgs/${this.district()}/portada.jpg")`);
+  /** The cards' pictures are the app's own, with a WebP copy. */
+  protected readonly cardPicture = ownPicture;
+  protected readonly cover = computed(() => ownPicture(`assets/imgs/${this.district()}/portada.jpg`));
   protected readonly rule = computed(() => `border-top-${this.district()}`);
   protected readonly cards = computed(() => districtCards(this.district()));
   private readonly builtSlides = linkedSignal({ source: this.attractives, computation: () => SLIDES_PER_STEP });

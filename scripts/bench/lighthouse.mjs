@@ -1,0 +1,162 @@
+// Lighthouse (mobile preset, simulated slow 4G and 4× CPU, cold cache) on the welcome screen and
+// on the hub signed in, against the project's own server as `npm start` runs it, on a free port.
+// Uses Debian's Chromium (or CHROME_PATH); a browser is never downloaded.
+/* global localStorage -- the page callback runs in the browser */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+const root = resolve(import.meta.dirname, '..', '..');
+const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Store key under which the web build keeps the session token. */
+const TOKEN_STORAGE_KEY = 'capacitor-storage_jwt-token';
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const TIMINGS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['speed-index', 'SI'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['interactive', 'TTI'],
+];
+
+if (!existsSync(CHROME_PATH)) {
+  console.error(`Chromium not found at ${CHROME_PATH}: install it or set CHROME_PATH`);
+  process.exit(1);
+}
+
+/** `npm start` on a port of the system's choosing (or BENCH_PORT), with a database of its own. */
+function startServer(dataDir) {
+  const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: process.env.BENCH_PORT ?? '0',
+      HOST: '127.0.0.1',
+      DATABASE_PATH: join(dataDir, 'caminel.db'),
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT_MAX: '1000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveStart, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk.toString();
+      const match = /Caminel App: http:\/\/localhost:(\d+)/.exec(output);
+      if (match) {
+        resolveStart({ child, origin: `http://127.0.0.1:${match[1]}` });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}:\n${output}`)));
+  });
+}
+
+/** A real session token for the demo account, as the login screen would get it. */
+async function demoToken(origin) {
+  const content = JSON.parse(readFileSync(join(root, 'server', 'content', 'demo-content.json'), 'utf8'));
+  const reply = await fetch(`${origin}/api/login-mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ dni: content.demoAccount.dni, password: process.env.DEMO_PASSWORD ?? 'orvena2026' }),
+  });
+  const body = await reply.json();
+  if (!body.status) {
+    throw new Error(`the demo login failed: ${body.msg}`);
+  }
+  return body.token;
+}
+
+/** One Lighthouse run in a fresh browser; `token` is stored in the page first, as a login leaves it. */
+async function audit(url, token) {
+  const browser = await puppeteer.launch({
+    executablePath: CHROME_PATH,
+    headless: false,
+    // keep the browser off every network but loopback
+    args: ['--headless=new', '--no-sandbox', '--proxy-server=127.0.0.1:9', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage();
+    if (token) {
+      await page.goto(new URL('/api/attractive', url).href);
+      await page.evaluate((key, value) => localStorage.setItem(key, JSON.stringify(value)), TOKEN_STORAGE_KEY, token);
+    }
+    // the default settings are the mobile preset; storage reset clears the HTTP cache but keeps local storage
+    const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: CATEGORIES }, undefined, page);
+    if (!result) {
+      throw new Error(`Lighthouse returned nothing for ${url}`);
+    }
+    const { lhr } = result;
+    if (lhr.runtimeError) {
+      throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+    }
+    return lhr;
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function summarise(name, reports) {
+  // the run with the median performance score stands for the screen
+  const byPerformance = [...reports].sort((a, b) => a.categories.performance.score - b.categories.performance.score);
+  const lhr = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
+  const scores = CATEGORIES.map((id) => `${lhr.categories[id].title} ${Math.round(lhr.categories[id].score * 100)}`).join(', ');
+  const timings = TIMINGS.map(([id, label]) => `${label} ${lhr.audits[id].displayValue}`).join(', ');
+  const all = reports.map((report) => Math.round(report.categories.performance.score * 100)).join('/');
+  console.log(
+    `${name}: ${scores} (performance of the ${reports.length} runs: ${all}; median ${median(reports.map((r) => r.categories.performance.score * 100))})`,
+  );
+  console.log(`  ${timings}`);
+  const failing = Object.values(lhr.audits)
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable')
+    .filter((a) => lhr.categories['best-practices'].auditRefs.concat(lhr.categories.seo.auditRefs).some((ref) => ref.id === a.id));
+  for (const a of failing) {
+    console.log(`  below full marks: ${a.id} (${a.title})`);
+  }
+  if (process.env.BENCH_REPORT_DIR) {
+    writeFileSync(join(process.env.BENCH_REPORT_DIR, `${name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr));
+  }
+  if (process.env.BENCH_VERBOSE) {
+    const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
+    console.log(`  LCP element: ${lcp}`);
+    for (const a of Object.values(lhr.audits).filter((x) => x.score !== null && x.score < 0.9 && x.details?.overallSavingsMs > 0)) {
+      console.log(`  opportunity: ${a.id} ${a.displayValue ?? ''}`);
+    }
+  }
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'caminel-lighthouse-'));
+const { child, origin } = await startServer(dataDir);
+try {
+  const token = await demoToken(origin);
+  const screens = [
+    ['welcome screen', `${origin}/`, null],
+    ['hub signed in', `${origin}/principal`, token],
+  ];
+  const reports = new Map(screens.map(([name]) => [name, []]));
+  // interleaved, so a slower moment of the machine weighs on both alike
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, url, stored] of screens) {
+      reports.get(name).push(await audit(url, stored));
+    }
+  }
+  console.log(`Lighthouse ${reports.get('welcome screen')[0].lighthouseVersion}, mobile preset, cold cache, ${origin}`);
+  for (const [name] of screens) {
+    summarise(name, reports.get(name));
+  }
+} finally {
+  child.kill('SIGTERM');
+  await new Promise((done) => child.once('exit', done));
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,38 @@
+/** Route paths of the screens the bottom navigation bar opens (the hub's variant included). */
+const BAR = ['principal', 'promotions/:myid', 'information-orv', 'news/:myid', 'secondary/:myid', 'configuration-account'] as const;
+
+const DISTRICTS = ['orv', 'quenvara', 'tirmalo', 'saurivel'] as const;
+
+/** What a district's own screens open: its guides, the bar's screens, the attraction detail. */
+const districtScreens = Object.fromEntries(
+  DISTRICTS.flatMap((key) => {
+    const guides = [`information-${key}`, `weather-${key}`, 'secondary/:myid', 'news/:myid', 'maps'];
+    const fromGuide = [`district-${key}`, ...BAR];
+    return [
+      [`district-${key}`, [...guides, ...BAR]],
+      [`information-${key}`, fromGuide],
+      [`weather-${key}`, fromGuide],
+    ];
+  }),
+);
+
+/**
+ * For each screen's route path, the route paths a visitor can open from it in one step: these
+ * are preloaded first. A screen not listed is followed by the hub.
+ */
+export const SCREEN_NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
+  inicio: ['registrarse', 'login', 'principal'],
+  login: ['principal', 'inicio', 'registrarse'],
+  registrarse: ['principal', 'login', 'inicio'],
+  principal: [...DISTRICTS.map((key) => `district-${key}`), 'maps', ...BAR],
+  ...districtScreens,
+  'news/:myid': ['news-detail', ...BAR],
+  'promotions/:myid': ['news-detail', ...BAR],
+  'configuration-account': ['my-information', 'privacy-security', 'principal', 'inicio'],
+  'my-information': ['configuration-account', ...BAR],
+  'privacy-security': ['configuration-account', 'inicio', 'login', ...BAR],
+};
+
+export function neighboursOf(path: string | undefined): readonly string[] {
+  return (path !== undefined ? SCREEN_NEIGHBOURS[path] : undefined) ?? ['principal'];
+}
