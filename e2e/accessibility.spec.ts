@@ -168,6 +168,8 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
   await openInApp(page, screen.path);
   await expect(visibleScreen(page, screen.selector)).toBeVisible();
   await screen.prepare?.(page);
+  // the transition is over once the screen left behind is hidden
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   // page transitions and pop-up entrances animate opacity, which would blur the contrast figures
   await page.waitForFunction(() =>
     document

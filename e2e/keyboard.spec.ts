@@ -43,9 +43,9 @@ async function walk(page: Page, count: number): Promise<Focused[]> {
   return stops;
 }
 
-/** Waits until the screen transition is over: the screen left behind takes no focus then. */
+/** Waits until the screen transition is over: the screen left behind is hidden and takes no focus then. */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 test.describe('keyboard walk', () => {
