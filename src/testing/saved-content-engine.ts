@@ -1,4 +1,4 @@
-import type { SavedContentEngine } from '../app/offline/saved-content.store';
+import type { SavedContentEngine } from '../app/shared/offline/saved-content.store';
 
 /** An in-memory engine for tests, with the entries open to inspection. */
 export function fakeSavedContentEngine(entries = new Map<string, unknown>()): SavedContentEngine & { entries: Map<string, unknown> } {

@@ -1,7 +1,7 @@
 import type { Provider, Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SAVED_CONTENT_ENGINE } from '../app/offline/saved-content.store';
+import { SAVED_CONTENT_ENGINE } from '../app/shared/offline/saved-content.store';
 import { fakeSavedContentEngine } from './saved-content-engine';
 
 export interface ScreenFixture<T> {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { OfflineModule } from '../offline/offline.module';
+import { OfflineModule } from '../shared/offline/offline.module';
 import { AttractionSearchModule } from '../shared/search/attraction-search.module';
 import { SharedModule } from '../shared/shared.module';
 import { PrincipalPageRoutingModule } from './principal-routing.module';

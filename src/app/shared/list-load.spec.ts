@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { ContentLoader } from '../offline/content-loader.service';
-import { ContentStatus } from '../offline/content-status';
+import { ContentLoader } from './offline/content-loader.service';
+import { ContentStatus } from './offline/content-status';
 import { fakeSavedContentEngine } from '../../testing/saved-content-engine';
-import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
+import { SAVED_CONTENT_ENGINE } from './offline/saved-content.store';
 import { ApiService } from '../services/api.service';
 import { listRecords, loadList } from './list-load';
 

@@ -1,5 +1,5 @@
-import type { ContentLoader } from '../offline/content-loader.service';
-import type { ContentStatus } from '../offline/content-status';
+import type { ContentLoader } from './offline/content-loader.service';
+import type { ContentStatus } from './offline/content-status';
 
 /**
  * The records of a list reply, leaving out entries that are not records. A reply without an

@@ -6,7 +6,7 @@ import { type Observable, TimeoutError, of, throwError } from 'rxjs';
 import { DistrictOrvPageModule } from '../../district-orv/district-orv.module';
 import { DistrictOrvPage } from '../../district-orv/district-orv.page';
 import { fakeSavedContentEngine } from '../../../testing/saved-content-engine';
-import { SAVED_CONTENT_ENGINE } from '../../offline/saved-content.store';
+import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
 import { ApiService } from '../../services/api.service';
 
 const ENDPOINT = 'attractive?district=orv';

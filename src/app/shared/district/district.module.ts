@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { register } from 'swiper/element/bundle';
 
-import { OfflineModule } from '../../offline/offline.module';
+import { OfflineModule } from '../offline/offline.module';
 import { SharedModule } from '../shared.module';
 import { AttractionSearchModule } from '../search/attraction-search.module';
 import { DistrictViewComponent } from './district-view.component';

@@ -3,9 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import type { NewsItem } from '../../models/news-item';
-import { ContentLoader } from '../../offline/content-loader.service';
-import { ContentStatus } from '../../offline/content-status';
-import { ReloadWhenOnline } from '../../offline/reload-when-online';
+import { ContentLoader } from '../offline/content-loader.service';
+import { ContentStatus } from '../offline/content-status';
+import { ReloadWhenOnline } from '../offline/reload-when-online';
 import { loadList } from '../list-load';
 import { RecordHandover } from '../detail/record-handover';
 import { safePictureUrl } from '../safe-picture-url';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { OfflineModule } from '../../offline/offline.module';
+import { OfflineModule } from '../offline/offline.module';
 import { SharedModule } from '../shared.module';
 import { ItemListComponent } from './item-list.component';
 

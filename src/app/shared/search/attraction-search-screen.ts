@@ -1,9 +1,9 @@
 import { Directive, inject, signal } from '@angular/core';
 
 import type { Attraction } from '../../models/attraction';
-import { ContentLoader } from '../../offline/content-loader.service';
-import { ContentStatus } from '../../offline/content-status';
-import { ReloadWhenOnline } from '../../offline/reload-when-online';
+import { ContentLoader } from '../offline/content-loader.service';
+import { ContentStatus } from '../offline/content-status';
+import { ReloadWhenOnline } from '../offline/reload-when-online';
 import { loadList } from '../list-load';
 import { RecordHandover } from '../detail/record-handover';
 import { firstWithTitle, noticeText, searchTitles, titlesOf } from './title-search';

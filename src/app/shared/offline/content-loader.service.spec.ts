@@ -2,9 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../../services/api.service';
 import { ContentLoader } from './content-loader.service';
-import { fakeSavedContentEngine } from '../../testing/saved-content-engine';
+import { fakeSavedContentEngine } from '../../../testing/saved-content-engine';
 import { SAVED_CONTENT_ENGINE, SAVED_CONTENT_LIMIT, SAVED_READ_LIMIT_MS, SavedContentStore } from './saved-content.store';
 
 /** Reads a list reply as the screens do: without an `items` list it is the wrong shape. */

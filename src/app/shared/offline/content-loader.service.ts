@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
 
-import { reportLoadFault } from '../shared/load-fault';
-import { ApiService } from '../services/api.service';
+import { reportLoadFault } from '../load-fault';
+import { ApiService } from '../../services/api.service';
 import { SavedContentStore } from './saved-content.store';
 
 /** A list ready to show: fresh from the backend (`savedAt` null) or as saved at that time. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NativeShellService } from '../services/native-shell.service';
+import { NativeShellService } from '../../services/native-shell.service';
 import { ConnectivityService, NETWORK_PLUGIN } from './connectivity.service';
 
 describe('ConnectivityService', () => {

@@ -2,7 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { NetworkPlugin } from '@capacitor/network';
 import { Observable, fromEvent, map, share } from 'rxjs';
 
-import { NativeShellService } from '../services/native-shell.service';
+import { NativeShellService } from '../../services/native-shell.service';
 
 /** The shells' network plugin, loaded only inside a shell. */
 export const NETWORK_PLUGIN = new InjectionToken<() => Promise<Pick<NetworkPlugin, 'addListener'>>>('network plugin', {
