@@ -13,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { InterceptorService } from './services/interceptor.service';
 import { RequestTimeoutInterceptor } from './services/request-timeout.interceptor';
 import { serviceWorkerEnabled } from './services/service-worker-enabled';
+import { afterFirstScreen } from './services/service-worker-timing';
 import { prefersReducedMotion } from './shared/reduced-motion';
 
 @NgModule({
@@ -26,8 +27,7 @@ import { prefersReducedMotion } from './shared/reduced-motion';
     { provide: HTTP_INTERCEPTORS, useClass: RequestTimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // registered once the first screen has settled, so it never competes with the first load
-    provideServiceWorker('ngsw-worker.js', { enabled: serviceWorkerEnabled(), registrationStrategy: 'registerWhenStable:5000' }),
+    provideServiceWorker('ngsw-worker.js', { enabled: serviceWorkerEnabled(), registrationStrategy: afterFirstScreen() }),
   ],
   bootstrap: [AppComponent],
 })
