@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, type Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +15,16 @@ import { EMPTY_PASSWORD_CHANGE, PASSWORD_CHANGE_FIELDS, type PasswordChangeForm 
 import { PRIVACY_STATEMENT } from './privacy-statement';
 
 addIcons({ downloadOutline, trashOutline });
+
+interface DataAction {
+  readonly title: string;
+  readonly text: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly color: 'dark' | 'danger';
+  readonly busy: Signal<boolean>;
+  readonly run: () => void;
+}
 
 @Component({
   selector: 'app-privacy-security',
@@ -40,6 +50,28 @@ export class PrivacySecurityPage {
   readonly changing = signal(false);
   readonly exporting = signal(false);
   readonly deleting = signal(false);
+
+  /** What the visitor can do with the whole account: each shows progress on its own button. */
+  protected readonly dataActions: readonly DataAction[] = [
+    {
+      title: 'Mis datos',
+      text: 'Descargue una copia de todo lo que guardamos sobre su cuenta, en un archivo JSON.',
+      label: 'Descargar mis datos',
+      icon: 'download-outline',
+      color: 'dark',
+      busy: this.exporting,
+      run: () => void this.downloadData(),
+    },
+    {
+      title: 'Eliminar mi cuenta',
+      text: 'Borra para siempre su cuenta y todo lo que guardamos de ella. Después tendrá que crear una cuenta nueva.',
+      label: 'Eliminar mi cuenta',
+      icon: 'trash-outline',
+      color: 'danger',
+      busy: this.deleting,
+      run: () => void this.confirmDeletion(),
+    },
+  ];
 
   ionViewWillEnter(): void {
     void this.checkAccount();
