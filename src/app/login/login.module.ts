@@ -6,13 +6,13 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { AccountScreenModule } from '../shared/account/account-screen.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonGrid, IonRow, IonCol, IonSpinner, LoginPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, IonGrid, IonRow, IonCol, AccountScreenModule, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -80,7 +80,7 @@ describe('LoginPage', () => {
       element.querySelector<HTMLButtonElement>('.eye-cell')!.click();
     }
     fixture.detectChanges();
-    expect([page.inputPass(), page.iconPass(), page.passEye()]).toEqual([kind, icon, masked]);
+    expect([page.visibility.inputPass(), page.visibility.iconPass(), page.visibility.passEye()]).toEqual([kind, icon, masked]);
     expect(element.querySelector<HTMLIonInputElement>('ion-input[aria-label="Contraseña"]')!.type).toBe(kind);
     expect(element.querySelector<HTMLIonIconElement>('.eye-cell ion-icon')!.name).toBe(icon);
     expect(page.credentials().password).toBe('secreto123');

@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
@@ -11,8 +9,6 @@ import { PendingLoginService } from '../services/pending-login.service';
 import { isRecord, loginAccepted, presentLoginRefusal, presentServiceUnreachable } from '../shared/account/account-alerts';
 import { PasswordVisibility } from '../shared/account/password-visibility';
 import { reportLoadFault } from '../shared/load-fault';
-
-addIcons({ arrowBack, eyeOffOutline, eyeOutline });
 
 @Component({
   selector: 'app-login',
@@ -24,16 +20,13 @@ export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
-  private readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
+  readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
 
   /** A sign-up that created the account but could not sign in hands its DNI over. */
   readonly credentials = signal<Credentials>({ dni: inject(PendingLoginService).take(), password: '' });
   readonly disabledBoton = signal(true);
   /** True while a login request is out: the button shows progress and takes no further press. */
   readonly sending = signal(false);
-  readonly inputPass = this.visibility.inputPass.asReadonly();
-  readonly iconPass = this.visibility.iconPass.asReadonly();
-  readonly passEye = this.visibility.passEye.asReadonly();
 
   /** A field's new value, kept exactly as typed: an identity number may begin with 0. */
   protected edit(field: keyof Credentials, value: string | null | undefined): void {
@@ -44,10 +37,6 @@ export class LoginPage {
   cambiodevalor(): void {
     const { dni, password } = this.credentials();
     this.disabledBoton.set(dni === '' || password === '');
-  }
-
-  passChange(): void {
-    this.visibility.toggle();
   }
 
   /** Enter in the password field does what the button would. */

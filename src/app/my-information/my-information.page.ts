@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 
 import { presentOkAlert } from '../shared/account/account-alerts';
 import type { AccountProfile, ProfileChanges } from '../models/account-profile';
@@ -10,7 +10,7 @@ import { AccountService, isSessionRefusal } from '../services/account.service';
 import { failureText } from '../shared/account/failure-text';
 import { EMPTY_PROFILE_CHANGES, PROFILE_FIELDS, type ProfileField, changesOf } from './profile-fields';
 
-addIcons({ arrowBack, calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline });
+addIcons({ calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline });
 
 export const MY_INFORMATION_TEXTS = {
   header: 'Mi información',
@@ -55,13 +55,9 @@ export class MyInformationPage {
     }
   }
 
-  protected edit(field: ProfileField['key'], value: string | null | undefined): void {
-    this.userdata.update((form) => ({ ...form, [field]: value ?? '' }));
+  protected edit(field: ProfileField['key'], value: string): void {
+    this.userdata.update((form) => ({ ...form, [field]: value }));
     this.cambiodevalor();
-  }
-
-  protected inputType(field: ProfileField): string {
-    return field.kind === 'email' ? 'email' : 'text';
   }
 
   /** The sign-up rule for the one required field; saving also waits for a change. */

@@ -1,9 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, type Signal, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, downloadOutline, eyeOffOutline, eyeOutline, trashOutline } from 'ionicons/icons';
+import { downloadOutline, trashOutline } from 'ionicons/icons';
 
 import { presentOkAlert } from '../shared/account/account-alerts';
 import { PasswordVisibility } from '../shared/account/password-visibility';
@@ -14,7 +14,17 @@ import { DELETE_ACCOUNT_ALERT, PRIVACY_TEXTS } from './delete-account-alert';
 import { EMPTY_PASSWORD_CHANGE, PASSWORD_CHANGE_FIELDS, type PasswordChangeForm } from './password-change-fields';
 import { PRIVACY_STATEMENT } from './privacy-statement';
 
-addIcons({ arrowBack, downloadOutline, eyeOffOutline, eyeOutline, trashOutline });
+addIcons({ downloadOutline, trashOutline });
+
+interface DataAction {
+  readonly title: string;
+  readonly text: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly color: 'dark' | 'danger';
+  readonly busy: Signal<boolean>;
+  readonly run: () => void;
+}
 
 @Component({
   selector: 'app-privacy-security',
@@ -28,7 +38,7 @@ export class PrivacySecurityPage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   // passwords on a settings screen start masked, as on the login screen
-  private readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
+  readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
 
   protected readonly fields = PASSWORD_CHANGE_FIELDS;
   protected readonly statement = PRIVACY_STATEMENT;
@@ -40,9 +50,28 @@ export class PrivacySecurityPage {
   readonly changing = signal(false);
   readonly exporting = signal(false);
   readonly deleting = signal(false);
-  readonly inputPass = this.visibility.inputPass.asReadonly();
-  readonly iconPass = this.visibility.iconPass.asReadonly();
-  readonly passEye = this.visibility.passEye.asReadonly();
+
+  /** What the visitor can do with the whole account: each shows progress on its own button. */
+  protected readonly dataActions: readonly DataAction[] = [
+    {
+      title: 'Mis datos',
+      text: 'Descargue una copia de todo lo que guardamos sobre su cuenta, en un archivo JSON.',
+      label: 'Descargar mis datos',
+      icon: 'download-outline',
+      color: 'dark',
+      busy: this.exporting,
+      run: () => void this.downloadData(),
+    },
+    {
+      title: 'Eliminar mi cuenta',
+      text: 'Borra para siempre su cuenta y todo lo que guardamos de ella. Después tendrá que crear una cuenta nueva.',
+      label: 'Eliminar mi cuenta',
+      icon: 'trash-outline',
+      color: 'danger',
+      busy: this.deleting,
+      run: () => void this.confirmDeletion(),
+    },
+  ];
 
   ionViewWillEnter(): void {
     void this.checkAccount();
@@ -52,8 +81,8 @@ export class PrivacySecurityPage {
     this.hasAccount.set(await this.account.hasAccountSession());
   }
 
-  protected edit(field: keyof PasswordChangeForm, value: string | null | undefined): void {
-    this.passwords.update((form) => ({ ...form, [field]: value ?? '' }));
+  protected edit(field: keyof PasswordChangeForm, value: string): void {
+    this.passwords.update((form) => ({ ...form, [field]: value }));
     this.cambiodevalor();
   }
 
@@ -61,10 +90,6 @@ export class PrivacySecurityPage {
   cambiodevalor(): void {
     const { current, newPassword, repeat } = this.passwords();
     this.disabledBoton.set(this.changing() || current === '' || newPassword === '' || newPassword !== repeat);
-  }
-
-  passChange(): void {
-    this.visibility.toggle();
   }
 
   async changePassword(): Promise<void> {

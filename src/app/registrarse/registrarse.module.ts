@@ -3,13 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { AccountScreenModule } from '../shared/account/account-screen.module';
 import { RegistrarsePageRoutingModule } from './registrarse-routing.module';
 import { RegistrarsePage } from './registrarse.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonSpinner, RegistrarsePageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, IonInput, AccountScreenModule, RegistrarsePageRoutingModule],
   declarations: [RegistrarsePage],
 })
 export class RegistrarsePageModule {}

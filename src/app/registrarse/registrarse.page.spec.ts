@@ -123,7 +123,7 @@ describe('RegistrarsePage', () => {
       eyes[press % 2].click();
     }
     fixture.detectChanges();
-    expect([page.inputPass(), page.iconPass(), page.passEye()]).toEqual([kind, icon, masked]);
+    expect([page.visibility.inputPass(), page.visibility.iconPass(), page.visibility.passEye()]).toEqual([kind, icon, masked]);
     expect([input('password').type, input('password2').type]).toEqual([kind, kind]);
     expect(eyes.map((eye) => eye.querySelector<HTMLIonIconElement>('ion-icon')!.name)).toEqual([icon, icon]);
     expect(page.userdata()).toEqual(FILLED);

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { cardOutline, mailOutline, personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { type Observable, catchError, finalize, from, switchMap } from 'rxjs';
 
 import {
@@ -22,7 +22,7 @@ import { PendingLoginService } from '../services/pending-login.service';
 import { reportLoadFault } from '../shared/load-fault';
 import { EMPTY_SIGN_UP_FORM, SIGN_UP_FIELDS, type SignUpField } from '../shared/account/sign-up-fields';
 
-addIcons({ arrowBack, cardOutline, eyeOffOutline, eyeOutline, mailOutline, personOutline, phonePortraitOutline });
+addIcons({ cardOutline, mailOutline, personOutline, phonePortraitOutline });
 
 @Component({
   selector: 'app-registrarse',
@@ -38,7 +38,7 @@ export class RegistrarsePage {
   private readonly alerts = inject(AlertController);
   private readonly pendingLogin = inject(PendingLoginService);
   // passwords start masked, like every password field; the eye still reveals them
-  private readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
+  readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
 
   protected readonly fields = SIGN_UP_FIELDS;
 
@@ -51,27 +51,15 @@ export class RegistrarsePage {
     const { password, password2 } = this.userdata();
     return password2 !== '' && password !== password2;
   });
-  readonly inputPass = this.visibility.inputPass.asReadonly();
-  readonly iconPass = this.visibility.iconPass.asReadonly();
-  readonly passEye = this.visibility.passEye.asReadonly();
 
-  /** A field's new value, kept as typed text: identity and phone numbers may begin with 0. */
-  protected edit(field: SignUpField['key'], value: string | null | undefined): void {
-    this.userdata.update((form) => ({ ...form, [field]: value ?? '' }));
+  protected edit(field: SignUpField['key'], value: string): void {
+    this.userdata.update((form) => ({ ...form, [field]: value }));
     this.cambiodevalor();
-  }
-
-  protected inputType(field: SignUpField): string {
-    return field.kind === 'password' ? this.inputPass() : field.kind === 'email' ? 'email' : 'text';
   }
 
   cambiodevalor(): void {
     const { name, dni, password, password2 } = this.userdata();
     this.disabledBoton.set(name === '' || dni === '' || password === '' || password !== password2);
-  }
-
-  passChange(): void {
-    this.visibility.toggle();
   }
 
   postRegister(): void {

@@ -1,12 +1,19 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { AccountFieldsComponent } from './account-fields.component';
+import { BackRowComponent } from './back-row.component';
+import { BusyButtonComponent } from './busy-button.component';
 import { DniAccountNoticeComponent } from './dni-account-notice.component';
+import { PasswordEyeDirective } from './password-eye.directive';
 
 /** What the screens of the visitor's own account share. */
 @NgModule({
-  imports: [IonButton],
-  declarations: [DniAccountNoticeComponent],
-  exports: [DniAccountNoticeComponent],
+  imports: [IonButton, IonIcon, IonInput, IonSpinner],
+  declarations: [AccountFieldsComponent, BackRowComponent, BusyButtonComponent, DniAccountNoticeComponent, PasswordEyeDirective],
+  exports: [AccountFieldsComponent, BackRowComponent, BusyButtonComponent, DniAccountNoticeComponent, PasswordEyeDirective],
 })
 export class AccountScreenModule {}

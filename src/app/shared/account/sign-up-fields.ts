@@ -1,14 +1,7 @@
 import type { SignUpForm } from '../../models/sign-up-form';
+import type { AccountField } from './account-field';
 
-/** One row of the sign-up form. Password rows take their kind and icon from the eye toggle. */
-export interface SignUpField {
-  readonly key: keyof SignUpForm;
-  readonly label: string;
-  readonly kind: 'text' | 'numeric' | 'email' | 'password';
-  /** Fixed icon at the start of the row; password rows show the toggle's icon instead. */
-  readonly icon?: string;
-  readonly autocomplete: string;
-}
+export type SignUpField = AccountField<keyof SignUpForm>;
 
 export const SIGN_UP_FIELDS: readonly SignUpField[] = [
   { key: 'name', label: 'Nombres (*)', kind: 'text', icon: 'person-outline', autocomplete: 'given-name' },

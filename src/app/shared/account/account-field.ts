@@ -1,0 +1,15 @@
+/** One row of an account form. Password rows take their kind and icon from the eye toggle. */
+export interface AccountField<K extends string> {
+  readonly key: K;
+  readonly label: string;
+  readonly kind: 'text' | 'numeric' | 'email' | 'password';
+  /** Fixed icon at the start of the row; rows without one show the eye instead. */
+  readonly icon?: string;
+  readonly autocomplete: string;
+}
+
+/** A row's new value, kept as typed text: identity and phone numbers may begin with 0. */
+export interface AccountFieldEdit<K extends string> {
+  readonly key: K;
+  readonly value: string;
+}

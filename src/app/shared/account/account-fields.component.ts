@@ -1,0 +1,30 @@
+import { Component, input, output } from '@angular/core';
+
+import type { AccountField, AccountFieldEdit } from './account-field';
+import type { PasswordVisibility } from './password-visibility';
+
+/** The framed rows of an account form; what the screen puts inside follows the last row. */
+@Component({
+  selector: 'app-account-fields',
+  standalone: false,
+  templateUrl: './account-fields.component.html',
+  styleUrl: './account-fields.component.scss',
+})
+export class AccountFieldsComponent<K extends string> {
+  readonly fields = input.required<readonly AccountField<K>[]>();
+  readonly values = input.required<Readonly<Record<K, string>>>();
+  /** Masks and shows the password rows; a form without them needs none. */
+  readonly visibility = input<PasswordVisibility>();
+  readonly edited = output<AccountFieldEdit<K>>();
+
+  protected inputType(field: AccountField<K>): string {
+    switch (field.kind) {
+      case 'password':
+        return this.visibility()?.inputPass() ?? 'password';
+      case 'email':
+        return 'email';
+      default:
+        return 'text';
+    }
+  }
+}
