@@ -1,61 +1,14 @@
 // How soon the hub shows its first content, with and without saved content on the device.
 // Expects the app built into www/ (or BENCH_WWW_DIR); serves it itself and answers the backend.
 /* global document, window, indexedDB, localStorage, requestAnimationFrame -- the page callbacks run in the browser */
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-
 import { chromium } from '@playwright/test';
 
-const WWW_DIR = resolve(process.env.BENCH_WWW_DIR ?? 'www');
+import { BROWSER_ARGS, TOKEN_STORAGE_KEY, chromiumPath } from './bench-kit.mjs';
+import { HUB_TOKEN, startBuildServer } from './build-page-server.mjs';
+
 const ATTRACTIONS = 400;
 const RUNS = 12;
-const TOKEN_KEY = 'capacitor-storage_jwt-token';
-// the app opens the hub only for a token that decodes and has not expired; its signature is never checked there
-const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const TOKEN = `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1', name: 'Bench', exp: Math.floor(Date.now() / 1000) + 86_400 })}.c2lnbmF0dXJl`;
 const QUERY = 'laguna';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-if (!existsSync(join(WWW_DIR, 'index.html'))) {
-  console.error(`no build in ${WWW_DIR}: run "npm run build" first`);
-  process.exit(1);
-}
-
-function serveBuild(request, response) {
-  const path = normalize(decodeURIComponent(new URL(request.url, 'http://localhost').pathname));
-  let file = join(WWW_DIR, path);
-  if (!file.startsWith(WWW_DIR) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(WWW_DIR, 'index.html');
-  }
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}
-
-function chromiumPath() {
-  if (process.env.CHROME_BIN && existsSync(process.env.CHROME_BIN)) {
-    return process.env.CHROME_BIN;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found');
-}
 
 const list = {
   items: Array.from({ length: ATTRACTIONS }, (_, index) => ({
@@ -120,12 +73,11 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const server = createServer(serveBuild);
-await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
-const origin = `http://127.0.0.1:${server.address().port}`;
+const server = await startBuildServer();
+const origin = server.origin;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--proxy-server=127.0.0.1:9', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  args: BROWSER_ARGS,
 });
 
 const timings = { nothingSaved: [], savedOnline: [] };
@@ -139,7 +91,7 @@ try {
       hasTouch: true,
       serviceWorkers: 'block',
     });
-    await context.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_KEY, TOKEN]);
+    await context.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_STORAGE_KEY, HUB_TOKEN]);
     await context.addInitScript(watchFirstContent, QUERY);
     await context.route('**/api/**', (route) => route.fulfill({ json: list }));
     const page = await context.newPage();

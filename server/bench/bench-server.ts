@@ -79,7 +79,9 @@ function jsonServerDatabase(): string {
 }
 
 async function startCeiling(endpoint: string): Promise<ChildProcess> {
-  const sample = await fetch(url(PORTS.server) + endpoint, { headers: { accept: 'application/json' } });
+  // uncompressed, as the load client asks: fetch would otherwise take a compressed reply, decode
+  // its body and keep its encoding headers, and the copy would send bytes its headers misname
+  const sample = await fetch(url(PORTS.server) + endpoint, { headers: { accept: 'application/json', 'accept-encoding': 'identity' } });
   const bodyFile = join(dir.path, 'ceiling-body.json');
   writeFileSync(bodyFile, Buffer.from(await sample.arrayBuffer()));
   // the same headers the server sends, but for those node:http adds itself
@@ -210,7 +212,19 @@ async function loginBurst(): Promise<void> {
   if (app.ok) {
     files.push({ name: 'app page', path: '/index.html' });
   }
-  const rows = [['file', 'login connections', 'idle p50 ms', 'idle p99 ms', 'burst p50 ms', 'burst p99 ms', 'burst max ms', 'logins/s']];
+  const rows = [
+    [
+      'file',
+      'login connections',
+      'idle p50 ms',
+      'idle p99 ms',
+      'burst p50 ms',
+      'burst p99 ms',
+      'burst max ms',
+      'logins/s',
+      'logins unanswered',
+    ],
+  ];
   for (const file of files) {
     const fileUrl = url(PORTS.burstServer) + file.path;
     const idle = await load({ url: fileUrl, connections: 10, duration: DURATION_S, workers: 1 });
@@ -224,10 +238,12 @@ async function loginBurst(): Promise<void> {
           headers: { 'content-type': 'application/json' },
           connections,
           duration: BURST_SECONDS,
+          // counted, not hidden: a login the server never answers is a finding of the run
+          allowFailures: true,
         }),
       ]);
       const figures = [idle.p50, idle.p99, during.p50, during.p99, during.max].map(String);
-      rows.push([file.name, String(connections), ...figures, logins.rps.toFixed(0)]);
+      rows.push([file.name, String(connections), ...figures, logins.rps.toFixed(0), String(logins.failures)]);
     }
   }
   await stop(server);

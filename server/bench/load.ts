@@ -6,17 +6,20 @@ export interface Measure {
   readonly p50: number;
   readonly p99: number;
   readonly max: number;
+  /** Requests that got no reply: socket errors and time-outs, where a run allows them. */
+  readonly failures: number;
 }
 
 /** Load threads: enough that the client is not what limits a fast server. */
 export const LOAD_WORKERS = 4;
 
-export async function load(options: Options & { readonly allowNon2xx?: boolean }): Promise<Measure> {
+export async function load(options: Options & { readonly allowNon2xx?: boolean; readonly allowFailures?: boolean }): Promise<Measure> {
   const result = await autocannon({ workers: LOAD_WORKERS, ...options, headers: { accept: 'application/json', ...options.headers } });
-  if (result.errors > 0 || result.timeouts > 0 || (!options.allowNon2xx && result.non2xx > 0)) {
+  const failures = result.errors + result.timeouts;
+  if ((!options.allowFailures && failures > 0) || (!options.allowNon2xx && result.non2xx > 0)) {
     throw new Error(`${options.url}: ${result.errors} errors, ${result.non2xx} non-2xx, ${result.timeouts} timeouts`);
   }
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, max: result.latency.max };
+  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99, max: result.latency.max, failures };
 }
 
 export function median(values: readonly number[]): number {
@@ -31,6 +34,7 @@ export function medianMeasure(measures: readonly Measure[]): Measure {
     p50: median(measures.map((m) => m.p50)),
     p99: median(measures.map((m) => m.p99)),
     max: median(measures.map((m) => m.max)),
+    failures: median(measures.map((m) => m.failures)),
   };
 }
 
