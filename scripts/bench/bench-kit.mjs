@@ -102,3 +102,18 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** A real session token for the demo account, as the login screen would get it. */
+export async function demoToken(origin) {
+  const content = JSON.parse(readFileSync(join(root, 'server', 'content', 'demo-content.json'), 'utf8'));
+  const reply = await fetch(`${origin}/api/login-mobile`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ dni: content.demoAccount.dni, password: process.env.DEMO_PASSWORD ?? 'orvena2026' }),
+  });
+  const body = await reply.json();
+  if (!body.status) {
+    throw new Error(`the demo login failed: ${body.msg}`);
+  }
+  return body.token;
+}

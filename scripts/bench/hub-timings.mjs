@@ -1,26 +1,9 @@
 // The hub signed in, at 4× CPU with a warm cache: when the first district card shows with its
 // picture, and the longest task while the visitor types in the search (demo content).
 /* global localStorage, window -- the page callbacks run in the browser */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { TOKEN_STORAGE_KEY, median, root } from './bench-kit.mjs';
+import { TOKEN_STORAGE_KEY, demoToken, median } from './bench-kit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-
-async function demoToken(origin) {
-  const content = JSON.parse(readFileSync(join(root, 'server', 'content', 'demo-content.json'), 'utf8'));
-  const reply = await fetch(`${origin}/api/login-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ dni: content.demoAccount.dni, password: process.env.DEMO_PASSWORD ?? 'orvena2026' }),
-  });
-  const body = await reply.json();
-  if (!body.status) {
-    throw new Error(`the demo login failed: ${body.msg}`);
-  }
-  return body.token;
-}
 
 /** Paint time of the first district card with its picture, from the largest-paint entries. */
 async function firstCardPaint(page, url) {

@@ -3,18 +3,17 @@
 // Uses Debian's Chromium (or CHROME_PATH); a browser is never downloaded.
 /* global localStorage -- the page callback runs in the browser */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-const root = resolve(import.meta.dirname, '..', '..');
-const CHROME_PATH = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+import { TOKEN_STORAGE_KEY, chromiumPath, demoToken, root } from './bench-kit.mjs';
+
+const CHROME_PATH = chromiumPath();
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-/** Store key under which the web build keeps the session token. */
-const TOKEN_STORAGE_KEY = 'capacitor-storage_jwt-token';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const TIMINGS = [
   ['first-contentful-paint', 'FCP'],
@@ -24,11 +23,6 @@ const TIMINGS = [
   ['cumulative-layout-shift', 'CLS'],
   ['interactive', 'TTI'],
 ];
-
-if (!existsSync(CHROME_PATH)) {
-  console.error(`Chromium not found at ${CHROME_PATH}: install it or set CHROME_PATH`);
-  process.exit(1);
-}
 
 /** `npm start` on a port of the system's choosing (or BENCH_PORT), with a database of its own. */
 function startServer(dataDir) {
@@ -55,21 +49,6 @@ function startServer(dataDir) {
     });
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}:\n${output}`)));
   });
-}
-
-/** A real session token for the demo account, as the login screen would get it. */
-async function demoToken(origin) {
-  const content = JSON.parse(readFileSync(join(root, 'server', 'content', 'demo-content.json'), 'utf8'));
-  const reply = await fetch(`${origin}/api/login-mobile`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ dni: content.demoAccount.dni, password: process.env.DEMO_PASSWORD ?? 'orvena2026' }),
-  });
-  const body = await reply.json();
-  if (!body.status) {
-    throw new Error(`the demo login failed: ${body.msg}`);
-  }
-  return body.token;
 }
 
 /** One Lighthouse run in a fresh browser; `token` is stored in the page first, as a login leaves it. */
