@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 
@@ -28,6 +28,18 @@ async function appCached(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toBe('cached');
+}
+
+/** The first slide's picture has arrived: from the network, or from the worker's cache. */
+async function firstSlidePictureShown(district: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      district
+        .locator('.slide-picture')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 }
 
 /** A second server over a copy of the build, whose files the test can change as a deployment would. */
@@ -88,14 +100,7 @@ test.describe('the web build with the network off', () => {
     await hub.getByRole('button', { name: 'Quenvara' }).click();
     const district = visibleScreen(page, 'app-district-quenvara');
     await expect(district.locator('.slide-title').first()).toHaveText('Cascada Velaruna');
-    await expect
-      .poll(() =>
-        district
-          .locator('.slide-picture')
-          .first()
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    await firstSlidePictureShown(district);
     await openInApp(page, '/news/quenvara');
     const news = visibleScreen(page, 'app-news');
     await expect(news.locator('.item-row h2').first()).toHaveText('Quenvara inaugura su centro de observación de aves');
@@ -110,14 +115,7 @@ test.describe('the web build with the network off', () => {
 
     await hub.getByRole('button', { name: 'Quenvara' }).click();
     await expect(district.locator('.slide-title').first()).toHaveText('Cascada Velaruna');
-    await expect
-      .poll(() =>
-        district
-          .locator('.slide-picture')
-          .first()
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    await firstSlidePictureShown(district);
     await expect(district.locator('.offline-notice')).toBeVisible();
 
     await openInApp(page, '/news/quenvara');
