@@ -1,10 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
-import { AppUpdateService } from './services/app-update.service';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
+import { startOfflineShell } from './services/offline-shell';
 import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
 
@@ -18,7 +18,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly store = inject(DeviceStoreService);
   private readonly shell = inject(NativeShellService);
-  private readonly appUpdate = inject(AppUpdateService);
+  private readonly injector = inject(EnvironmentInjector);
 
   constructor() {
     void this.initializeApp();
@@ -43,6 +43,6 @@ export class AppComponent {
     }
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();
-    void this.appUpdate.checkAtStart();
+    void startOfflineShell(this.injector);
   }
 }

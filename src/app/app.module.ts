@@ -1,7 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -12,8 +11,6 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { InterceptorService } from './services/interceptor.service';
 import { RequestTimeoutInterceptor } from './services/request-timeout.interceptor';
-import { serviceWorkerEnabled } from './services/service-worker-enabled';
-import { afterFirstScreen } from './services/service-worker-timing';
 import { prefersReducedMotion } from './shared/reduced-motion';
 
 @NgModule({
@@ -27,7 +24,6 @@ import { prefersReducedMotion } from './shared/reduced-motion';
     { provide: HTTP_INTERCEPTORS, useClass: RequestTimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideServiceWorker('ngsw-worker.js', { enabled: serviceWorkerEnabled(), registrationStrategy: afterFirstScreen() }),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../environments/environment';
 import type { GoogleProfile } from '../models/google-profile';
 import { DeviceStoreService } from '../services/device-store.service';
 import { GoogleSignInService, type GoogleSignInResult } from '../services/google-sign-in.service';
 import { GOOGLE_USER_KEY } from '../services/token-key';
+import { OnDemandOverlaysService } from '../shared/on-demand-overlays.service';
 import { ownPicture } from '../shared/own-picture';
 
 /** How many welcome pictures ship with the app, numbered from 1. */
@@ -26,8 +26,7 @@ type LoadingIndicator = Awaited<ReturnType<LoadingController['create']>>;
 })
 export class InicioPage {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OnDemandOverlaysService);
   private readonly google = inject(GoogleSignInService);
   private readonly store = inject(DeviceStoreService);
 
@@ -40,7 +39,7 @@ export class InicioPage {
   }
 
   async doGoogleLogin(): Promise<void> {
-    const loading = await this.loadings.create({ message: 'Por favor espere..' });
+    const loading = await this.overlays.createLoading({ message: 'Por favor espere..' });
     await this.presentLoading(loading);
     let account: GoogleSignInResult;
     try {
@@ -72,7 +71,7 @@ export class InicioPage {
   }
 
   async presentAlert(): Promise<void> {
-    const alert = await this.alerts.create({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
+    const alert = await this.overlays.createAlert({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
     await alert.present();
   }
 }

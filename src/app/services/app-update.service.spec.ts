@@ -8,7 +8,7 @@ describe('AppUpdateService', () => {
   function start(check: () => Promise<boolean>, isEnabled = true) {
     const unrecoverable = new Subject<unknown>();
     const updates = { isEnabled, checkForUpdate: vi.fn(check), activateUpdate: vi.fn().mockResolvedValue(true), unrecoverable };
-    TestBed.configureTestingModule({ providers: [{ provide: SwUpdate, useValue: updates }] });
+    TestBed.configureTestingModule({ providers: [AppUpdateService, { provide: SwUpdate, useValue: updates }] });
     const page = { reload: vi.fn() };
     const done = TestBed.inject(AppUpdateService).checkAtStart(page);
     return { updates, page, done, unrecoverable };

@@ -8,13 +8,13 @@ export const PAGE_RELOAD = { reload: (): void => location.reload() };
  * Keeps the web build current: at each start it asks the service worker for a newer
  * deployment and, when one is ready, starts again on it, so nobody stays on an old version.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AppUpdateService {
-  private readonly updates = inject(SwUpdate, { optional: true });
+  private readonly updates = inject(SwUpdate);
 
   async checkAtStart(page = PAGE_RELOAD): Promise<void> {
     const updates = this.updates;
-    if (!updates?.isEnabled) {
+    if (!updates.isEnabled) {
       return;
     }
     // a cached version that can no longer be served whole is dropped at once

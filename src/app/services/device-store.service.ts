@@ -17,6 +17,11 @@ export const STRUCTURED_STORAGE = new InjectionToken<() => Promise<Storage>>('st
  */
 const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 
+/** Fetches the credential store's code ahead of the first token read; a failure is met again by that read. */
+export function prefetchCredentialStore(): void {
+  secureStorage().catch(() => undefined);
+}
+
 /** Keys whose values are credentials: they go to the Keychain/Keystore on a device. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
 

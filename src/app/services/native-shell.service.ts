@@ -23,22 +23,28 @@ export class NativeShellService {
     return runsInNativeShell(this.view);
   }
 
-  /** Never rejects: the status bar has no web implementation and start-up must go on. */
+  /** Never rejects: start-up must go on. A plain browser has neither bar nor splash, nor fetches their code. */
   async setDefaultStatusBarStyle(): Promise<void> {
+    if (!this.isNative()) {
+      return;
+    }
     try {
       const { StatusBar, Style } = await loadBridge();
       await StatusBar.setStyle({ style: Style.Default });
     } catch {
-      // not available in a plain browser
+      // a plugin missing from the shell must not stop start-up
     }
   }
 
   async hideSplashScreen(): Promise<void> {
+    if (!this.isNative()) {
+      return;
+    }
     try {
       const { SplashScreen } = await loadBridge();
       await SplashScreen.hide();
     } catch {
-      // not available in a plain browser
+      // a plugin missing from the shell must not stop start-up
     }
   }
 }
