@@ -63,7 +63,7 @@ async function audit(url, token) {
     const page = await browser.newPage();
     if (token) {
       await page.goto(new URL('/api/attractive', url).href);
-      await page.evaluate((key, value) => localStorage.setItem(key, JSON.stringify(value)), TOKEN_STORAGE_KEY, token);
+      await page.evaluate((key, value) => localStorage.setItem(key, value), TOKEN_STORAGE_KEY, token);
     }
     // the default settings are the mobile preset; storage reset clears the HTTP cache but keeps local storage
     const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: CATEGORIES }, undefined, page);

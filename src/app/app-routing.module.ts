@@ -70,6 +70,9 @@ export const routes: Routes = [
 ];
 
 export const routerOptions: ExtraOptions = {
+  // the start-up decision opens the first screen: a navigation of its own before it would fetch the
+  // welcome screen's scripts for a visitor who is signed in, competing with the hub's
+  initialNavigation: 'disabled',
   preloadingStrategy: IdlePreloadingStrategy,
   // an address that matches no route leaves the current screen in place
   resolveNavigationPromiseOnError: true,

@@ -1,12 +1,15 @@
-import { Component, EnvironmentInjector, inject } from '@angular/core';
+import { Component, DOCUMENT, EnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
+import { FIRST_SCREENS } from './first-screens';
+import { hubLeadPicture } from './principal/hub-cards';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 import { startOfflineShell } from './services/offline-shell';
 import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
+import { preloadPicture, preloadScreenScripts } from './shared/first-screen-preload';
 
 @Component({
   selector: 'app-root',
@@ -19,6 +22,7 @@ export class AppComponent {
   private readonly store = inject(DeviceStoreService);
   private readonly shell = inject(NativeShellService);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     void this.initializeApp();
@@ -29,17 +33,21 @@ export class AppComponent {
     await this.platform.ready();
     const tokenRead = this.store.get<string>(TOKEN_KEY);
     void this.shell.setDefaultStatusBarStyle();
-    let target = '/inicio';
+    let target: (typeof FIRST_SCREENS)[keyof typeof FIRST_SCREENS] = FIRST_SCREENS.welcome;
     try {
       const token = await tokenRead;
       if (isUsableToken(token)) {
-        target = '/principal';
+        target = FIRST_SCREENS.hub;
       } else if (token) {
         // an ended session is no session: forget it, so no request carries it any more
         this.store.remove(TOKEN_KEY).catch(() => console.error('expired session could not be removed'));
       }
     } catch {
       // an unreadable store opens the welcome screen, as if nothing were stored
+    }
+    preloadScreenScripts(this.document, target);
+    if (target === FIRST_SCREENS.hub) {
+      preloadPicture(this.document, hubLeadPicture());
     }
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();

@@ -5,11 +5,8 @@ import { Router } from '@angular/router';
 import { AttractionSearchScreen } from '../shared/search/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
-import { DISTRICTS } from '../shared/district/districts';
 import { prefersReducedMotion } from '../shared/reduced-motion';
-
-/** The hub's district cards, in the order the hub shows them. */
-const DISTRICT_CARDS = (['orv', 'saurivel', 'tirmalo', 'quenvara'] as const).map((key) => DISTRICTS[key]);
+import { HUB_CARDS } from './hub-cards';
 
 @Component({
   selector: 'app-principal',
@@ -24,7 +21,7 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   /** Every attraction of the province, as the backend last sent it. */
   readonly listItem = signal<readonly Attraction[]>([]);
 
-  protected readonly districtCards = DISTRICT_CARDS;
+  protected readonly districtCards = HUB_CARDS;
 
   /** The hub loads once: the list is not refreshed while the screen lives. */
   ngOnInit(): void {

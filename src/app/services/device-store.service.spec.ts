@@ -37,6 +37,16 @@ describe('DeviceStoreService', () => {
     await expect(store.get(TOKEN_KEY)).resolves.toBeNull();
   });
 
+  it('keeps the token in a browser where the credential plugin keeps it, so a stored session stays valid', async () => {
+    localStorage.setItem('capacitor-storage_jwt-token', 'stored.before.update');
+    const store = TestBed.inject(DeviceStoreService);
+    await expect(store.get(TOKEN_KEY)).resolves.toBe('stored.before.update');
+    await store.set(TOKEN_KEY, 'x.y.z');
+    expect(localStorage.getItem('capacitor-storage_jwt-token')).toBe('x.y.z');
+    await store.remove(TOKEN_KEY);
+    expect(localStorage.getItem('capacitor-storage_jwt-token')).toBeNull();
+  });
+
   it('goes on after a failed operation', async () => {
     const store = TestBed.inject(DeviceStoreService);
     storage.set = () => Promise.reject(new Error('quota'));

@@ -1,6 +1,8 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 
+import { CREDENTIAL_STORE } from './credential-store';
+
 /** The engine for structured values, in its default configuration; loaded on first use. */
 export const STRUCTURED_STORAGE = new InjectionToken<() => Promise<Storage>>('structured storage', {
   providedIn: 'root',
@@ -10,17 +12,6 @@ export const STRUCTURED_STORAGE = new InjectionToken<() => Promise<Storage>>('st
     return new IonicStorage().create();
   },
 });
-
-/**
- * The credential store's module, loaded with the first token access, out of the first bundle. The
- * plugin itself is never the value of a promise: its proxy would be taken for a thenable.
- */
-const secureStorage = () => import('@aparajita/capacitor-secure-storage');
-
-/** Fetches the credential store's code ahead of the first token read; a failure is met again by that read. */
-export function prefetchCredentialStore(): void {
-  secureStorage().catch(() => undefined);
-}
 
 /** Keys whose values are credentials: they go to the Keychain/Keystore on a device. */
 const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
@@ -32,13 +23,14 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt-token']);
 @Injectable({ providedIn: 'root' })
 export class DeviceStoreService {
   private readonly openStorage = inject(STRUCTURED_STORAGE);
+  private readonly credentials = inject(CREDENTIAL_STORE);
   private ready: Promise<Storage> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
   get<T>(key: string): Promise<T | null> {
     return this.enqueue(async () =>
       SECRET_KEYS.has(key)
-        ? ((await (await secureStorage()).SecureStorage.getItem(key)) as T | null)
+        ? ((await this.credentials.getItem(key)) as T | null)
         : (((await (await this.engine()).get(key)) ?? null) as T | null),
     );
   }
@@ -46,7 +38,7 @@ export class DeviceStoreService {
   set(key: string, value: unknown): Promise<void> {
     return this.enqueue(async () => {
       if (SECRET_KEYS.has(key)) {
-        await (await secureStorage()).SecureStorage.setItem(key, String(value));
+        await this.credentials.setItem(key, String(value));
       } else {
         await (await this.engine()).set(key, value);
       }
@@ -56,7 +48,7 @@ export class DeviceStoreService {
   remove(key: string): Promise<void> {
     return this.enqueue(async () => {
       if (SECRET_KEYS.has(key)) {
-        await (await secureStorage()).SecureStorage.removeItem(key);
+        await this.credentials.removeItem(key);
       } else {
         await (await this.engine()).remove(key);
       }

@@ -10,7 +10,10 @@ const TYPED_IMAGE_SETS =
  */
 export function ownPicture(jpegPath: string): string {
   const jpeg = `url("${jpegPath}")`;
-  return TYPED_IMAGE_SETS
-    ? `image-set(url("${jpegPath.replace(/\.jpg$/, '.webp')}") type("image/webp"), ${jpeg} type("image/jpeg"))`
-    : jpeg;
+  return TYPED_IMAGE_SETS ? `image-set(url("${ownPictureFile(jpegPath)}") type("image/webp"), ${jpeg} type("image/jpeg"))` : jpeg;
+}
+
+/** The file this browser takes of such a picture, as a stylesheet's image set of the two copies picks it. */
+export function ownPictureFile(jpegPath: string): string {
+  return TYPED_IMAGE_SETS ? jpegPath.replace(/\.jpg$/, '.webp') : jpegPath;
 }
