@@ -31,6 +31,13 @@ export function preloadPicture(doc: Document, href: string): void {
   appendLink(doc, { rel: 'preload', as: 'image', href, fetchPriority: 'high' });
 }
 
-function appendLink(doc: Document, attributes: Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'href' | 'fetchPriority'>>): void {
+/** Starts fetching the face a first screen's main text is set in, so it swaps in soon after the text shows. */
+export function preloadFont(doc: Document, href: string): void {
+  appendLink(doc, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href });
+}
+
+type LinkAttributes = Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'type' | 'crossOrigin' | 'href' | 'fetchPriority'>>;
+
+function appendLink(doc: Document, attributes: LinkAttributes): void {
   doc.head.append(Object.assign(doc.createElement('link'), attributes));
 }

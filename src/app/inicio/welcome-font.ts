@@ -1,0 +1,2 @@
+/** The face of the welcome screen's buttons (Inter semibold, Latin), as the global stylesheet names it. */
+export const WELCOME_BUTTON_FONT = '/assets/fonts/inter-latin-600-normal.woff2';
