@@ -1,16 +1,13 @@
-import { Component, DOCUMENT, EnvironmentInjector, inject } from '@angular/core';
+import { Component, EnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { FIRST_SCREENS } from './first-screens';
-import { WELCOME_BUTTON_FONT } from './inicio/welcome-font';
-import { hubLeadPicture } from './principal/hub-cards';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 import { startOfflineShell } from './services/offline-shell';
 import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
-import { preloadFont, preloadPicture, preloadScreenScripts } from './shared/first-screen-preload';
 
 @Component({
   selector: 'app-root',
@@ -23,7 +20,6 @@ export class AppComponent {
   private readonly store = inject(DeviceStoreService);
   private readonly shell = inject(NativeShellService);
   private readonly injector = inject(EnvironmentInjector);
-  private readonly document = inject(DOCUMENT);
 
   constructor() {
     void this.initializeApp();
@@ -45,13 +41,6 @@ export class AppComponent {
       }
     } catch {
       // an unreadable store opens the welcome screen, as if nothing were stored
-    }
-    preloadScreenScripts(this.document, target);
-    // what each screen shows first and the browser would find only once the screen's scripts have run
-    if (target === FIRST_SCREENS.hub) {
-      preloadPicture(this.document, hubLeadPicture());
-    } else {
-      preloadFont(this.document, WELCOME_BUTTON_FONT);
     }
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();

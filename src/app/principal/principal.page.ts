@@ -6,7 +6,7 @@ import { AttractionSearchScreen } from '../shared/search/attraction-search-scree
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { prefersReducedMotion } from '../shared/reduced-motion';
-import { HUB_CARDS } from './hub-cards';
+import { HUB_CARDS, leadPictureShown } from './hub-cards';
 
 @Component({
   selector: 'app-principal',
@@ -22,10 +22,13 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   readonly listItem = signal<readonly Attraction[]>([]);
 
   protected readonly districtCards = HUB_CARDS;
+  /** Whether the cards below the top one may fetch their pictures. */
+  protected readonly otherPictures = signal(false);
 
   /** The hub loads once: the list is not refreshed while the screen lives. */
   ngOnInit(): void {
     this.getAttractives();
+    void leadPictureShown().then(() => this.otherPictures.set(true));
   }
 
   ionViewWillEnter(): void {

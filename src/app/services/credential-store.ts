@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { NativeShellService } from './native-shell.service';
+import { readWebCredential, webCredentialKey } from './web-credential';
 
 /** Where credentials live: the Keychain/Keystore in a shell, the page's own storage in a browser. */
 export interface CredentialStore {
@@ -9,18 +10,11 @@ export interface CredentialStore {
   removeItem(key: string): Promise<void>;
 }
 
-/**
- * The key prefix of the credential plugin's web implementation. A plain browser has no keychain:
- * the plugin keeps the value in `localStorage` under this prefix, so reading it there directly
- * finds a session stored before and spares start-up fetching the plugin's code in three steps.
- */
-export const WEB_CREDENTIAL_PREFIX = 'capacitor-storage_';
-
 export function webCredentialStore(storage: Storage = localStorage): CredentialStore {
   return {
-    getItem: async (key) => storage.getItem(WEB_CREDENTIAL_PREFIX + key),
-    setItem: async (key, value) => storage.setItem(WEB_CREDENTIAL_PREFIX + key, value),
-    removeItem: async (key) => storage.removeItem(WEB_CREDENTIAL_PREFIX + key),
+    getItem: async (key) => readWebCredential(key, storage),
+    setItem: async (key, value) => storage.setItem(webCredentialKey(key), value),
+    removeItem: async (key) => storage.removeItem(webCredentialKey(key)),
   };
 }
 

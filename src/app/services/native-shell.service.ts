@@ -1,17 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** What a native shell puts into its web view before the app loads (as the Capacitor runtime checks it). */
-export interface ShellWindow {
-  readonly androidBridge?: unknown;
-  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
-}
+import { type ShellWindow, runsInNativeShell } from './shell-detection';
 
 const loadBridge = () => import('./native-bridge');
-
-/** Whether `view` runs inside a native shell: the Android and iOS shells each inject their bridge object. */
-export function runsInNativeShell(view: ShellWindow | null): boolean {
-  return Boolean(view?.androidBridge ?? view?.webkit?.messageHandlers?.bridge);
-}
 
 /** The native bridge of the shell: status bar, splash screen and where the app runs. */
 @Injectable({ providedIn: 'root' })

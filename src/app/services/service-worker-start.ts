@@ -1,13 +1,15 @@
 import { APP_INITIALIZER, type EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { type SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 
 import { AppUpdateService } from './app-update.service';
-import { afterFirstScreen } from './service-worker-timing';
 
 /** Registers the service worker in an injector of its own and checks for a new deployment. */
-export function startServiceWorker(parent: EnvironmentInjector): Promise<void> {
+export function startServiceWorker(
+  parent: EnvironmentInjector,
+  registrationStrategy: SwRegistrationOptions['registrationStrategy'],
+): Promise<void> {
   const injector = createEnvironmentInjector(
-    [provideServiceWorker('ngsw-worker.js', { registrationStrategy: afterFirstScreen() }), AppUpdateService],
+    [provideServiceWorker('ngsw-worker.js', { registrationStrategy }), AppUpdateService],
     parent,
     'offline shell',
   );

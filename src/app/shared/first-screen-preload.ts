@@ -1,43 +1,52 @@
-import { FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
+import { FIRST_SCREENS, FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
+import { WELCOME_BUTTON_FONT } from '../inicio/welcome-font';
+import { hubLeadPicture } from '../principal/hub-cards';
+import { isUsableToken } from '../services/session-token';
+import { TOKEN_KEY } from '../services/token-key';
+import { readWebCredential } from '../services/web-credential';
+
+type LinkAttributes = Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'type' | 'crossOrigin' | 'href' | 'fetchPriority'>>;
 
 /**
- * Fetches all of a first screen's scripts at once, from the list the build writes into index.html:
- * left to itself, the browser finds each level of the screen's imports only once the one above
- * has arrived. Without a usable list (a development or native build) nothing is fetched early.
+ * Starts fetching what the first screen needs before Angular has started: in a browser the session
+ * token can be read at once, so the screen the start-up decision will open is known already. A
+ * shell has its files on the device and fetches nothing; the decision itself stays the app's.
  */
-export function preloadScreenScripts(doc: Document, screen: string): void {
+export function preloadFirstScreen(doc: Document, native: boolean): void {
+  if (native) {
+    return;
+  }
+  let signedIn = false;
+  try {
+    signedIn = isUsableToken(readWebCredential(TOKEN_KEY));
+  } catch {
+    // storage the page may not use: the welcome screen, as the decision will find too
+  }
+  const screen = signedIn ? FIRST_SCREENS.hub : FIRST_SCREENS.welcome;
+  const links: LinkAttributes[] = screenScripts(doc, screen).map((href) => ({ rel: 'modulepreload', href }));
+  // what each screen shows first and the browser would find only once the screen's scripts have run
+  links.push(
+    signedIn
+      ? { rel: 'preload', as: 'image', href: hubLeadPicture(), fetchPriority: 'high' }
+      : { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: WELCOME_BUTTON_FONT },
+  );
+  // one change to the page's head, not one per file
+  doc.head.append(...links.map((attributes) => Object.assign(doc.createElement('link'), attributes)));
+}
+
+/**
+ * All of a first screen's scripts, from the list the build writes into index.html: left to itself,
+ * the browser finds each level of the screen's imports only once the one above has arrived. Without
+ * a usable list (a development or native build) nothing is fetched early.
+ */
+function screenScripts(doc: Document, screen: string): string[] {
   let files: unknown;
   try {
     const lists: unknown = JSON.parse(doc.getElementById(FIRST_SCREEN_SCRIPTS_ID)?.textContent ?? 'null');
     files = typeof lists === 'object' && lists !== null ? (lists as Record<string, unknown>)[screen] : null;
   } catch {
-    return;
+    return [];
   }
-  if (!Array.isArray(files)) {
-    return;
-  }
-  for (const file of files) {
-    if (typeof file === 'string' && /^[\w-]+\.js$/.test(file)) {
-      appendLink(doc, { rel: 'modulepreload', href: file });
-    }
-  }
-}
-
-/**
- * Starts fetching a first screen's largest picture at once, at high priority: drawn by a rule in
- * the screen's own scripts, it would otherwise wait until they have all arrived.
- */
-export function preloadPicture(doc: Document, href: string): void {
-  appendLink(doc, { rel: 'preload', as: 'image', href, fetchPriority: 'high' });
-}
-
-/** Starts fetching the face a first screen's main text is set in, so it swaps in soon after the text shows. */
-export function preloadFont(doc: Document, href: string): void {
-  appendLink(doc, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href });
-}
-
-type LinkAttributes = Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'type' | 'crossOrigin' | 'href' | 'fetchPriority'>>;
-
-function appendLink(doc: Document, attributes: LinkAttributes): void {
-  doc.head.append(Object.assign(doc.createElement('link'), attributes));
+  // only the build's own file names: the list cannot point the page anywhere else
+  return Array.isArray(files) ? files.filter((file): file is string => typeof file === 'string' && /^[\w-]+\.js$/.test(file)) : [];
 }

@@ -56,6 +56,8 @@ export class SavedContentStore {
     if (!CONTENT_ENDPOINT.test(endpoint)) {
       return;
     }
+    // never urgent: the write waits until the screen that got the reply has been drawn
+    await idleMoment();
     try {
       const engine = await this.open();
       await engine.set(endpoint, { version: 1, savedAt, reply } satisfies SavedEnvelope);
@@ -122,6 +124,12 @@ export class SavedContentStore {
     this.engine.catch(() => (this.engine = null));
     return this.engine;
   }
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((idle) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => idle(), { timeout: 2000 }) : setTimeout(idle, 50),
+  );
 }
 
 function isEnvelope(value: unknown): value is SavedEnvelope {
