@@ -21,3 +21,8 @@ export function leadPictureShown(limitMs = 1500, make: () => HTMLImageElement = 
   const painted = arrived.then(nextFrame).then(nextFrame);
   return Promise.race([painted, new Promise<void>((late) => setTimeout(late, limitMs))]);
 }
+
+/** Runs `task` just after the next frame has been drawn. */
+export function afterFirstFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
+}

@@ -48,23 +48,30 @@ describe('PrincipalPage', () => {
     expect(get.mock.calls).toEqual([['attractive']]);
   });
 
-  it('scrolls to the bottom in 3000 ms at every showing', () => {
-    const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+  /** The scroll spy with nothing counted: a scroll an earlier test scheduled for after its frame has happened. */
+  async function scrollSpy() {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    return vi.spyOn(IonContent.prototype, 'scrollToBottom').mockClear().mockResolvedValue(undefined);
+  }
+
+  it('scrolls to the bottom in 3000 ms at every showing, once the screen is drawn', async () => {
+    const scroll = await scrollSpy();
     const { screen } = render();
     screen.ionViewWillEnter();
     screen.ionViewWillEnter();
-    expect(scroll.mock.calls).toEqual([[3000], [3000]]);
+    expect(scroll).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(scroll.mock.calls).toEqual([[3000], [3000]]));
   });
 
-  it('jumps to the bottom instead when less motion is asked for', () => {
+  it('jumps to the bottom instead when less motion is asked for', async () => {
     const lessMotion = vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
     onTestFinished(() => {
       lessMotion.mockRestore();
     });
-    const scroll = vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
+    const scroll = await scrollSpy();
     const { screen } = render();
     screen.ionViewWillEnter();
-    expect(scroll.mock.calls).toEqual([[0]]);
+    await vi.waitFor(() => expect(scroll.mock.calls).toEqual([[0]]));
   });
 
   it('shows the logo, the search bar and the four district cards in order', () => {
@@ -83,9 +90,23 @@ describe('PrincipalPage', () => {
     expect(navigateByUrl.mock.calls).toEqual([['/district-orv'], ['/district-saurivel'], ['/district-tirmalo'], ['/district-quenvara']]);
   });
 
-  it('ends with the hub bar: five items, no home button', () => {
-    const { element } = render();
-    expect(element.querySelectorAll('.mobile-bottom-nav__item')).toHaveLength(5);
+  it('draws the top card’s picture first; the other cards fetch theirs once it is shown', async () => {
+    const { element, fixture } = render();
+    const pending = () => [...element.querySelectorAll('.district-card')].map((card) => card.classList.contains('picture-pending'));
+    expect(pending()).toEqual([false, true, true, true]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(pending()).toEqual([false, false, false, false]);
+    });
+  });
+
+  it('ends with the hub bar, a frame after the cards: five items, no home button', async () => {
+    const { element, fixture } = render();
+    expect(element.querySelector('.mobile-bottom-nav')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.mobile-bottom-nav__item')).toHaveLength(5);
+    });
     expect(element.querySelector('.mobile-menu-nav')).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { AttractionSearchScreen } from '../shared/search/attraction-search-scree
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { prefersReducedMotion } from '../shared/reduced-motion';
-import { HUB_CARDS, leadPictureShown } from './hub-cards';
+import { HUB_CARDS, afterFirstFrame, leadPictureShown } from './hub-cards';
 
 @Component({
   selector: 'app-principal',
@@ -24,11 +24,14 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   protected readonly districtCards = HUB_CARDS;
   /** Whether the cards below the top one may fetch their pictures. */
   protected readonly otherPictures = signal(false);
+  /** The bottom bar comes a frame after the cards, so that the hub's first drawing is smaller. */
+  protected readonly barShown = signal(false);
 
   /** The hub loads once: the list is not refreshed while the screen lives. */
   ngOnInit(): void {
     this.getAttractives();
     void leadPictureShown().then(() => this.otherPictures.set(true));
+    afterFirstFrame(() => this.barShown.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -37,8 +40,9 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
     if (this.contentStatus.failed()) {
       this.getAttractives();
     }
-    // with less motion asked for, the scroll jumps instead of gliding
-    void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000);
+    // with less motion asked for, the scroll jumps instead of gliding; it starts once the screen has
+    // been drawn, so measuring its height does not lay the page out inside the drawing's own task
+    afterFirstFrame(() => void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000));
   }
 
   protected override reloadOnline(): void {

@@ -5,7 +5,8 @@ import { isUsableToken } from '../services/session-token';
 import { TOKEN_KEY } from '../services/token-key';
 import { readWebCredential } from '../services/web-credential';
 
-type LinkAttributes = Partial<Pick<HTMLLinkElement, 'rel' | 'as' | 'type' | 'crossOrigin' | 'href' | 'fetchPriority'>>;
+/** Set as attributes, which every web view reads, not as properties some lack. */
+type LinkAttributes = Partial<Record<'rel' | 'as' | 'type' | 'crossorigin' | 'href' | 'fetchpriority', string>>;
 
 /**
  * Starts fetching what the first screen needs before Angular has started: in a browser the session
@@ -27,11 +28,16 @@ export function preloadFirstScreen(doc: Document, native: boolean): void {
   // what each screen shows first and the browser would find only once the screen's scripts have run
   links.push(
     signedIn
-      ? { rel: 'preload', as: 'image', href: hubLeadPicture(), fetchPriority: 'high' }
-      : { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: WELCOME_BUTTON_FONT },
+      ? { rel: 'preload', as: 'image', href: hubLeadPicture(), fetchpriority: 'high' }
+      : { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: WELCOME_BUTTON_FONT },
   );
-  // one change to the page's head, not one per file
-  doc.head.append(...links.map((attributes) => Object.assign(doc.createElement('link'), attributes)));
+  for (const attributes of links) {
+    const link = doc.createElement('link');
+    for (const [name, value] of Object.entries(attributes)) {
+      link.setAttribute(name, value);
+    }
+    doc.head.append(link);
+  }
 }
 
 /**
