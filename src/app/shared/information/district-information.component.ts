@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, type ElementRef, computed, effect, input, viewChild } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import type { District } from '../../models/district-key';
@@ -16,8 +15,6 @@ import { FACT_ROWS, INFORMATION_CONTENT } from './information-content';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DistrictInformationComponent {
-  private readonly sanitizer = inject(DomSanitizer);
-
   private readonly showMore = new ShowMoreToggle();
 
   readonly district = input.required<District>();
@@ -33,8 +30,13 @@ export class DistrictInformationComponent {
       return { label, lines: typeof value === 'string' ? [value] : value };
     });
   });
-  // only the configured addresses are ever framed: nothing from a route or the backend gets here
-  protected readonly mapUrl = computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(environment.mapUrls[this.district()]));
+  private readonly mapFrame = viewChild.required<ElementRef<HTMLIFrameElement>>('map');
+
+  constructor() {
+    // only the configured addresses are ever framed: nothing from a route or the backend gets here.
+    // Set directly: a bound frame address would put Angular's whole sanitizer in the first bundle.
+    effect(() => this.mapFrame().nativeElement.setAttribute('src', environment.mapUrls[this.district()]));
+  }
 
   toggle(): void {
     this.showMore.toggle();
