@@ -34,6 +34,16 @@ describe('PrincipalPage', () => {
     return { fixture, screen, element, get, navigate, navigateByUrl, answer, fail, search, rows };
   }
 
+  /** The hub once the search bar and the bottom bar, drawn a frame after the cards, are there. */
+  async function renderShown() {
+    const hub = render();
+    await vi.waitFor(() => {
+      hub.fixture.detectChanges();
+      expect(hub.element.querySelector('ion-searchbar')).not.toBeNull();
+    });
+    return hub;
+  }
+
   const records = [
     { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: 1 },
     { title: 'Mirador del Cóndor', photo: '/media/orv/attraction-2.jpg', description: 'b', id: 2 },
@@ -74,8 +84,8 @@ describe('PrincipalPage', () => {
     await vi.waitFor(() => expect(scroll.mock.calls).toEqual([[0]]));
   });
 
-  it('shows the logo, the search bar and the four district cards in order', () => {
-    const { element, navigateByUrl } = render();
+  it('shows the logo, the search bar and the four district cards in order', async () => {
+    const { element, navigateByUrl } = await renderShown();
     expect(element.querySelector('img.logo')!.getAttribute('src')).toBe('./assets/imgs/logos/orvena/logo_sticky.png');
     expect(element.querySelector('ion-searchbar')!.placeholder).toBe('Ingresa el atractivo turístico');
     const cards = [...element.querySelectorAll<HTMLButtonElement>('.district-card')];
@@ -100,8 +110,10 @@ describe('PrincipalPage', () => {
     });
   });
 
-  it('ends with the hub bar, a frame after the cards: five items, no home button', async () => {
+  it('draws the search bar and the hub bar a frame after the cards: five items, no home button', async () => {
     const { element, fixture } = render();
+    expect(element.querySelector('.district-card')).not.toBeNull();
+    expect(element.querySelector('ion-searchbar')).toBeNull();
     expect(element.querySelector('.mobile-bottom-nav')).toBeNull();
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -119,8 +131,8 @@ describe('PrincipalPage', () => {
     expect(screen.isItemAvailable()).toBe(false);
   });
 
-  it('says there is no match for text typed before the reply, then shows the matches once it arrives', () => {
-    const { answer, search, rows, element } = render();
+  it('says there is no match for text typed before the reply, then shows the matches once it arrives', async () => {
+    const { answer, search, rows, element } = await renderShown();
     search('laguna');
     expect(rows()).toEqual([]);
     expect(element.querySelector('.results')!.textContent!.trim()).toBe('Sin resultados');
@@ -149,15 +161,15 @@ describe('PrincipalPage', () => {
     expect(screen.listItem()).toEqual(records);
   });
 
-  it('floats its results list over the screen', () => {
-    const { answer, search, element } = render();
+  it('floats its results list over the screen', async () => {
+    const { answer, search, element } = await renderShown();
     answer({ items: records });
     search('mira');
     expect(element.querySelector('.results')!.classList.contains('results--floating')).toBe(true);
   });
 
-  it('opens the first record of a title shared by two, with every member as text', () => {
-    const { answer, search, element, navigate, rows } = render();
+  it('opens the first record of a title shared by two, with every member as text', async () => {
+    const { answer, search, element, navigate, rows } = await renderShown();
     answer({ items: records });
     search('azul');
     element.querySelectorAll<HTMLButtonElement>('.results .result')[1].click();
@@ -187,13 +199,13 @@ describe('PrincipalPage', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/district-tirmalo');
   });
 
-  it('builds a long results list as it is scrolled, every title reachable', () => {
+  it('builds a long results list as it is scrolled, every title reachable', async () => {
     const titles = Array.from({ length: RESULT_ROWS_PER_STEP * 2 + 5 }, (_, index) => ({
       title: `Laguna ${index + 1}`,
       photo: '',
       description: '',
     }));
-    const { answer, search, rows, element, fixture } = render();
+    const { answer, search, rows, element, fixture } = await renderShown();
     answer({ items: titles });
     search('laguna');
     expect(rows()).toHaveLength(RESULT_ROWS_PER_STEP);

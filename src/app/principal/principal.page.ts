@@ -24,14 +24,14 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   protected readonly districtCards = HUB_CARDS;
   /** Whether the cards below the top one may fetch their pictures. */
   protected readonly otherPictures = signal(false);
-  /** The bottom bar comes a frame after the cards, so that the hub's first drawing is smaller. */
-  protected readonly barShown = signal(false);
+  /** The search bar and the bottom bar come a frame after the cards, so that the hub's first drawing is smaller. */
+  protected readonly restShown = signal(false);
 
   /** The hub loads once: the list is not refreshed while the screen lives. */
   ngOnInit(): void {
     this.getAttractives();
     void leadPictureShown().then(() => this.otherPictures.set(true));
-    afterFirstFrame(() => this.barShown.set(true));
+    afterFirstFrame(() => this.restShown.set(true));
   }
 
   ionViewWillEnter(): void {
