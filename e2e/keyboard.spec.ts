@@ -59,6 +59,10 @@ test.describe('keyboard walk', () => {
   });
 
   test('the hub: search field, district cards and bar in visual order, each with its ring', async ({ page }) => {
+    // the search field and the bar follow the cards by a frame
+    const hub = visibleScreen(page, 'app-principal');
+    await expect(hub.locator('ion-searchbar input')).toBeVisible();
+    await expect(hub.locator('.mobile-bottom-nav')).toBeVisible();
     const stops = await walk(page, 10);
     expect(stops.map((stop) => stop.name)).toEqual([
       'Buscar atractivo turístico',

@@ -1,10 +1,11 @@
-import { Component, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, Injector, type OnInit, ViewContainerRef, inject, inputBinding, outputBinding, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
 import { AttractionSearchScreen } from '../shared/search/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
+import { createLater } from '../shared/later-component';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { HUB_CARDS, afterFirstFrame, leadPictureShown } from './hub-cards';
 
@@ -16,7 +17,11 @@ import { HUB_CARDS, afterFirstFrame, leadPictureShown } from './hub-cards';
 })
 export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private readonly scrollArea = viewChild.required(IonContent);
+  private readonly searchSlot = viewChild.required('searchSlot', { read: ViewContainerRef });
+  private readonly statusSlot = viewChild.required('statusSlot', { read: ViewContainerRef });
+  private readonly barSlot = viewChild.required('barSlot', { read: ViewContainerRef });
 
   /** Every attraction of the province, as the backend last sent it. */
   readonly listItem = signal<readonly Attraction[]>([]);
@@ -24,14 +29,14 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   protected readonly districtCards = HUB_CARDS;
   /** Whether the cards below the top one may fetch their pictures. */
   protected readonly otherPictures = signal(false);
-  /** The search bar and the bottom bar come a frame after the cards, so that the hub's first drawing is smaller. */
-  protected readonly restShown = signal(false);
+  /** Settles once the search bar, the notice and the bottom bar are there. */
+  private rest: Promise<void> | null = null;
 
   /** The hub loads once: the list is not refreshed while the screen lives. */
   ngOnInit(): void {
     this.getAttractives();
+    void this.showRest();
     void leadPictureShown().then(() => this.otherPictures.set(true));
-    afterFirstFrame(() => this.restShown.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -41,11 +46,77 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
       this.getAttractives();
     }
     // with less motion asked for, the scroll jumps instead of gliding; it starts once the screen has
-    // been drawn, so measuring its height does not lay the page out inside the drawing's own task
-    afterFirstFrame(() => void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000));
+    // been drawn whole, so that the bottom it glides to is the real one
+    void this.showRest().then(() => afterFirstFrame(() => void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000)));
+  }
+
+  /**
+   * The hub's first drawing is the logo and the cards; the search bar, the notice and the bottom
+   * bar follow a frame later with their code, which the first screen then does not wait for.
+   */
+  private showRest(): Promise<void> {
+    this.rest ??= new Promise<void>((drawn) => afterFirstFrame(drawn))
+      .then(() => this.createRest())
+      .catch(() => {
+        // the page stays usable without them; the next showing or a returning connection tries again
+        this.rest = null;
+      });
+    return this.rest;
+  }
+
+  private async createRest(): Promise<void> {
+    const parts: Promise<unknown>[] = [];
+    if (this.searchSlot().length === 0) {
+      parts.push(
+        createLater(
+          this.searchSlot(),
+          this.injector,
+          async () => ({
+            module: (await import('../shared/search/attraction-search.module')).AttractionSearchModule,
+            component: (await import('../shared/search/attraction-search.component')).AttractionSearchComponent,
+          }),
+          [
+            inputBinding('placeholder', () => 'Ingresa el atractivo turístico'),
+            inputBinding('floating', () => true),
+            inputBinding('items', this.items),
+            inputBinding('isItemAvailable', this.isItemAvailable),
+            outputBinding<Event>('searchNotice', (event) => this.getItems(event)),
+            outputBinding<string>('choose', (title) => this.sendAttractive(title)),
+          ],
+        ),
+      );
+    }
+    if (this.statusSlot().length === 0) {
+      parts.push(
+        createLater(
+          this.statusSlot(),
+          this.injector,
+          async () => ({
+            module: (await import('../shared/offline/offline.module')).OfflineModule,
+            component: (await import('../shared/offline/content-status.component')).ContentStatusComponent,
+          }),
+          [inputBinding('status', () => this.contentStatus), outputBinding('retry', () => this.getAttractives())],
+        ),
+      );
+    }
+    if (this.barSlot().length === 0) {
+      parts.push(
+        createLater(
+          this.barSlot(),
+          this.injector,
+          async () => ({
+            module: (await import('../shared/shared.module')).SharedModule,
+            component: (await import('../shared/bottom-nav/bottom-nav.component')).BottomNavComponent,
+          }),
+          [inputBinding('variant', () => 'hub')],
+        ),
+      );
+    }
+    await Promise.all(parts);
   }
 
   protected override reloadOnline(): void {
+    void this.showRest();
     if (this.contentStatus.failed()) {
       this.getAttractives();
     }
