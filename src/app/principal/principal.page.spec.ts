@@ -58,15 +58,16 @@ describe('PrincipalPage', () => {
     expect(get.mock.calls).toEqual([['attractive']]);
   });
 
-  /** The scroll spy with nothing counted: a scroll an earlier test scheduled for after its frame has happened. */
-  async function scrollSpy() {
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-    return vi.spyOn(IonContent.prototype, 'scrollToBottom').mockClear().mockResolvedValue(undefined);
+  /** This hub's own scrolls: other tests' hubs scroll later than they end. */
+  function scrollsOf(screen: PrincipalPage) {
+    const scroll = vi.fn<(duration?: number) => Promise<void>>().mockResolvedValue(undefined);
+    Object.assign(screen['scrollArea'](), { scrollToBottom: scroll });
+    return scroll;
   }
 
   it('scrolls to the bottom in 3000 ms at every showing, once the screen is drawn', async () => {
-    const scroll = await scrollSpy();
     const { screen } = render();
+    const scroll = scrollsOf(screen);
     screen.ionViewWillEnter();
     screen.ionViewWillEnter();
     expect(scroll).not.toHaveBeenCalled();
@@ -78,8 +79,8 @@ describe('PrincipalPage', () => {
     onTestFinished(() => {
       lessMotion.mockRestore();
     });
-    const scroll = await scrollSpy();
     const { screen } = render();
+    const scroll = scrollsOf(screen);
     screen.ionViewWillEnter();
     await vi.waitFor(() => expect(scroll.mock.calls).toEqual([[0]]));
   });

@@ -1,11 +1,22 @@
-import { Component, Injector, type OnInit, ViewContainerRef, inject, inputBinding, outputBinding, signal, viewChild } from '@angular/core';
+import {
+  type Binding,
+  Component,
+  Injector,
+  type OnInit,
+  ViewContainerRef,
+  inject,
+  inputBinding,
+  outputBinding,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
 import { AttractionSearchScreen } from '../shared/search/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
-import { createLater } from '../shared/later-component';
+import { type LaterComponent, createLater } from '../shared/later-component';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { HUB_CARDS, afterFirstFrame, leadPictureShown } from './hub-cards';
 
@@ -65,54 +76,30 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   }
 
   private async createRest(): Promise<void> {
-    const parts: Promise<unknown>[] = [];
-    if (this.searchSlot().length === 0) {
-      parts.push(
-        createLater(
-          this.searchSlot(),
-          this.injector,
-          async () => ({
-            module: (await import('../shared/search/attraction-search.module')).AttractionSearchModule,
-            component: (await import('../shared/search/attraction-search.component')).AttractionSearchComponent,
-          }),
-          [
-            inputBinding('placeholder', () => 'Ingresa el atractivo turístico'),
-            inputBinding('floating', () => true),
-            inputBinding('items', this.items),
-            inputBinding('isItemAvailable', this.isItemAvailable),
-            outputBinding<Event>('searchNotice', (event) => this.getItems(event)),
-            outputBinding<string>('choose', (title) => this.sendAttractive(title)),
-          ],
-        ),
-      );
-    }
-    if (this.statusSlot().length === 0) {
-      parts.push(
-        createLater(
-          this.statusSlot(),
-          this.injector,
-          async () => ({
-            module: (await import('../shared/offline/offline.module')).OfflineModule,
-            component: (await import('../shared/offline/content-status.component')).ContentStatusComponent,
-          }),
-          [inputBinding('status', () => this.contentStatus), outputBinding('retry', () => this.getAttractives())],
-        ),
-      );
-    }
-    if (this.barSlot().length === 0) {
-      parts.push(
-        createLater(
-          this.barSlot(),
-          this.injector,
-          async () => ({
-            module: (await import('../shared/shared.module')).SharedModule,
-            component: (await import('../shared/bottom-nav/bottom-nav.component')).BottomNavComponent,
-          }),
-          [inputBinding('variant', () => 'hub')],
-        ),
-      );
-    }
-    await Promise.all(parts);
+    const parts: [ViewContainerRef, () => Promise<LaterComponent<unknown>>, Binding[]][] = [
+      [
+        this.searchSlot(),
+        async () => (await import('../shared/search/attraction-search.module')).ATTRACTION_SEARCH,
+        [
+          inputBinding('placeholder', () => 'Ingresa el atractivo turístico'),
+          inputBinding('floating', () => true),
+          inputBinding('items', this.items),
+          inputBinding('isItemAvailable', this.isItemAvailable),
+          outputBinding<Event>('searchNotice', (event) => this.getItems(event)),
+          outputBinding<string>('choose', (title) => this.sendAttractive(title)),
+        ],
+      ],
+      [
+        this.statusSlot(),
+        async () => (await import('../shared/offline/offline.module')).CONTENT_STATUS,
+        [inputBinding('status', () => this.contentStatus), outputBinding('retry', () => this.getAttractives())],
+      ],
+      [this.barSlot(), async () => (await import('../shared/shared.module')).BOTTOM_NAV, [inputBinding('variant', () => 'hub')]],
+    ];
+    // a part already there from an earlier try is not made twice
+    await Promise.all(
+      parts.filter(([slot]) => slot.length === 0).map(([slot, load, bindings]) => createLater(slot, this.injector, load, bindings)),
+    );
   }
 
   protected override reloadOnline(): void {

@@ -7,6 +7,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
 import { PhotoGalleryComponent } from './photo-gallery/photo-gallery.component';
+import type { LaterComponent } from './later-component';
 
 /** What the screens share in their frame: the bottom navigation bar with its home button, and the detail gallery. */
 @NgModule({
@@ -15,3 +16,6 @@ import { PhotoGalleryComponent } from './photo-gallery/photo-gallery.component';
   exports: [BottomNavComponent, PhotoGalleryComponent],
 })
 export class SharedModule {}
+
+/** The bottom bar, for a screen that creates it once it has drawn the rest. */
+export const BOTTOM_NAV: LaterComponent<BottomNavComponent> = { module: SharedModule, component: BottomNavComponent };

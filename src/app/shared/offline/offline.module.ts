@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
 import { ContentStatusComponent } from './content-status.component';
+import type { LaterComponent } from '../later-component';
 
 addIcons({ cloudOfflineOutline });
 
@@ -15,3 +16,6 @@ addIcons({ cloudOfflineOutline });
   exports: [ContentStatusComponent],
 })
 export class OfflineModule {}
+
+/** The notice, for a screen that creates it once it has drawn the rest. */
+export const CONTENT_STATUS: LaterComponent<ContentStatusComponent> = { module: OfflineModule, component: ContentStatusComponent };

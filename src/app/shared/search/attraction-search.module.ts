@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 import { AttractionSearchComponent } from './attraction-search.component';
+import type { LaterComponent } from '../later-component';
 
 /** The title search bar with its results list, shared by the hub and the district screens. */
 @NgModule({
@@ -10,3 +11,9 @@ import { AttractionSearchComponent } from './attraction-search.component';
   exports: [AttractionSearchComponent],
 })
 export class AttractionSearchModule {}
+
+/** The search bar, for a screen that creates it once it has drawn the rest. */
+export const ATTRACTION_SEARCH: LaterComponent<AttractionSearchComponent> = {
+  module: AttractionSearchModule,
+  component: AttractionSearchComponent,
+};
