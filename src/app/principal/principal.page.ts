@@ -16,9 +16,10 @@ import { Router } from '@angular/router';
 import { AttractionSearchScreen } from '../shared/search/attraction-search-screen';
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
+import { frameDrawn } from '../shared/frames';
 import { type LaterComponent, createLater } from '../shared/later-component';
 import { prefersReducedMotion } from '../shared/reduced-motion';
-import { HUB_CARDS, afterFirstFrame, leadPictureShown } from './hub-cards';
+import { HUB_CARDS, leadPictureShown } from './hub-cards';
 
 @Component({
   selector: 'app-principal',
@@ -58,7 +59,9 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
     }
     // with less motion asked for, the scroll jumps instead of gliding; it starts once the screen has
     // been drawn whole, so that the bottom it glides to is the real one
-    void this.showRest().then(() => afterFirstFrame(() => void this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000)));
+    void this.showRest()
+      .then(frameDrawn)
+      .then(() => this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000));
   }
 
   /**
@@ -66,7 +69,7 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
    * bar follow a frame later with their code, which the first screen then does not wait for.
    */
   private showRest(): Promise<void> {
-    this.rest ??= new Promise<void>((drawn) => afterFirstFrame(drawn))
+    this.rest ??= frameDrawn()
       .then(() => this.createRest())
       .catch(() => {
         // the page stays usable without them; the next showing or a returning connection tries again

@@ -10,13 +10,11 @@ export interface CredentialStore {
   removeItem(key: string): Promise<void>;
 }
 
-export function webCredentialStore(storage: Storage = localStorage): CredentialStore {
-  return {
-    getItem: async (key) => readWebCredential(key, storage),
-    setItem: async (key, value) => storage.setItem(webCredentialKey(key), value),
-    removeItem: async (key) => storage.removeItem(webCredentialKey(key)),
-  };
-}
+const webCredentialStore: CredentialStore = {
+  getItem: async (key) => readWebCredential(key),
+  setItem: async (key, value) => localStorage.setItem(webCredentialKey(key), value),
+  removeItem: async (key) => localStorage.removeItem(webCredentialKey(key)),
+};
 
 /**
  * The shell's plugin, loaded with the first access. The plugin itself is never the value of a
@@ -32,5 +30,5 @@ const shellCredentialStore: CredentialStore = {
 
 export const CREDENTIAL_STORE = new InjectionToken<CredentialStore>('credential store', {
   providedIn: 'root',
-  factory: () => (inject(NativeShellService).isNative() ? shellCredentialStore : webCredentialStore()),
+  factory: () => (inject(NativeShellService).isNative() ? shellCredentialStore : webCredentialStore),
 });

@@ -8,6 +8,6 @@ const WEB_CREDENTIAL_PREFIX = 'capacitor-storage_';
 export const webCredentialKey = (key: string): string => WEB_CREDENTIAL_PREFIX + key;
 
 /** A browser's credential, read at once. */
-export function readWebCredential(key: string, storage: Storage = localStorage): string | null {
-  return storage.getItem(webCredentialKey(key));
+export function readWebCredential(key: string): string | null {
+  return localStorage.getItem(webCredentialKey(key));
 }
