@@ -4,15 +4,15 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { AccountScreenModule } from '../shared/account/account-screen.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonGrid, IonRow, IonCol, AccountScreenModule, LoginPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, FieldElementsModule, IonGrid, IonRow, IonCol, AccountScreenModule, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

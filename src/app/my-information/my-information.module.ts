@@ -2,15 +2,15 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { AccountScreenModule } from '../shared/account/account-screen.module';
 import { MyInformationPageRoutingModule } from './my-information-routing.module';
 import { MyInformationPage } from './my-information.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonSpinner, AccountScreenModule, MyInformationPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, FieldElementsModule, IonSpinner, AccountScreenModule, MyInformationPageRoutingModule],
   declarations: [MyInformationPage],
 })
 export class MyInformationPageModule {}

@@ -1,15 +1,4 @@
-import {
-  type Binding,
-  Component,
-  Injector,
-  type OnInit,
-  ViewContainerRef,
-  inject,
-  inputBinding,
-  outputBinding,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, Injector, type OnInit, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Router } from '@angular/router';
 
@@ -17,7 +6,7 @@ import { AttractionSearchScreen } from '../shared/search/attraction-search-scree
 import type { Attraction } from '../models/attraction';
 import type { District } from '../models/district-key';
 import { frameDrawn } from '../shared/frames';
-import { type LaterComponent, createLater } from '../shared/later-component';
+import { createLater } from '../shared/later-component';
 import { prefersReducedMotion } from '../shared/reduced-motion';
 import { HUB_CARDS, leadPictureShown } from './hub-cards';
 
@@ -79,30 +68,37 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   }
 
   private async createRest(): Promise<void> {
-    const parts: [ViewContainerRef, () => Promise<LaterComponent<unknown>>, Binding[]][] = [
-      [
+    const injector = this.injector;
+    await Promise.all([
+      createLater(
         this.searchSlot(),
+        injector,
         async () => (await import('../shared/search/attraction-search.module')).ATTRACTION_SEARCH,
-        [
-          inputBinding('placeholder', () => 'Ingresa el atractivo turístico'),
-          inputBinding('floating', () => true),
-          inputBinding('items', this.items),
-          inputBinding('isItemAvailable', this.isItemAvailable),
-          outputBinding<Event>('searchNotice', (event) => this.getItems(event)),
-          outputBinding<string>('choose', (title) => this.sendAttractive(title)),
-        ],
-      ],
-      [
+        (search) => {
+          search.setInput('placeholder', 'Ingresa el atractivo turístico');
+          search.setInput('floating', true);
+          effect(() => search.setInput('items', this.items()), { injector });
+          effect(() => search.setInput('isItemAvailable', this.isItemAvailable()), { injector });
+          search.instance.searchNotice.subscribe((event) => this.getItems(event));
+          search.instance.choose.subscribe((title) => this.sendAttractive(title));
+        },
+      ),
+      createLater(
         this.statusSlot(),
+        injector,
         async () => (await import('../shared/offline/offline.module')).CONTENT_STATUS,
-        [inputBinding('status', () => this.contentStatus), outputBinding('retry', () => this.getAttractives())],
-      ],
-      [this.barSlot(), async () => (await import('../shared/shared.module')).BOTTOM_NAV, [inputBinding('variant', () => 'hub')]],
-    ];
-    // a part already there from an earlier try is not made twice
-    await Promise.all(
-      parts.filter(([slot]) => slot.length === 0).map(([slot, load, bindings]) => createLater(slot, this.injector, load, bindings)),
-    );
+        (notice) => {
+          notice.setInput('status', this.contentStatus);
+          notice.instance.retry.subscribe(() => this.getAttractives());
+        },
+      ),
+      createLater(
+        this.barSlot(),
+        injector,
+        async () => (await import('../shared/shared.module')).BOTTOM_NAV,
+        (bar) => bar.setInput('variant', 'hub'),
+      ),
+    ]);
   }
 
   protected override reloadOnline(): void {

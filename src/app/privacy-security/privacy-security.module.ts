@@ -2,15 +2,15 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { AccountScreenModule } from '../shared/account/account-screen.module';
 import { PrivacySecurityPageRoutingModule } from './privacy-security-routing.module';
 import { PrivacySecurityPage } from './privacy-security.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, IonSpinner, AccountScreenModule, PrivacySecurityPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, FieldElementsModule, IonSpinner, AccountScreenModule, PrivacySecurityPageRoutingModule],
   declarations: [PrivacySecurityPage],
 })
 export class PrivacySecurityPageModule {}

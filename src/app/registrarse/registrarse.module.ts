@@ -2,14 +2,14 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 
+import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { AccountScreenModule } from '../shared/account/account-screen.module';
 import { RegistrarsePageRoutingModule } from './registrarse-routing.module';
 import { RegistrarsePage } from './registrarse.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonIcon, IonInput, AccountScreenModule, RegistrarsePageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, FieldElementsModule, AccountScreenModule, RegistrarsePageRoutingModule],
   declarations: [RegistrarsePage],
 })
 export class RegistrarsePageModule {}

@@ -17,7 +17,7 @@ export class AccountFieldsComponent<K extends string> {
   readonly visibility = input<PasswordVisibility>();
   readonly edited = output<AccountFieldEdit<K>>();
 
-  protected inputType(field: AccountField<K>): string {
+  protected inputType(field: AccountField<K>): HTMLIonInputElement['type'] {
     switch (field.kind) {
       case 'password':
         return this.visibility()?.inputPass() ?? 'password';

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { FieldElementsModule } from '../field-elements/field-elements.module';
 import { AccountFieldsComponent } from './account-fields.component';
 import { BackRowComponent } from './back-row.component';
 import { BusyButtonComponent } from './busy-button.component';
@@ -12,7 +12,7 @@ import { PasswordEyeDirective } from './password-eye.directive';
 
 /** What the screens of the visitor's own account share. */
 @NgModule({
-  imports: [IonButton, IonIcon, IonInput, IonSpinner],
+  imports: [IonButton, IonIcon, FieldElementsModule, IonSpinner],
   declarations: [AccountFieldsComponent, BackRowComponent, BusyButtonComponent, DniAccountNoticeComponent, PasswordEyeDirective],
   exports: [AccountFieldsComponent, BackRowComponent, BusyButtonComponent, DniAccountNoticeComponent, PasswordEyeDirective],
 })

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, computed, input, linkedSignal, output, viewChild } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+
+import { SearchbarElementDirective } from '../field-elements/searchbar-element.directive';
 
 /** Rows built at a time: a long result list grows as it is scrolled, so a notice stays within a frame. */
 export const RESULT_ROWS_PER_STEP = 40;
@@ -29,7 +30,7 @@ export class AttractionSearchComponent {
   /** The title of a tapped result row. */
   readonly choose = output<string>();
 
-  private readonly searchbar = viewChild.required(IonSearchbar);
+  private readonly searchbar = viewChild.required(SearchbarElementDirective);
 
   private readonly builtRows = linkedSignal({ source: this.items, computation: () => RESULT_ROWS_PER_STEP });
   protected readonly rows = computed(() => this.items().slice(0, this.builtRows()));

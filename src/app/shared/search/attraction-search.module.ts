@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
+import { FieldElementsModule } from '../field-elements/field-elements.module';
 import { AttractionSearchComponent } from './attraction-search.component';
 import type { LaterComponent } from '../later-component';
 
 /** The title search bar with its results list, shared by the hub and the district screens. */
 @NgModule({
-  imports: [IonSearchbar],
+  imports: [FieldElementsModule],
   declarations: [AttractionSearchComponent],
   exports: [AttractionSearchComponent],
 })

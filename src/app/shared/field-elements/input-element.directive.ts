@@ -1,0 +1,40 @@
+import { Directive, ElementRef, Input, inject } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+
+// defined before any template makes one: an element made before its definition is upgraded only
+// once attached, and the properties set on it until then are lost
+defineCustomElement();
+
+/**
+ * Ionic's text field, bound as the element itself: the properties the screens set, its events
+ * straight from the element. Ionic's own wrapper is a form value accessor; the app binds no
+ * forms, and through that wrapper Angular's forms package came into the first bundle.
+ */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- it binds Ionic's own element
+  selector: 'ion-input',
+  standalone: false,
+})
+export class InputElementDirective {
+  private readonly element = inject<ElementRef<HTMLIonInputElement>>(ElementRef).nativeElement;
+
+  @Input() set label(label: string) {
+    this.element.label = label;
+  }
+
+  @Input() set labelPlacement(placement: HTMLIonInputElement['labelPlacement']) {
+    this.element.labelPlacement = placement;
+  }
+
+  @Input() set type(type: HTMLIonInputElement['type']) {
+    this.element.type = type;
+  }
+
+  @Input() set value(value: string) {
+    this.element.value = value;
+  }
+
+  @Input() set readonly(readonly: boolean) {
+    this.element.readonly = readonly;
+  }
+}
