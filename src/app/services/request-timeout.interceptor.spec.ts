@@ -1,10 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TimeoutError } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutInterceptor } from './request-timeout.interceptor';
+import { TimeLimitError } from './time-limit';
 
 describe('RequestTimeoutInterceptor', () => {
   it('waits about 15 s by default', () => {
@@ -28,7 +28,7 @@ describe('RequestTimeoutInterceptor', () => {
     const [lateRequest, promptRequest] = backend.match(() => true);
     promptRequest!.flush({ items: [] });
     expect(outcomes).toEqual([{ items: [] }]);
-    await vi.waitFor(() => expect(outcomes[1]).toBeInstanceOf(TimeoutError));
+    await vi.waitFor(() => expect(outcomes[1]).toBeInstanceOf(TimeLimitError));
     expect(lateRequest!.cancelled).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 import type { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { InjectionToken, Injectable, inject } from '@angular/core';
-import { type Observable, timeout } from 'rxjs';
+import type { Observable } from 'rxjs';
+
+import { timeLimit } from './time-limit';
 
 /** How long a request may wait for its reply, in milliseconds, before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('request time limit', { providedIn: 'root', factory: () => 15_000 });
@@ -12,6 +14,6 @@ export class RequestTimeoutInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // the "sent" event comes at once; the limit is for the reply after it
-    return next.handle(request).pipe(timeout({ each: this.limit }));
+    return next.handle(request).pipe(timeLimit(this.limit));
   }
 }

@@ -1,6 +1,6 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { NetworkPlugin } from '@capacitor/network';
-import { Observable, fromEvent, map, share } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { NativeShellService } from '../../services/native-shell.service';
 
@@ -16,11 +16,16 @@ export class ConnectivityService {
   private readonly shell = inject(NativeShellService);
   private readonly loadPlugin = inject(NETWORK_PLUGIN);
 
-  /** One notice each time the connection returns. */
-  readonly restored: Observable<void> = (this.shell.isNative()
-    ? this.fromPlugin()
-    : fromEvent(window, 'online').pipe(map(() => undefined))
-  ).pipe(share());
+  /** One notice each time the connection returns; each watcher listens on its own. */
+  readonly restored: Observable<void> = this.shell.isNative() ? this.fromPlugin() : this.fromBrowser();
+
+  private fromBrowser(): Observable<void> {
+    return new Observable<void>((listener) => {
+      const online = () => listener.next();
+      window.addEventListener('online', online);
+      return () => window.removeEventListener('online', online);
+    });
+  }
 
   /** A shell's web view does not always fire `online`; its plugin does. */
   private fromPlugin(): Observable<void> {
