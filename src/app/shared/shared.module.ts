@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -6,13 +5,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
+import { GalleryPictureComponent } from './photo-gallery/gallery-picture.component';
 import { PhotoGalleryComponent } from './photo-gallery/photo-gallery.component';
 import type { LaterComponent } from './later-component';
 
 /** What the screens share in their frame: the bottom navigation bar with its home button, and the detail gallery. */
 @NgModule({
-  imports: [IonIcon, IonGrid, IonRow, IonCol, NgTemplateOutlet],
-  declarations: [BottomNavComponent, PhotoGalleryComponent],
+  imports: [IonIcon, IonGrid, IonRow, IonCol],
+  declarations: [BottomNavComponent, GalleryPictureComponent, PhotoGalleryComponent],
   exports: [BottomNavComponent, PhotoGalleryComponent],
 })
 export class SharedModule {}

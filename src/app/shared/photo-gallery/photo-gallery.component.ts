@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { safePictureUrl } from '../safe-picture-url';
+import type { GalleryPicture } from './gallery-picture';
 
 /** How many pictures show collapsed; expanded, the gallery shows this many and five more. */
 const FIRST_PICTURES = 3;
 const ALL_PICTURES = 8;
-
-interface GalleryPicture {
-  readonly address: string;
-  readonly source: string | null;
-}
 
 /**
  * The detail screens' gallery: one large picture with two stacked beside it, and five more
@@ -39,8 +35,4 @@ export class PhotoGalleryComponent {
   );
   protected readonly first = computed(() => this.pictures().slice(0, FIRST_PICTURES));
   protected readonly extra = computed(() => this.pictures().slice(FIRST_PICTURES));
-
-  protected pick(picture: GalleryPicture): void {
-    this.picked.emit(picture.address);
-  }
 }

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+import type { GalleryPicture } from './gallery-picture';
+
+/** One pressable picture of the gallery, large or small; a press reports its address. */
+@Component({
+  selector: 'app-gallery-picture',
+  standalone: false,
+  templateUrl: 'gallery-picture.component.html',
+  styleUrl: 'gallery-picture.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryPictureComponent {
+  readonly picture = input.required<GalleryPicture>();
+  readonly size = input.required<'large' | 'small'>();
+  /** Its place in the gallery, from 1. */
+  readonly position = input.required<number>();
+  /** What the gallery shows, for screen readers. */
+  readonly label = input.required<string>();
+  readonly picked = output<string>();
+}
