@@ -6,8 +6,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { AccountScreenModule } from '../shared/account/account-screen.module';
+import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 

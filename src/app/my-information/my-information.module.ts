@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { AccountScreenModule } from '../shared/account/account-screen.module';
+import { FieldElementsModule } from '../shared/field-elements/field-elements.module';
 import { MyInformationPageRoutingModule } from './my-information-routing.module';
 import { MyInformationPage } from './my-information.page';
 
