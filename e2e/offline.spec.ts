@@ -131,7 +131,8 @@ test.describe('the web build with the network off', () => {
     await page.goBack();
     await expect(visibleScreen(page, 'app-news').locator('.offline-notice')).toBeVisible();
 
-    // back online, the screen on top loads again and the notice goes
+    // back online, the screen on top loads again and the notice goes; a page opened offline may
+    // never hear an `online` event, so this holds through the app's own retry as well
     const reloaded = page.waitForResponse((response) => response.url().includes('/api/news?type=noticias&district=quenvara'));
     await context.setOffline(false);
     expect((await reloaded).status()).toBe(200);

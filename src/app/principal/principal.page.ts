@@ -53,6 +53,10 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
       .then(() => this.scrollArea().scrollToBottom(prefersReducedMotion() ? 0 : 3000));
   }
 
+  ionViewDidLeave(): void {
+    this.onlineReload.stop();
+  }
+
   /**
    * The hub's first drawing is the logo and the cards; the search bar, the notice and the bottom
    * bar follow a frame later with their code, which the first screen then does not wait for.

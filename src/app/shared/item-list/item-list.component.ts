@@ -35,7 +35,10 @@ export class ItemListComponent implements LoadsOnEachVisit {
   /** Fresh, saved or missing content, for the offline notice and the empty state. */
   readonly contentStatus = new ContentStatus();
   /** While the list is on top, a returning connection loads it again. */
-  private readonly onlineReload = new ReloadWhenOnline(() => this.getNews());
+  private readonly onlineReload = new ReloadWhenOnline(
+    () => this.getNews(),
+    () => this.contentStatus.failed(),
+  );
   readonly items = signal<readonly NewsItem[] | undefined>(undefined);
   readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
   readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);

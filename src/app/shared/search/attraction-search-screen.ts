@@ -19,7 +19,10 @@ export abstract class AttractionSearchScreen {
   /** Fresh, saved or missing content, for the offline notice and the empty state. */
   readonly contentStatus = new ContentStatus();
   /** While the screen is on top, a returning connection loads it again. */
-  protected readonly onlineReload = new ReloadWhenOnline(() => this.reloadOnline());
+  protected readonly onlineReload = new ReloadWhenOnline(
+    () => this.reloadOnline(),
+    () => this.contentStatus.failed(),
+  );
 
   /** The titles the results list offers. */
   readonly items = signal<readonly string[]>([]);
