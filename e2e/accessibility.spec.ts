@@ -54,12 +54,16 @@ async function openAttraction(page: Page): Promise<void> {
 async function hubBackAtTop(page: Page): Promise<void> {
   const scrollArea = visibleScreen(page, 'app-principal').locator('ion-content .inner-scroll');
   const scrollTop = () => scrollArea.evaluate((area) => area.scrollTop);
+  // the glide takes 3 s, and starts once the screen is drawn
   await expect
-    .poll(async () => {
-      const before = await scrollTop();
-      await page.waitForTimeout(250);
-      return before > 0 && before === (await scrollTop());
-    })
+    .poll(
+      async () => {
+        const before = await scrollTop();
+        await page.waitForTimeout(250);
+        return before > 0 && before === (await scrollTop());
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true);
   await scrollArea.evaluate((area) => area.scrollTo({ top: 0 }));
 }
