@@ -50,6 +50,32 @@ async function openAttraction(page: Page): Promise<void> {
   await expect(visibleScreen(page, 'app-maps').locator('h1')).not.toBeEmpty();
 }
 
+/** The hub glides to its foot at every showing: once it rests, back to the top, where the search bar is. */
+async function hubBackAtTop(page: Page): Promise<void> {
+  const scrollArea = visibleScreen(page, 'app-principal').locator('ion-content .inner-scroll');
+  const scrollTop = () => scrollArea.evaluate((area) => area.scrollTop);
+  // the glide takes 3 s, and starts once the screen is drawn
+  await expect
+    .poll(
+      async () => {
+        const before = await scrollTop();
+        await page.waitForTimeout(250);
+        return before > 0 && before === (await scrollTop());
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await scrollArea.evaluate((area) => area.scrollTo({ top: 0 }));
+}
+
+/** Results open under a bar that holds text, so its clear button shows, on screen. */
+async function searchTyped(page: Page, selector: string, text: string): Promise<void> {
+  const screen = visibleScreen(page, selector);
+  await screen.locator('ion-searchbar input').fill(text);
+  await expect(screen.locator('.results .result').first()).toBeVisible();
+  await expect(screen.locator('ion-searchbar .searchbar-clear-button')).toBeInViewport();
+}
+
 const SCREENS: readonly Screen[] = [
   { name: 'welcome', signedOut: true, path: '/inicio', selector: 'app-inicio' },
   { name: 'login', signedOut: true, path: '/login', selector: 'app-login' },
@@ -74,7 +100,23 @@ const SCREENS: readonly Screen[] = [
       await expect(hub.locator('.results .result').first()).toBeVisible();
     },
   },
+  {
+    name: 'hub with results open and text typed, the bar in view',
+    path: '/principal',
+    selector: 'app-principal',
+    prepare: async (page) => {
+      await hubBackAtTop(page);
+      await searchTyped(page, 'app-principal', 'a');
+    },
+  },
   ...DISTRICTS.map((key) => ({ name: `district ${key}`, path: `/district-${key}`, selector: `app-district-${key}` })),
+  {
+    // one result: a longer list covers the carousel's pause button but for a sliver
+    name: 'district orv with a result open and text typed',
+    path: '/district-orv',
+    selector: 'app-district-orv',
+    prepare: (page) => searchTyped(page, 'app-district-orv', 'plaza'),
+  },
   {
     name: 'attraction detail with the gallery open',
     path: '/principal',

@@ -77,11 +77,12 @@ describe('MyInformationPage', () => {
       false,
     ],
   ] as const)('with %s, saving is disabled: %s', async (_case, edits, disabled) => {
-    const { page, type } = await render();
+    const { page, type, element } = await render();
     for (const [field, value] of edits) {
       type(field, value);
     }
-    expect(page.disabledBoton()).toBe(disabled);
+    expect(page.saveDisabled()).toBe(disabled);
+    expect(element.querySelector<HTMLIonButtonElement>('app-busy-button ion-button')!.disabled).toBe(disabled);
   });
 
   it('saves the four fields, shows progress meanwhile, and confirms in Spanish', async () => {
@@ -93,7 +94,7 @@ describe('MyInformationPage', () => {
     const saved = page.save();
     fixture.detectChanges();
     expect(account.saveProfile).toHaveBeenCalledWith({ name: 'Ana', lastname: 'Ruiz', email: 'ana@correo.example', phone: '0987654321' });
-    expect(page.disabledBoton()).toBe(true);
+    expect(page.saveDisabled()).toBe(true);
     expect(element.querySelector('.submit ion-spinner')).not.toBeNull();
     finish({ ...STORED, phone: '0987654321' });
     await saved;
@@ -101,7 +102,7 @@ describe('MyInformationPage', () => {
     expect(element.querySelector('.submit ion-spinner')).toBeNull();
     expect(create).toHaveBeenCalledWith({ header: MY_INFORMATION_TEXTS.header, message: MY_INFORMATION_TEXTS.saved, buttons: ['OK'] });
     expect(page.profile()?.phone).toBe('0987654321');
-    expect(page.disabledBoton()).toBe(true);
+    expect(page.saveDisabled()).toBe(true);
   });
 
   it.each([
@@ -117,7 +118,7 @@ describe('MyInformationPage', () => {
     await page.save();
     expect(create).toHaveBeenCalledWith({ header: MY_INFORMATION_TEXTS.header, message, buttons: ['OK'] });
     expect(page.userdata().email).toBe('ana@');
-    expect(page.disabledBoton()).toBe(false);
+    expect(page.saveDisabled()).toBe(false);
   });
 
   it('leaves a refused session to the login screen, with no alert of its own', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -34,8 +34,13 @@ export class MyInformationPage {
   readonly hasAccount = signal<boolean | null>(null);
   readonly profile = signal<AccountProfile | null>(null);
   readonly userdata = signal<ProfileChanges>({ ...EMPTY_PROFILE_CHANGES });
-  readonly disabledBoton = signal(true);
   readonly saving = signal(false);
+  /** The sign-up rule for the one required field; saving also waits for a change. */
+  readonly saveDisabled = computed(() => {
+    const stored = this.profile();
+    const form = this.userdata();
+    return this.saving() || stored === null || form.name === '' || JSON.stringify(changesOf(stored)) === JSON.stringify(form);
+  });
 
   /** Read anew at every showing: another device may have changed it. */
   ionViewWillEnter(): void {
@@ -57,20 +62,10 @@ export class MyInformationPage {
 
   protected edit(field: ProfileField['key'], value: string): void {
     this.userdata.update((form) => ({ ...form, [field]: value }));
-    this.cambiodevalor();
-  }
-
-  /** The sign-up rule for the one required field; saving also waits for a change. */
-  cambiodevalor(): void {
-    const stored = this.profile();
-    const form = this.userdata();
-    const changed = stored === null || JSON.stringify(changesOf(stored)) !== JSON.stringify(form);
-    this.disabledBoton.set(this.saving() || stored === null || form.name === '' || !changed);
   }
 
   async save(): Promise<void> {
     this.saving.set(true);
-    this.cambiodevalor();
     try {
       this.show(await this.account.saveProfile(this.userdata()));
       await presentOkAlert(this.alerts, MY_INFORMATION_TEXTS.header, MY_INFORMATION_TEXTS.saved);
@@ -78,7 +73,6 @@ export class MyInformationPage {
       await this.presentFailure(error);
     } finally {
       this.saving.set(false);
-      this.cambiodevalor();
     }
   }
 
@@ -96,7 +90,6 @@ export class MyInformationPage {
   private show(profile: AccountProfile): void {
     this.profile.set(profile);
     this.userdata.set(changesOf(profile));
-    this.cambiodevalor();
   }
 
   private async presentFailure(error: unknown): Promise<void> {

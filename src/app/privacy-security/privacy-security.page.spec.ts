@@ -45,11 +45,12 @@ describe('PrivacySecurityPage', () => {
       ['a repeat that differs by case', 'vieja-clave', 'Nueva-clave-1', 'nueva-clave-1', true],
       ['everything filled and repeated', 'vieja-clave', 'nueva-clave-1', 'nueva-clave-1', false],
     ])('with %s, the button disabled is %s', async (_case, current, newPassword, repeat, disabled) => {
-      const { page, type } = await render();
+      const { page, type, element } = await render();
       type('current', current);
       type('newPassword', newPassword);
       type('repeat', repeat);
-      expect(page.disabledBoton()).toBe(disabled);
+      expect(page.changeDisabled()).toBe(disabled);
+      expect(element.querySelector<HTMLIonButtonElement>('app-busy-button ion-button')!.disabled).toBe(disabled);
     });
 
     it('masks the three fields together and shows them on a press of any eye', async () => {
@@ -89,7 +90,7 @@ describe('PrivacySecurityPage', () => {
         buttons: ['OK'],
       });
       expect(page.passwords().current).toBe('mala');
-      expect(page.disabledBoton()).toBe(false);
+      expect(page.changeDisabled()).toBe(false);
     });
   });
 

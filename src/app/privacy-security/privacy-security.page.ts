@@ -1,4 +1,4 @@
-import { Component, type Signal, inject, signal } from '@angular/core';
+import { Component, type Signal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,8 +46,12 @@ export class PrivacySecurityPage {
   /** Null until known: the visitor may have come in through Google, with no account here. */
   readonly hasAccount = signal<boolean | null>(null);
   readonly passwords = signal<PasswordChangeForm>({ ...EMPTY_PASSWORD_CHANGE });
-  readonly disabledBoton = signal(true);
   readonly changing = signal(false);
+  /** As on sign-up: everything filled and the new password repeated exactly. */
+  readonly changeDisabled = computed(() => {
+    const { current, newPassword, repeat } = this.passwords();
+    return this.changing() || current === '' || newPassword === '' || newPassword !== repeat;
+  });
   readonly exporting = signal(false);
   readonly deleting = signal(false);
 
@@ -83,19 +87,11 @@ export class PrivacySecurityPage {
 
   protected edit(field: keyof PasswordChangeForm, value: string): void {
     this.passwords.update((form) => ({ ...form, [field]: value }));
-    this.cambiodevalor();
-  }
-
-  /** As on sign-up: everything filled and the new password repeated exactly. */
-  cambiodevalor(): void {
-    const { current, newPassword, repeat } = this.passwords();
-    this.disabledBoton.set(this.changing() || current === '' || newPassword === '' || newPassword !== repeat);
   }
 
   async changePassword(): Promise<void> {
     const { current, newPassword } = this.passwords();
     this.changing.set(true);
-    this.cambiodevalor();
     try {
       await this.account.changePassword({ password: current, newPassword });
       this.passwords.set({ ...EMPTY_PASSWORD_CHANGE });
@@ -104,7 +100,6 @@ export class PrivacySecurityPage {
       await this.presentFailure(PRIVACY_TEXTS.passwordHeader, error);
     } finally {
       this.changing.set(false);
-      this.cambiodevalor();
     }
   }
 
