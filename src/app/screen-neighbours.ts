@@ -1,11 +1,11 @@
+import { DISTRICT_KEYS } from './shared/district/districts';
+
 /** Route paths of the screens the bottom navigation bar opens (the hub's variant included). */
 const BAR = ['principal', 'promotions/:myid', 'information-orv', 'news/:myid', 'secondary/:myid', 'configuration-account'] as const;
 
-const DISTRICTS = ['orv', 'quenvara', 'tirmalo', 'saurivel'] as const;
-
 /** What a district's own screens open: its guides, the bar's screens, the attraction detail. */
 const districtScreens = Object.fromEntries(
-  DISTRICTS.flatMap((key) => {
+  DISTRICT_KEYS.flatMap((key) => {
     const guides = [`information-${key}`, `weather-${key}`, 'secondary/:myid', 'news/:myid', 'maps'];
     const fromGuide = [`district-${key}`, ...BAR];
     return [
@@ -24,7 +24,7 @@ export const SCREEN_NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
   inicio: ['registrarse', 'login', 'principal'],
   login: ['principal', 'inicio', 'registrarse'],
   registrarse: ['principal', 'login', 'inicio'],
-  principal: [...DISTRICTS.map((key) => `district-${key}`), 'maps', ...BAR],
+  principal: [...DISTRICT_KEYS.map((key) => `district-${key}`), 'maps', ...BAR],
   ...districtScreens,
   'news/:myid': ['news-detail', ...BAR],
   'promotions/:myid': ['news-detail', ...BAR],

@@ -1,9 +1,9 @@
-import { DISTRICTS } from '../shared/district/districts';
+import { districtsBy } from '../shared/district/districts';
 import { nextFrame } from '../shared/frames';
 import { ownPictureFile } from '../shared/own-picture';
 
 /** The hub's district cards, top to bottom. */
-export const HUB_CARDS = (['orv', 'saurivel', 'tirmalo', 'quenvara'] as const).map((key) => DISTRICTS[key]);
+export const HUB_CARDS = districtsBy('hubPlace');
 
 /** The picture the top card's `.image-<key>` rule draws: the hub's largest paint. */
 export const hubLeadPicture = (): string => ownPictureFile(`/assets/imgs/home/${HUB_CARDS[0].key}.jpg`);

@@ -2,13 +2,14 @@ import type { District } from '../../models/district-key';
 import { DISTRICTS, type ItemListType, districtLabel } from './districts';
 
 describe('district registry', () => {
-  it('files every district under its own key, each in its own place of the order', () => {
+  it('files every district under its own key', () => {
     expect(Object.entries(DISTRICTS).map(([key, facts]) => [key, facts.key])).toEqual(Object.keys(DISTRICTS).map((key) => [key, key]));
-    expect(
-      Object.values(DISTRICTS)
-        .map(({ order }) => order)
-        .sort(),
-    ).toEqual([1, 2, 3, 4]);
+  });
+
+  // two districts in one place would leave their order to the sort
+  it.each(['hubPlace', 'counterPlace'] as const)('gives each district its own %s', (place) => {
+    const places = Object.values(DISTRICTS).map((facts) => facts[place]);
+    expect(places.sort((first, second) => first - second)).toEqual(places.map((_, index) => index + 1));
   });
 
   it.each<[ItemListType, District, string]>([

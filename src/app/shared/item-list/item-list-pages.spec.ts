@@ -105,7 +105,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     answer(0, { items: [record('Tirmalo'), record('Orv')] });
     expect(counters()).toEqual([]);
     expect(rowTitles()).toEqual(['Noticia de Tirmalo', 'Noticia de Orv']);
-    expect(view.tirmalo()).toHaveLength(1);
+    expect(view.groups()?.tirmalo).toHaveLength(1);
   });
 
   it('lets the last reply to arrive decide what is shown', () => {

@@ -11,7 +11,7 @@ import { RecordHandover } from '../detail/record-handover';
 import { safePictureUrl } from '../safe-picture-url';
 import type { LoadsOnEachVisit } from '../screen-visit';
 import { shownText } from '../shown-text';
-import { type DistrictCounter, districtCounters, groupByDistrict } from './district-groups';
+import { type DistrictCounter, type DistrictGroups, districtCounters, groupByDistrict } from './district-groups';
 import { type ItemListKind, listEndpoint } from './item-list-kind';
 
 /** The backend's items of one kind for the district in the route, with counters for "all", and the bar. */
@@ -40,18 +40,13 @@ export class ItemListComponent implements LoadsOnEachVisit {
     () => this.contentStatus.failed(),
   );
   readonly items = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly orv = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly saurivel = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly quenvara = signal<readonly NewsItem[] | undefined>(undefined);
-  readonly tirmalo = signal<readonly NewsItem[] | undefined>(undefined);
+  /** The items of the last reply by district; undefined until the first reply. */
+  readonly groups = signal<DistrictGroups | undefined>(undefined);
 
   /** Shown only for "all", and only once a reply has given the groups. */
   protected readonly counters = computed<DistrictCounter[] | null>(() => {
-    const [orv, saurivel, quenvara, tirmalo] = [this.orv(), this.saurivel(), this.quenvara(), this.tirmalo()];
-    if (this.district() !== 'all' || !orv || !saurivel || !quenvara || !tirmalo) {
-      return null;
-    }
-    return districtCounters({ orv, saurivel, quenvara, tirmalo });
+    const groups = this.groups();
+    return this.district() === 'all' && groups ? districtCounters(groups) : null;
   });
 
   protected readonly rows = computed(() =>
@@ -87,11 +82,7 @@ export class ItemListComponent implements LoadsOnEachVisit {
   }
 
   private show(items: NewsItem[]): void {
-    const groups = groupByDistrict(items, this.kind().type);
     this.items.set(items);
-    this.orv.set(groups.orv);
-    this.saurivel.set(groups.saurivel);
-    this.quenvara.set(groups.quenvara);
-    this.tirmalo.set(groups.tirmalo);
+    this.groups.set(groupByDistrict(items, this.kind().type));
   }
 }
