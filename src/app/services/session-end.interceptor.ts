@@ -1,6 +1,6 @@
 import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
 import { Injector, inject } from '@angular/core';
-import { catchError, throwError } from 'rxjs';
+import { tap } from 'rxjs';
 
 /** The visitor's own account: "me" and what lies under it. */
 const ACCOUNT_ENDPOINT = /^me(?:[/?]|$)/;
@@ -21,11 +21,12 @@ export const sessionEndInterceptor: HttpInterceptorFn = (request, next) => {
   }
   const injector = inject(Injector);
   return next(request).pipe(
-    catchError((error: unknown) => {
-      if (isSessionRefusal(error)) {
-        void endSession(injector);
-      }
-      return throwError(() => error);
+    tap({
+      error: (error: unknown) => {
+        if (isSessionRefusal(error)) {
+          void endSession(injector);
+        }
+      },
     }),
   );
 };
