@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -9,8 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { InterceptorService } from './services/interceptor.service';
-import { RequestTimeoutInterceptor } from './services/request-timeout.interceptor';
+import { REQUEST_CHAIN } from './services/request-chain';
 import { prefersReducedMotion } from './shared/reduced-motion';
 
 @NgModule({
@@ -19,10 +18,7 @@ import { prefersReducedMotion } from './shared/reduced-motion';
   providers: [
     // screens change without sliding or fading for visitors who asked for less motion
     provideIonicAngular({ animated: !prefersReducedMotion() }),
-    provideHttpClient(withInterceptorsFromDi()),
-    // first in the chain: the time limit covers the token read as well as the request
-    { provide: HTTP_INTERCEPTORS, useClass: RequestTimeoutInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
+    provideHttpClient(withInterceptors(REQUEST_CHAIN)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

@@ -1,8 +1,9 @@
 import type { AppEnvironment } from './app-environment';
+import { backendAddress } from './backend-address';
 import { sharedSettings } from './shared-settings';
 
-/** Web build: the app is served by its own backend, so the API is on the page's origin. */
+/** Web build: the app is served by its own backend. */
 export const environment: AppEnvironment = {
   ...sharedSettings,
-  backendUrl: null,
+  ...backendAddress,
 };

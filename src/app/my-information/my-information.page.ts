@@ -6,7 +6,8 @@ import { calendarOutline, cardOutline, mailOutline, personOutline, phonePortrait
 
 import { presentOkAlert } from '../shared/account/account-alerts';
 import type { AccountProfile, ProfileChanges } from '../models/account-profile';
-import { AccountService, isSessionRefusal } from '../services/account.service';
+import { AccountService } from '../services/account.service';
+import { isSessionRefusal } from '../services/session-end.interceptor';
 import { failureText } from '../shared/account/failure-text';
 import { EMPTY_PROFILE_CHANGES, PROFILE_FIELDS, type ProfileField, changesOf } from './profile-fields';
 

@@ -7,7 +7,8 @@ import { downloadOutline, trashOutline } from 'ionicons/icons';
 
 import { presentOkAlert } from '../shared/account/account-alerts';
 import { PasswordVisibility } from '../shared/account/password-visibility';
-import { AccountService, isSessionRefusal } from '../services/account.service';
+import { AccountService } from '../services/account.service';
+import { isSessionRefusal } from '../services/session-end.interceptor';
 import { failureText } from '../shared/account/failure-text';
 import { saveFile } from '../shared/account/save-file';
 import { DELETE_ACCOUNT_ALERT, PRIVACY_TEXTS } from './delete-account-alert';

@@ -2,22 +2,17 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { AccountService, DEFAULT_EXPORT_FILE_NAME, isSessionRefusal } from './account.service';
-import { backendUrl } from './backend-url';
+import { AccountService, DEFAULT_EXPORT_FILE_NAME } from './account.service';
 import { DeviceStoreService } from './device-store.service';
-import { SessionEndService } from './session-end.service';
 import { TOKEN_KEY } from './token-key';
 
 describe('AccountService', () => {
   let stored: Map<string, unknown>;
-  let endSession: ReturnType<typeof vi.fn>;
   let account: AccountService;
   let backend: HttpTestingController;
-  const url = backendUrl();
 
   beforeEach(() => {
     stored = new Map([[TOKEN_KEY, 'a.b.c']]);
-    endSession = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -26,7 +21,6 @@ describe('AccountService', () => {
           provide: DeviceStoreService,
           useValue: { get: async (key: string) => stored.get(key) ?? null, remove: async (key: string) => void stored.delete(key) },
         },
-        { provide: SessionEndService, useValue: { endSession } },
       ],
     });
     account = TestBed.inject(AccountService);
@@ -47,25 +41,16 @@ describe('AccountService', () => {
     // the export is read as a file, so its refusals arrive as one too
     const body = (value: object) => (endpoint === 'me/export' ? new Blob([JSON.stringify(value)]) : value);
 
-    it('ends the session on the device when the backend refuses it with 401, and still fails', async () => {
-      const reply = call(account);
-      const request = backend.expectOne(`${url}/${endpoint}`);
-      expect(request.request.method).toBe(method);
-      request.flush(body({ reason: 'La sesión terminó. Inicie sesión de nuevo.' }), { status: 401, statusText: 'Unauthorized' });
-      const error = await reply.catch((failure: unknown) => failure);
-      expect(isSessionRefusal(error)).toBe(true);
-      expect(endSession).toHaveBeenCalledOnce();
-    });
-
     it.each([
       [403, 'La contraseña actual no es correcta.'],
       [400, 'Ingrese sus nombres.'],
       [429, 'Demasiados intentos.'],
-    ])('keeps the session on a %i refusal', async (status, reason) => {
+    ])('sends its request and hands a %i refusal on with its reason, the token kept', async (status, reason) => {
       const reply = call(account);
-      backend.expectOne(`${url}/${endpoint}`).flush(body({ reason }), { status, statusText: 'Refused' });
+      const request = backend.expectOne(endpoint);
+      expect(request.request.method).toBe(method);
+      request.flush(body({ reason }), { status, statusText: 'Refused' });
       await expect(reply).rejects.toMatchObject({ status, error: { reason } });
-      expect(endSession).not.toHaveBeenCalled();
       expect(stored.get(TOKEN_KEY)).toBe('a.b.c');
     });
   });
@@ -73,7 +58,7 @@ describe('AccountService', () => {
   it('sends the changes as the body of a PUT and answers the stored profile', async () => {
     const changes = { name: 'Ana', lastname: 'Ruiz', email: 'ana@correo.example', phone: '0991' };
     const reply = account.saveProfile(changes);
-    const request = backend.expectOne(`${url}/me`);
+    const request = backend.expectOne('me');
     expect(request.request.body).toEqual(changes);
     request.flush({ ...changes, dni: '0123', created: '2026-01-01T00:00:00.000Z' });
     await expect(reply).resolves.toMatchObject({ dni: '0123' });
@@ -81,7 +66,7 @@ describe('AccountService', () => {
 
   it('deletes with the password in the body, then forgets the token', async () => {
     const reply = account.deleteAccount('mi-clave-123');
-    const request = backend.expectOne(`${url}/me`);
+    const request = backend.expectOne('me');
     expect(request.request.body).toEqual({ password: 'mi-clave-123' });
     expect(stored.has(TOKEN_KEY)).toBe(true);
     request.flush({ status: true });
@@ -95,9 +80,7 @@ describe('AccountService', () => {
     ['the usual name instead of a path', 'attachment; filename="../../etc/x"', DEFAULT_EXPORT_FILE_NAME],
   ])('keeps the export under %s', async (_case, disposition, fileName) => {
     const reply = account.exportData();
-    backend
-      .expectOne(`${url}/me/export`)
-      .flush(new Blob(['{}']), { headers: disposition === null ? {} : { 'Content-Disposition': disposition } });
+    backend.expectOne('me/export').flush(new Blob(['{}']), { headers: disposition === null ? {} : { 'Content-Disposition': disposition } });
     await expect(reply).resolves.toMatchObject({ fileName });
   });
 

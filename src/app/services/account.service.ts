@@ -1,11 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { type Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import type { AccountProfile, PasswordChange, ProfileChanges } from '../models/account-profile';
-import { backendUrl } from './backend-url';
 import { DeviceStoreService } from './device-store.service';
-import { SessionEndService } from './session-end.service';
 import { TOKEN_KEY } from './token-key';
 
 /** A downloaded copy of the account's data. */
@@ -16,13 +14,11 @@ export interface AccountExport {
 
 export const DEFAULT_EXPORT_FILE_NAME = 'caminel-mis-datos.json';
 
-/** The visitor's own account on the backend; a refused session ends the session on the device. */
+/** The visitor's own account on the backend; a refused session is ended by the request chain. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(DeviceStoreService);
-  private readonly sessionEnd = inject(SessionEndService);
-  private readonly url = backendUrl();
 
   /** False for a visitor who came in through Google only: the backend has no account of theirs. */
   async hasAccountSession(): Promise<boolean> {
@@ -34,20 +30,20 @@ export class AccountService {
   }
 
   profile(): Promise<AccountProfile> {
-    return this.send(this.http.get<AccountProfile>(`${this.url}/me`));
+    return firstValueFrom(this.http.get<AccountProfile>('me'));
   }
 
   saveProfile(changes: ProfileChanges): Promise<AccountProfile> {
-    return this.send(this.http.put<AccountProfile>(`${this.url}/me`, changes));
+    return firstValueFrom(this.http.put<AccountProfile>('me', changes));
   }
 
   async changePassword(change: PasswordChange): Promise<void> {
-    await this.send(this.http.post(`${this.url}/me/password`, change));
+    await firstValueFrom(this.http.post('me/password', change));
   }
 
   async exportData(): Promise<AccountExport> {
     try {
-      const reply = await this.send(this.http.get(`${this.url}/me/export`, { responseType: 'blob', observe: 'response' }));
+      const reply = await firstValueFrom(this.http.get('me/export', { responseType: 'blob', observe: 'response' }));
       return { file: reply.body ?? new Blob(), fileName: fileNameOf(reply.headers.get('Content-Disposition')) };
     } catch (error) {
       throw await withReadableBody(error);
@@ -56,7 +52,7 @@ export class AccountService {
 
   /** Deletes the account for good, then signs the device out. */
   async deleteAccount(password: string): Promise<void> {
-    await this.send(this.http.delete(`${this.url}/me`, { body: { password } }));
+    await firstValueFrom(this.http.delete('me', { body: { password } }));
     try {
       await this.store.remove(TOKEN_KEY);
     } catch {
@@ -64,22 +60,6 @@ export class AccountService {
       console.error('token of the deleted account could not be removed');
     }
   }
-
-  private async send<T>(request: Observable<T>): Promise<T> {
-    try {
-      return await firstValueFrom(request);
-    } catch (error) {
-      if (isSessionRefusal(error)) {
-        void this.sessionEnd.endSession();
-      }
-      throw error;
-    }
-  }
-}
-
-/** A refusal of the session itself, which `AccountService` has already answered. */
-export function isSessionRefusal(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 401;
 }
 
 /** A refusal of a file download arrives as a file too: read its JSON, so its `reason` can be shown. */

@@ -2,24 +2,27 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { backendUrl } from './backend-url';
+import { BACKEND_URL } from './backend-url';
 
-/** The one client through which screens call the backend. */
+/**
+ * The backend's content and sign-up endpoints for the screens and the content loader. Endpoints
+ * are relative to the backend: the request chain puts `url` in front of them.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
 
-  readonly url = backendUrl();
+  readonly url = inject(BACKEND_URL);
   readonly httpOptions = {
     headers: new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/json' }),
   };
 
   /** GET of the endpoint text, which already holds its query string. */
   get<T>(endpoint: string): Observable<T> {
-    return this.http.get<T>(`${this.url}/${endpoint}`, this.httpOptions);
+    return this.http.get<T>(endpoint, this.httpOptions);
   }
 
   post<T>(endpoint: string, body: object): Observable<T> {
-    return this.http.post<T>(`${this.url}/${endpoint}`, body);
+    return this.http.post<T>(endpoint, body);
   }
 }

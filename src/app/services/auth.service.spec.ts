@@ -5,7 +5,6 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './auth.service';
-import { backendUrl } from './backend-url';
 import { DeviceStoreService } from './device-store.service';
 import { GOOGLE_USER_KEY, TOKEN_KEY } from './token-key';
 
@@ -46,7 +45,7 @@ describe('AuthService', () => {
   });
 
   function answerLogin(reply: object) {
-    const request = backend.expectOne(`${backendUrl()}/login-mobile`);
+    const request = backend.expectOne('login-mobile');
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ dni: '01234567', password: 'secreto123' });
     request.flush(reply);
@@ -82,7 +81,7 @@ describe('AuthService', () => {
   async function logoutRequest(): Promise<TestRequest> {
     let found: TestRequest[] = [];
     await vi.waitFor(() => {
-      found = found.length > 0 ? found : backend.match(`${backendUrl()}/logout`);
+      found = found.length > 0 ? found : backend.match('logout');
       expect(found).toHaveLength(1);
     });
     return found[0] as TestRequest;
@@ -116,7 +115,7 @@ describe('AuthService', () => {
 
   it('asks the server nothing when no token is stored, as after a Google sign-in', async () => {
     await auth.logout();
-    backend.expectNone(`${backendUrl()}/logout`);
+    backend.expectNone('logout');
     expect(navigateByUrl).toHaveBeenCalledWith('/');
   });
 

@@ -6,7 +6,6 @@ import { type Observable, firstValueFrom, map, take } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
-import { backendUrl } from './backend-url';
 import { DeviceStoreService } from './device-store.service';
 import { timeLimit } from './time-limit';
 import { TOKEN_KEY } from './token-key';
@@ -23,7 +22,7 @@ export class AuthService {
 
   /** Sends the credentials; on acceptance stores the token as received. */
   login(credentials: Credentials): Observable<LoginReply> {
-    return this.http.post<LoginReply>(`${backendUrl()}/login-mobile`, credentials).pipe(
+    return this.http.post<LoginReply>('login-mobile', credentials).pipe(
       take(1),
       map((reply) => {
         if (reply?.status === true) {
@@ -54,7 +53,7 @@ export class AuthService {
   private async endServerSession(): Promise<void> {
     try {
       if (await this.store.get<string>(TOKEN_KEY)) {
-        await firstValueFrom(this.http.post(`${backendUrl()}/logout`, {}).pipe(timeLimit(LOGOUT_WAIT_MS)));
+        await firstValueFrom(this.http.post('logout', {}).pipe(timeLimit(LOGOUT_WAIT_MS)));
       }
     } catch {
       // the interceptor has logged a failed reply; the token goes all the same

@@ -1,6 +1,5 @@
-import type { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { InjectionToken, Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import type { HttpInterceptorFn } from '@angular/common/http';
+import { InjectionToken, inject } from '@angular/core';
 
 import { timeLimit } from './time-limit';
 
@@ -8,12 +7,8 @@ import { timeLimit } from './time-limit';
 export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('request time limit', { providedIn: 'root', factory: () => 15_000 });
 
 /** Ends a request that got no reply in time, so a dead network never hangs a screen. */
-@Injectable()
-export class RequestTimeoutInterceptor implements HttpInterceptor {
-  private readonly limit = inject(REQUEST_TIMEOUT_MS);
-
-  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    // the "sent" event comes at once; the limit is for the reply after it
-    return next.handle(request).pipe(timeLimit(this.limit));
-  }
-}
+export const requestTimeoutInterceptor: HttpInterceptorFn = (request, next) => {
+  const limit = inject(REQUEST_TIMEOUT_MS);
+  // the "sent" event comes at once; the limit is for the reply after it
+  return next(request).pipe(timeLimit(limit));
+};

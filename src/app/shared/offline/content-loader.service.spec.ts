@@ -1,8 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 
 import { ApiService } from '../../services/api.service';
+import { BACKEND_URL } from '../../services/backend-url';
+import { DeviceStoreService } from '../../services/device-store.service';
+import { REQUEST_CHAIN } from '../../services/request-chain';
 import { ContentLoader } from './content-loader.service';
 import { fakeSavedContentEngine } from '../../../testing/saved-content-engine';
 import { SAVED_CONTENT_ENGINE, SAVED_CONTENT_LIMIT, SAVED_READ_LIMIT_MS, SavedContentStore } from './saved-content.store';
@@ -88,6 +92,29 @@ describe('ContentLoader', () => {
     expect(engine.entries.size).toBe(0);
     slow.complete();
   });
+});
+
+describe('ContentLoader through the request chain', () => {
+  it.each(['https://api.caminel.app/api', 'https://guia.example/api'])(
+    'keys a saved reply by the endpoint text alone, as devices hold them, with the backend at %s',
+    async (base) => {
+      const engine = fakeSavedContentEngine();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(withInterceptors(REQUEST_CHAIN)),
+          provideHttpClientTesting(),
+          { provide: BACKEND_URL, useValue: base },
+          { provide: DeviceStoreService, useValue: { get: async () => null } },
+          { provide: SAVED_CONTENT_ENGINE, useValue: async () => engine },
+        ],
+      });
+      const reply = firstValueFrom(TestBed.inject(ContentLoader).load('attractive?district=sauri vel', readTitles));
+      await new Promise((resolve) => setTimeout(resolve));
+      TestBed.inject(HttpTestingController).expectOne(`${base}/attractive?district=sauri vel`).flush(GOOD);
+      await reply;
+      await vi.waitFor(() => expect([...engine.entries.keys()]).toEqual(['attractive?district=sauri vel']));
+    },
+  );
 });
 
 describe('SavedContentStore', () => {
