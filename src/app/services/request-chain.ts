@@ -3,7 +3,6 @@ import type { HttpInterceptorFn } from '@angular/common/http';
 import { backendAddressInterceptor } from './backend-address.interceptor';
 import { failureLogInterceptor } from './failure-log.interceptor';
 import { sessionTokenInterceptor } from './interceptor.service';
-import { jsonContentTypeInterceptor } from './json-content-type.interceptor';
 import { requestTimeoutInterceptor } from './request-timeout.interceptor';
 import { sessionEndInterceptor } from './session-end.interceptor';
 
@@ -15,7 +14,6 @@ export const REQUEST_CHAIN: HttpInterceptorFn[] = [
   sessionEndInterceptor,
   backendAddressInterceptor,
   sessionTokenInterceptor,
-  jsonContentTypeInterceptor,
   // innermost: what the backend answered, logged once, before anyone else handles it
   failureLogInterceptor,
 ];
