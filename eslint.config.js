@@ -6,8 +6,8 @@ import tseslint from 'typescript-eslint';
 // the config itself runs on the Node that runs the scripts, so its globals are theirs
 const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
 
-/** TypeScript outside the app (server, end-to-end tests, root configs): the same strict rules, without Angular's. */
-const toolingTypeScript = ['e2e/**/*.ts', 'server/**/*.ts', '*.ts'];
+/** TypeScript outside the app (wire contract, server, end-to-end tests, root configs): the same strict rules, without Angular's. */
+const toolingTypeScript = ['contract/**/*.ts', 'e2e/**/*.ts', 'server/**/*.ts', '*.ts'];
 
 export default tseslint.config(
   { ignores: ['www/', 'www-native/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { BODY_MAX_BYTES } from '../../contract/limits.ts';
 import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
@@ -70,7 +71,6 @@ export interface AppOptions {
   readonly requestTimeoutMs?: number;
 }
 
-export const BODY_LIMIT_BYTES = 16 * 1024;
 const KEEP_ALIVE_MS = 5_000;
 const HEADERS_TIMEOUT_MS = 10_000;
 /** An idle connection is dropped after this long. */
@@ -102,7 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new RequestLog({ everyRequest: options.logRequests ?? false, slowMs: options.slowRequestMs ?? DEFAULTS.slowRequestMs }),
-    bodyLimit: BODY_LIMIT_BYTES,
+    bodyLimit: BODY_MAX_BYTES,
     serverFactory: (handler) => {
       const server = createServer(
         // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
