@@ -1,3 +1,4 @@
+import type { NewsType } from '../../../../contract/content.ts';
 import type { District } from '../../models/district-key';
 
 /** Everything the app knows about a district by its key. */
@@ -24,7 +25,7 @@ export const DISTRICTS = {
 } as const satisfies Record<District, DistrictFacts>;
 
 /** Which kind of list a record belongs to. */
-export type ItemListType = 'noticias' | 'promociones';
+export type ItemListType = NewsType;
 
 /** The district label that records of one list kind carry. */
 export function districtLabel(type: ItemListType, district: District): string {
