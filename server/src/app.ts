@@ -69,6 +69,8 @@ export interface AppOptions {
   readonly slowRequestMs?: number;
   readonly trustProxy?: ProxyTrust;
   readonly requestTimeoutMs?: number;
+  /** Called with the bare instance before anything is registered on it: the tests add their reply check. */
+  readonly instrument?: (app: FastifyInstance) => void;
 }
 
 const KEEP_ALIVE_MS = 5_000;
@@ -126,6 +128,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
   });
+  options.instrument?.(app);
   installErrorHandler(app);
   refuseWhileClosing(app);
   app.addHook('preClose', (done) => {
