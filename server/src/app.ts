@@ -2,8 +2,10 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { API_INFO, OPENAPI_VERSION } from '../../contract/api-description.ts';
 import { BODY_MAX_BYTES } from '../../contract/limits.ts';
 import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
@@ -18,6 +20,7 @@ import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { RequestLog } from './request-log.ts';
+import { apiDescriptionRoutes } from './routes/api-description.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { healthRoutes } from './routes/health.ts';
 import type { AccountRouteOptions } from './routes/account-routes.ts';
@@ -168,6 +171,8 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   }
 
   registerStrictJson(app);
+  // collects every route registered after it, for the description at `api/openapi.json`
+  await app.register(swagger, { openapi: { openapi: OPENAPI_VERSION, info: { ...API_INFO } } });
   await registerSecurity(app, options.corsOrigins ?? []);
   // counted in the database, so that every instance on it applies one limit
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(storage.limits) });
@@ -177,6 +182,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { storage });
+      await api.register(apiDescriptionRoutes);
       await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
       await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });

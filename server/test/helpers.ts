@@ -40,7 +40,9 @@ if (process.env['VITEST']) {
     expect(replyViolations.splice(0), 'replies outside their schema').toEqual([]);
   });
 }
-const instrument = process.env['VITEST'] ? (app: FastifyInstance) => checkReplies(app, (found) => replyViolations.push(found)) : undefined;
+const checkEveryReply = process.env['VITEST']
+  ? (app: FastifyInstance) => checkReplies(app, (found) => replyViolations.push(found))
+  : undefined;
 
 /** A folder of its own for one test, removed afterwards by the returned function. */
 export function tempDir(): { readonly path: string; readonly remove: () => void } {
@@ -84,8 +86,11 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     wwwDir: join(dir.path, 'no-www'),
     staticDir: join(dir.path, 'no-static'),
     rateLimit: { max: 1000, windowMs: 60_000 },
-    ...(instrument ? { instrument } : {}),
     ...overrides,
+    instrument: (app) => {
+      checkEveryReply?.(app);
+      overrides.instrument?.(app);
+    },
     ...database,
   });
   return {
