@@ -1,7 +1,10 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 /** Every refusal outside a form's own reply form: its HTTP status with a Spanish `reason`. */
-export const Refusal = Type.Object({ reason: Type.String() }, { additionalProperties: false });
+export const Refusal = Type.Object(
+  { reason: Type.String() },
+  { additionalProperties: false, description: 'Refused, with a reason in Spanish' },
+);
 export type Refusal = Static<typeof Refusal>;
 
 /** The reply of any client or server error of a route. */
