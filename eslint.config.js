@@ -6,8 +6,8 @@ import tseslint from 'typescript-eslint';
 // the config itself runs on the Node that runs the scripts, so its globals are theirs
 const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, 'readonly']));
 
-/** TypeScript outside the app (server, end-to-end tests, root configs): the same strict rules, without Angular's. */
-const toolingTypeScript = ['e2e/**/*.ts', 'server/**/*.ts', '*.ts'];
+/** TypeScript outside the app (wire contract, server, end-to-end tests, root configs): the same strict rules, without Angular's. */
+const toolingTypeScript = ['contract/**/*.ts', 'e2e/**/*.ts', 'server/**/*.ts', '*.ts'];
 
 export default tseslint.config(
   { ignores: ['www/', 'www-native/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
@@ -30,11 +30,25 @@ export default tseslint.config(
       '@typescript-eslint/no-invalid-void-type': 'off',
       // NgModules are empty classes by design
       '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
+      // the wire contract's schemas are the server's: the app takes their types, and only the plain limits as values
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/contract/*', '!**/contract/limits.ts', '@sinclair/typebox', '@sinclair/typebox/*'],
+              allowTypeImports: true,
+              message: 'Only types of the contract reach the app (import type); its limits come from contract/limits.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/**/*.spec.ts', 'e2e/**/*.spec.ts'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+    // tests are never bundled: they may hold the app's fields against the contract's schemas
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],

@@ -9,7 +9,7 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 /** Everything `ng build` reads besides node_modules: sources, workspace and compiler settings, locked versions. */
 function buildInputs() {
   const settings = readdirSync(root).filter((name) => /^tsconfig.*\.json$/.test(name));
-  return ['src', 'angular.json', 'package.json', 'package-lock.json', 'ngsw-config.json', '.browserslistrc', ...settings]
+  return ['src', 'contract', 'angular.json', 'package.json', 'package-lock.json', 'ngsw-config.json', '.browserslistrc', ...settings]
     .map((name) => join(root, name))
     .filter((path) => existsSync(path));
 }

@@ -2,8 +2,11 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { API_INFO, OPENAPI_VERSION } from '../../contract/api-description.ts';
+import { BODY_MAX_BYTES } from '../../contract/limits.ts';
 import { HashPool } from './auth/hash-pool.ts';
 import { type HashCost, OWASP_COST } from './auth/password.ts';
 import { checkSecret } from './auth/secret.ts';
@@ -17,6 +20,7 @@ import { databasePlugin } from './db/plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { RequestLog } from './request-log.ts';
+import { apiDescriptionRoutes } from './routes/api-description.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { healthRoutes } from './routes/health.ts';
 import type { AccountRouteOptions } from './routes/account-routes.ts';
@@ -68,9 +72,10 @@ export interface AppOptions {
   readonly slowRequestMs?: number;
   readonly trustProxy?: ProxyTrust;
   readonly requestTimeoutMs?: number;
+  /** Called with the bare instance before anything is registered on it: the tests add their reply check. */
+  readonly instrument?: (app: FastifyInstance) => void;
 }
 
-export const BODY_LIMIT_BYTES = 16 * 1024;
 const KEEP_ALIVE_MS = 5_000;
 const HEADERS_TIMEOUT_MS = 10_000;
 /** An idle connection is dropped after this long. */
@@ -102,7 +107,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new RequestLog({ everyRequest: options.logRequests ?? false, slowMs: options.slowRequestMs ?? DEFAULTS.slowRequestMs }),
-    bodyLimit: BODY_LIMIT_BYTES,
+    bodyLimit: BODY_MAX_BYTES,
     serverFactory: (handler) => {
       const server = createServer(
         // the request timeout is checked this often: a slow body gets its 408 soon after it ran out
@@ -126,6 +131,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false },
     },
   });
+  options.instrument?.(app);
   installErrorHandler(app);
   refuseWhileClosing(app);
   app.addHook('preClose', (done) => {
@@ -165,6 +171,8 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   }
 
   registerStrictJson(app);
+  // collects every route registered after it, for the description at `api/openapi.json`
+  await app.register(swagger, { openapi: { openapi: OPENAPI_VERSION, info: { ...API_INFO } } });
   await registerSecurity(app, options.corsOrigins ?? []);
   // counted in the database, so that every instance on it applies one limit
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(storage.limits) });
@@ -174,6 +182,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { storage });
+      await api.register(apiDescriptionRoutes);
       await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
       await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });

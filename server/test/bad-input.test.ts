@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { BODY_LIMIT_BYTES } from '../src/app.ts';
+import { BODY_MAX_BYTES } from '../../contract/limits.ts';
 import { DEMO_DNI, type TestApp, allRows, asVisitor, rowCount, signUpForm, signedUp, storedRows, testApp } from './helpers.ts';
 
 let t: TestApp;
@@ -66,7 +66,7 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
 
   it('refuses an oversized body with 413', async () => {
     const before = await snapshot();
-    const payload = JSON.stringify({ ...valid, name: 'a'.repeat(BODY_LIMIT_BYTES) });
+    const payload = JSON.stringify({ ...valid, name: 'a'.repeat(BODY_MAX_BYTES) });
     const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
     expect(reply.statusCode).toBe(413);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
@@ -110,7 +110,7 @@ describe.each(ACCOUNT_BODIES)('malformed bodies for $method $url', ({ method, ur
 
   it('refuses an oversized body with 413', async () => {
     const before = await snapshot();
-    const reply = await asVisitor(t.app, method, url, token, { ...valid, [text]: 'a'.repeat(BODY_LIMIT_BYTES) });
+    const reply = await asVisitor(t.app, method, url, token, { ...valid, [text]: 'a'.repeat(BODY_MAX_BYTES) });
     expect(reply.statusCode).toBe(413);
     expect(await snapshot()).toBe(before);
   });

@@ -13,6 +13,7 @@ import type { PostgresStorage } from '../src/storage/postgres-storage.ts';
 import type { SqliteStorage } from '../src/storage/sqlite-storage.ts';
 import type { Storage } from '../src/storage/storage.ts';
 import { createTestDatabase, postgresUrl } from './postgres/databases.ts';
+import { type ReplyViolation, checkReplies } from './reply-check.ts';
 
 /** Cheap hashing so that account tests stay fast; production uses the OWASP cost. */
 export const TEST_COST: HashCost = { memory: 256, passes: 1, parallelism: 1 };
@@ -26,13 +27,22 @@ const removeDir = (path: string) => rmSync(path, { recursive: true, force: true 
 // a test that reopens a database by hand closes its first app without its folder, so each test
 // file's folders also go when the file is done (the benchmark, outside Vitest, removes its own)
 const madeDirs = new Set<string>();
+// every reply of a test app is held against its route's reply schema; a test that saw one
+// outside it fails
+const replyViolations: ReplyViolation[] = [];
 if (process.env['VITEST']) {
-  const { afterAll } = await import('vitest');
+  const { afterAll, afterEach, expect } = await import('vitest');
   afterAll(() => {
     madeDirs.forEach(removeDir);
     madeDirs.clear();
   });
+  afterEach(() => {
+    expect(replyViolations.splice(0), 'replies outside their schema').toEqual([]);
+  });
 }
+const checkEveryReply = process.env['VITEST']
+  ? (app: FastifyInstance) => checkReplies(app, (found) => replyViolations.push(found))
+  : undefined;
 
 /** A folder of its own for one test, removed afterwards by the returned function. */
 export function tempDir(): { readonly path: string; readonly remove: () => void } {
@@ -77,6 +87,10 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     staticDir: join(dir.path, 'no-static'),
     rateLimit: { max: 1000, windowMs: 60_000 },
     ...overrides,
+    instrument: (app) => {
+      checkEveryReply?.(app);
+      overrides.instrument?.(app);
+    },
     ...database,
   });
   return {

@@ -1,3 +1,5 @@
+import type { AccountProfile, ProfileChanges } from '../../../contract/accounts.ts';
+
 export interface NewAccount {
   readonly dni: string;
   readonly name: string;
@@ -15,16 +17,7 @@ export interface StoredAccount {
 }
 
 /** What the visitor may read and, but for the DNI and the creation time, change. */
-export interface AccountProfile {
-  readonly name: string;
-  readonly lastname: string;
-  readonly dni: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly created: string;
-}
-
-export type ProfileChanges = Pick<AccountProfile, 'name' | 'lastname' | 'email' | 'phone'>;
+export type { AccountProfile, ProfileChanges };
 
 /** Accounts by DNI or id. Letters of a DNI compare without case: "abcd9999" and "ABCD9999" are one account. */
 export interface AccountStore {

@@ -1,12 +1,10 @@
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, REGISTER_TEXTS } from '../routes/register.ts';
-import type { ProfileChanges } from './account-store.ts';
+import type { ProfileChanges } from '../../../contract/accounts.ts';
+import { EMAIL_FORM, EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
+import { REGISTER_TEXTS } from '../routes/register.ts';
 
 export const PROFILE_TEXTS = {
   emailForm: 'Ingrese un correo electrónico válido, como nombre@dominio.com.',
 } as const;
-
-const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const MAX_EMAIL_LENGTH = 254;
 
 /** The sign-up rules for the editable fields; a changed, non-empty email must look like one. */
 export function profileProblems(changes: ProfileChanges, storedEmail: string): string[] {
@@ -24,7 +22,7 @@ export function profileProblems(changes: ProfileChanges, storedEmail: string): s
 /** An email is optional; when given, it must look like one. */
 export function emailProblem(email: string): string | null {
   const trimmed = email.trim();
-  return trimmed !== '' && (trimmed.length > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(trimmed)) ? PROFILE_TEXTS.emailForm : null;
+  return trimmed !== '' && (trimmed.length > EMAIL_MAX_LENGTH || !EMAIL_FORM.test(trimmed)) ? PROFILE_TEXTS.emailForm : null;
 }
 
 /** The sign-up rule for a password, also applied to a new one. */
@@ -36,10 +34,10 @@ export function newPasswordProblem(password: string): string | null {
   if (password.trim() === '') {
     return REGISTER_TEXTS.passwordBlank;
   }
-  if (length < MIN_PASSWORD_LENGTH) {
+  if (length < PASSWORD_MIN_LENGTH) {
     return REGISTER_TEXTS.passwordShort;
   }
-  return length > MAX_PASSWORD_LENGTH ? REGISTER_TEXTS.passwordLong : null;
+  return length > PASSWORD_MAX_LENGTH ? REGISTER_TEXTS.passwordLong : null;
 }
 
 export function trimmedChanges(changes: ProfileChanges): ProfileChanges {

@@ -1,3 +1,5 @@
+import type { NewsType } from '../../../contract/content.ts';
+
 /** The guide's districts, in the order it lists them: the one place that names them. */
 const DISTRICT_REGISTRY = [
   { key: 'orv', name: 'Orv' },
@@ -13,9 +15,7 @@ export const DISTRICTS: readonly District[] = DISTRICT_REGISTRY.map((district) =
 /** A district, or every district. */
 export type DistrictFilter = District | 'all';
 
-export const NEWS_TYPES = ['noticias', 'promociones'] as const;
-
-export type NewsType = (typeof NEWS_TYPES)[number];
+export type { NewsType } from '../../../contract/content.ts';
 
 /**
  * The district label a record of each kind carries. The news list counts Sauri Vel under

@@ -25,21 +25,6 @@ export const ACCOUNT_TEXTS = {
   tooManyPasswordAttempts: 'Demasiados intentos con la contraseña. Espere un momento e inténtelo de nuevo.',
 } as const;
 
-export const profileReply = {
-  type: 'object',
-  required: ['name', 'lastname', 'dni', 'email', 'phone', 'created'],
-  properties: {
-    name: { type: 'string' },
-    lastname: { type: 'string' },
-    dni: { type: 'string' },
-    email: { type: 'string' },
-    phone: { type: 'string' },
-    created: { type: 'string' },
-  },
-} as const;
-
-export const doneReply = { type: 'object', required: ['status'], properties: { status: { type: 'boolean' } } } as const;
-
 /** The signed-in account; a session whose account has just gone counts as ended. */
 export async function accountOf(request: FastifyRequest, accounts: AccountStore): Promise<StoredAccount> {
   const account = await accounts.findById(sessionOf(request).accountId);

@@ -1,16 +1,11 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { type ListRouteOptions, districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
-
-const schema = {
-  querystring: Type.Object({ district: districtQueryValue }, { additionalProperties: false }),
-  response: itemListReply,
-};
+import { ATTRACTIVE_SCHEMA } from '../../../contract/content.ts';
+import { type ListRouteOptions, sendDistrictList } from './list-replies.ts';
 
 /** GET attractive: every attraction, or one district's. */
 export const attractiveRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
-  app.get('/attractive', { schema }, (request, reply) => {
+  app.get('/attractive', { schema: ATTRACTIVE_SCHEMA }, (request, reply) => {
     return sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district), options.fastPath);
   });
 };

@@ -1,4 +1,3 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ContentReplies } from '../content/content-replies.ts';
@@ -11,13 +10,6 @@ export interface ListRouteOptions {
   /** Where answered list addresses are kept for answering again without the router. */
   readonly fastPath?: ListFastPath;
 }
-
-/** Query values are short texts; a repeated key arrives as a list and is refused. */
-export const districtQueryValue = Type.Optional(Type.String({ maxLength: 40 }));
-
-export const itemListReply = {
-  200: Type.Object({ items: Type.Array(Type.Object({}, { additionalProperties: true })) }),
-} as const;
 
 /**
  * Sends the finished list of the district the query names, or refuses a district it does not

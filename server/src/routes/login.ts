@@ -1,28 +1,19 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
+import { LOGIN_SCHEMA, type LoginReply } from '../../../contract/accounts.ts';
 import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
 import type { TokenIssuer } from '../auth/token.ts';
 import { ContractRefusal } from '../errors.ts';
 import type { PasswordAttemptLimits } from './attempt-limit.ts';
-import { noQuery } from './no-query.ts';
 
 export const LOGIN_TEXTS = {
   missing: 'Ingrese su DNI y su contraseña.',
   wrong: 'DNI o contraseña incorrectos.',
   tooMany: 'Demasiados intentos de inicio de sesión. Espere un momento e inténtelo de nuevo.',
 } as const;
-
-const schema = {
-  querystring: noQuery,
-  body: Type.Object({ dni: Type.String({ maxLength: 64 }), password: Type.String({ maxLength: 1024 }) }, { additionalProperties: false }),
-  response: {
-    200: Type.Object({ status: Type.Boolean(), token: Type.Optional(Type.String()), msg: Type.Optional(Type.String()) }),
-  },
-};
 
 export interface LoginOptions {
   readonly accounts: AccountStore;
@@ -32,7 +23,7 @@ export interface LoginOptions {
   readonly attempts: PasswordAttemptLimits;
 }
 
-const refused = (msg: string) => ({ status: false, msg });
+const refused = (msg: string): LoginReply => ({ status: false, msg });
 
 /** POST login-mobile: a signed session token for the right DNI and password. */
 export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, options) => {
@@ -46,7 +37,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, 
     }
   };
 
-  app.post('/login-mobile', { schema, onRequest, config: { faultRefusal: refused } }, async (request) => {
+  app.post('/login-mobile', { schema: LOGIN_SCHEMA, onRequest, config: { faultRefusal: refused } }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
       return refused(LOGIN_TEXTS.missing);

@@ -1,25 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { LOGOUT_SCHEMA } from '../../../contract/accounts.ts';
 import { requireSession, sessionOf } from '../auth/session-guard.ts';
-import { type AccountRouteOptions, doneReply } from './account-routes.ts';
+import type { AccountRouteOptions } from './account-routes.ts';
 import { attemptCounter, refuseOver } from './attempt-limit.ts';
-import { noQuery } from './no-query.ts';
-
-const schema = {
-  querystring: noQuery,
-  // nothing to say but the token: an empty object, as the app sends it
-  body: { type: 'object', additionalProperties: false, maxProperties: 0 },
-  response: { 200: doneReply },
-} as const;
 
 /** POST logout: ends the session of the token the request carries; its token is refused from then on. */
-export async function logoutRoutes(app: FastifyInstance, options: AccountRouteOptions): Promise<void> {
+export const logoutRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (app, options) => {
   const { sessions, tokens } = options;
   const onRequest = [refuseOver(attemptCounter(app, options.rateLimit)), requireSession(tokens, sessions)];
 
-  app.post('/logout', { schema, onRequest }, async (request) => {
+  app.post('/logout', { schema: LOGOUT_SCHEMA, onRequest }, async (request) => {
     const { accountId, sessionId } = sessionOf(request);
     await sessions.end(sessionId, accountId);
-    return { status: true };
+    return { status: true as const };
   });
-}
+};

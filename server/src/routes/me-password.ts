@@ -1,30 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { PASSWORD_CHANGE_SCHEMA } from '../../../contract/accounts.ts';
 import { newPasswordProblem } from '../accounts/profile-rules.ts';
 import { requireSession, sessionOf } from '../auth/session-guard.ts';
 import { ApiRefusal } from '../errors.ts';
-import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, doneReply, requireCurrentPassword } from './account-routes.ts';
+import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, requireCurrentPassword } from './account-routes.ts';
 import { refuseOver } from './attempt-limit.ts';
-import { noQuery } from './no-query.ts';
-
-interface PasswordChange {
-  readonly password: string;
-  readonly newPassword: string;
-}
-
-const schema = {
-  querystring: noQuery,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['password', 'newPassword'],
-    properties: { password: { type: 'string', maxLength: 1024 }, newPassword: { type: 'string', maxLength: 1024 } },
-  },
-  response: { 200: doneReply },
-} as const;
 
 /** POST me/password: a new password for the account; every other session ends. */
-export async function mePasswordRoutes(app: FastifyInstance, options: AccountRouteOptions): Promise<void> {
+export const mePasswordRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (app, options) => {
   const { accounts, sessions, tokens, attempts, hasher } = options;
   const onRequest = [
     refuseOver(attempts.byAddress, ACCOUNT_TEXTS.tooManyPasswordAttempts),
@@ -32,7 +16,7 @@ export async function mePasswordRoutes(app: FastifyInstance, options: AccountRou
     refuseOver(attempts.byAccount, ACCOUNT_TEXTS.tooManyPasswordAttempts),
   ];
 
-  app.post<{ Body: PasswordChange }>('/me/password', { schema, onRequest }, async (request) => {
+  app.post('/me/password', { schema: PASSWORD_CHANGE_SCHEMA, onRequest }, async (request) => {
     const account = await accountOf(request, accounts);
     const problem = newPasswordProblem(request.body.newPassword);
     if (problem !== null) {
@@ -44,6 +28,6 @@ export async function mePasswordRoutes(app: FastifyInstance, options: AccountRou
     // a device signed in with the old password may be someone else's
     await sessions.endOthers(account.id, sessionOf(request).sessionId);
     request.log.info({ account: account.id }, 'password changed');
-    return { status: true };
+    return { status: true as const };
   });
-}
+};

@@ -1,46 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import type { ProfileChanges } from '../accounts/account-store.ts';
+import { ACCOUNT_DELETION_SCHEMA, PROFILE_CHANGE_SCHEMA, PROFILE_SCHEMA } from '../../../contract/accounts.ts';
 import { profileProblems, trimmedChanges } from '../accounts/profile-rules.ts';
 import { SESSION_TEXTS, requireSession, sessionOf } from '../auth/session-guard.ts';
 import { ApiRefusal } from '../errors.ts';
-import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, doneReply, profileReply, requireCurrentPassword } from './account-routes.ts';
+import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, requireCurrentPassword } from './account-routes.ts';
 import { attemptCounter, refuseOver } from './attempt-limit.ts';
-import { noQuery } from './no-query.ts';
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-const readSchema = { querystring: noQuery, response: { 200: profileReply } } as const;
-
-const updateSchema = {
-  querystring: noQuery,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['name', 'lastname', 'email', 'phone'],
-    // the same bounds as sign-up; the DNI is not a member, so it cannot change
-    properties: { name: text(200), lastname: text(200), email: text(320), phone: text(40) },
-  },
-  response: { 200: profileReply },
-} as const;
-
-const deleteSchema = {
-  querystring: noQuery,
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['password'],
-    properties: { password: text(1024) },
-  },
-  response: { 200: doneReply },
-} as const;
 
 /** GET, PUT and DELETE me: the visitor's own profile, its changes, and the account's end. */
-export async function meRoutes(app: FastifyInstance, options: AccountRouteOptions): Promise<void> {
+export const meRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (app, options) => {
   const { accounts, sessions, tokens, attempts } = options;
   const session = requireSession(tokens, sessions);
 
-  app.get('/me', { schema: readSchema, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] }, async (request) => {
+  app.get('/me', { schema: PROFILE_SCHEMA, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] }, async (request) => {
     const profile = await accounts.profileOf(sessionOf(request).accountId);
     if (profile === undefined) {
       throw new ApiRefusal(401, SESSION_TEXTS.ended);
@@ -48,9 +20,9 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
     return profile;
   });
 
-  app.put<{ Body: ProfileChanges }>(
+  app.put(
     '/me',
-    { schema: updateSchema, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] },
+    { schema: PROFILE_CHANGE_SCHEMA, onRequest: [refuseOver(attemptCounter(app, options.rateLimit)), session] },
     async (request) => {
       const { accountId } = sessionOf(request);
       const stored = await accounts.profileOf(accountId);
@@ -70,10 +42,10 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
     },
   );
 
-  app.delete<{ Body: { password: string } }>(
+  app.delete(
     '/me',
     {
-      schema: deleteSchema,
+      schema: ACCOUNT_DELETION_SCHEMA,
       onRequest: [
         refuseOver(attempts.byAddress, ACCOUNT_TEXTS.tooManyPasswordAttempts),
         session,
@@ -85,7 +57,7 @@ export async function meRoutes(app: FastifyInstance, options: AccountRouteOption
       await requireCurrentPassword(options.hasher, account, request.body.password);
       await accounts.deleteAccount(account.id);
       request.log.info({ account: account.id }, 'account deleted');
-      return { status: true };
+      return { status: true as const };
     },
   );
-}
+};

@@ -1,20 +1,11 @@
-import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { NEWS_TYPES, type NewsType } from '../content/districts.ts';
-import { type ListRouteOptions, districtQueryValue, itemListReply, sendDistrictList } from './list-replies.ts';
-
-const schema = {
-  querystring: Type.Object(
-    { type: Type.Unsafe<NewsType>({ type: 'string', enum: NEWS_TYPES }), district: districtQueryValue },
-    { additionalProperties: false },
-  ),
-  response: itemListReply,
-};
+import { NEWS_SCHEMA } from '../../../contract/content.ts';
+import { type ListRouteOptions, sendDistrictList } from './list-replies.ts';
 
 /** GET news: news or promotions, newest first, of one district or all. */
 export const newsRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
-  app.get('/news', { schema }, (request, reply) => {
+  app.get('/news', { schema: NEWS_SCHEMA }, (request, reply) => {
     return sendDistrictList(
       request,
       reply,

@@ -1,50 +1,24 @@
-import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { REGISTER_SCHEMA, type RegisterReply, type SignUpForm } from '../../../contract/accounts.ts';
+import { DNI_FORM, DNI_MAX_LENGTH, DNI_MIN_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
 import type { AccountStore } from '../accounts/account-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
 import { emailProblem, newPasswordProblem } from '../accounts/profile-rules.ts';
-import { noQuery } from './no-query.ts';
 import { type RateLimitSettings, refusingRoute } from './rate-limit.ts';
-
-export const MIN_PASSWORD_LENGTH = 8;
-export const MAX_PASSWORD_LENGTH = 256;
-const DNI_FORM = /^[0-9A-Za-z]{4,20}$/;
 
 export const REGISTER_TEXTS = {
   nameMissing: 'Ingrese sus nombres.',
   dniMissing: 'Ingrese su DNI.',
-  dniForm: 'El DNI debe tener de 4 a 20 letras o números, sin espacios.',
+  dniForm: `El DNI debe tener de ${DNI_MIN_LENGTH} a ${DNI_MAX_LENGTH} letras o números, sin espacios.`,
   dniTaken: 'Ya existe una cuenta con este DNI.',
   passwordMissing: 'Ingrese una contraseña.',
   passwordBlank: 'La contraseña no puede tener solo espacios.',
-  passwordShort: `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
-  passwordLong: `La contraseña puede tener como máximo ${MAX_PASSWORD_LENGTH} caracteres.`,
+  passwordShort: `La contraseña debe tener al menos ${PASSWORD_MIN_LENGTH} caracteres.`,
+  passwordLong: `La contraseña puede tener como máximo ${PASSWORD_MAX_LENGTH} caracteres.`,
   passwordsDiffer: 'Las contraseñas no coinciden.',
   tooMany: 'Demasiados intentos de registro. Espere un momento e inténtelo de nuevo.',
 } as const;
-
-const SignUpForm = Type.Object(
-  {
-    name: Type.String({ maxLength: 200 }),
-    lastname: Type.String({ maxLength: 200 }),
-    phone: Type.String({ maxLength: 40 }),
-    dni: Type.String({ maxLength: 64 }),
-    email: Type.String({ maxLength: 320 }),
-    password: Type.String({ maxLength: 1024 }),
-    password2: Type.String({ maxLength: 1024 }),
-  },
-  { additionalProperties: false },
-);
-type SignUpForm = Static<typeof SignUpForm>;
-
-const schema = {
-  querystring: noQuery,
-  body: SignUpForm,
-  response: {
-    200: Type.Object({ status: Type.Boolean(), response: Type.Object({ dni: Type.Optional(Type.Array(Type.String())) }) }),
-  },
-};
 
 export interface RegisterOptions {
   readonly accounts: AccountStore;
@@ -52,14 +26,14 @@ export interface RegisterOptions {
   readonly rateLimit: RateLimitSettings;
 }
 
-const refused = (reasons: readonly string[]) => ({ status: false, response: { dni: [...reasons] } });
+const refused = (reasons: readonly string[]): RegisterReply => ({ status: false, response: { dni: [...reasons] } });
 
 /** POST register: creates an account; every refusal is listed in Spanish under `response.dni`. */
 export const registerRoutes: FastifyPluginAsyncTypebox<RegisterOptions> = async (app, options) => {
   const { accounts, hasher } = options;
   const config = refusingRoute(options.rateLimit, REGISTER_TEXTS.tooMany, (reason) => refused([reason]));
 
-  app.post('/register', { schema, config }, async (request) => {
+  app.post('/register', { schema: REGISTER_SCHEMA, config }, async (request) => {
     const form = request.body;
     const reasons = formProblems(form);
     if (reasons.length === 0 && (await accounts.isTaken(form.dni))) {

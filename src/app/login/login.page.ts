@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { finalize } from 'rxjs';
 
+import { DNI_MEMBER_MAX_LENGTH, PASSWORD_MEMBER_MAX_LENGTH } from '../../../contract/limits.ts';
 import type { Credentials } from '../models/credentials';
 import { AuthService } from '../services/auth.service';
 import { PendingLoginService } from '../services/pending-login.service';
@@ -25,6 +26,11 @@ export class LoginPage {
   /** A sign-up that created the account but could not sign in hands its DNI over. */
   readonly credentials = signal<Credentials>({ dni: inject(PendingLoginService).take(), password: '' });
   readonly disabledBoton = signal(true);
+  /** The longest values the server takes: the fields stop there. */
+  protected readonly maxLength: Readonly<Record<keyof Credentials, number>> = {
+    dni: DNI_MEMBER_MAX_LENGTH,
+    password: PASSWORD_MEMBER_MAX_LENGTH,
+  };
   /** True while a login request is out: the button shows progress and takes no further press. */
   readonly sending = signal(false);
 

@@ -1,4 +1,1 @@
-/** Reply of every list endpoint. */
-export interface ItemList<T> {
-  readonly items: T[];
-}
+export type { ItemList } from '../../../contract/content.ts';

@@ -1,6 +1,1 @@
-/** Reply of "login-mobile". */
-export interface LoginReply {
-  readonly status: boolean;
-  readonly token?: string;
-  readonly msg?: string;
-}
+export type { LoginReply } from '../../../contract/accounts.ts';

@@ -1,5 +1,1 @@
-/** Reply of "register": `status` false means refused, anything else accepted. */
-export interface RegisterReply {
-  readonly status?: unknown;
-  readonly response?: { readonly dni?: unknown; readonly [member: string]: unknown };
-}
+export type { RegisterReply } from '../../../contract/accounts.ts';

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { HttpErrorResponse } from '@angular/common/http';
 import { type Observable, Subject, TimeoutError, of, throwError } from 'rxjs';
 
+import { SignUpForm as SIGN_UP_BODY } from '../../../contract/accounts.ts';
 import { alertStub } from '../../testing/alert-stub';
 import { renderScreen } from '../../testing/screen-fixture';
 import type { SignUpForm } from '../models/sign-up-form';
@@ -73,6 +74,13 @@ describe('RegistrarsePage', () => {
       'eye-outline',
       'eye-outline',
     ]);
+  });
+
+  it('stops each field at the longest value the server takes for its member', () => {
+    const { element } = render();
+    const rows = [...element.querySelectorAll<HTMLIonInputElement>('.form-box ion-input')];
+    const bounds = Object.fromEntries(rows.map((row) => [row.dataset['field'], Number(row.getAttribute('maxlength'))]));
+    expect(bounds).toEqual(Object.fromEntries(Object.entries(SIGN_UP_BODY.properties).map(([key, member]) => [key, member.maxLength])));
   });
 
   it.each(['phone', 'dni'] as const)('keeps the %s as typed text with leading zeros, on a numeric keyboard', (key) => {

@@ -6,6 +6,8 @@ export interface AccountField<K extends string> {
   /** Fixed icon at the start of the row; rows without one show the eye instead. */
   readonly icon?: string;
   readonly autocomplete: string;
+  /** The longest value the server takes for the member: the field stops there. */
+  readonly maxLength: number;
 }
 
 /** A row's new value, kept as typed text: identity and phone numbers may begin with 0. */

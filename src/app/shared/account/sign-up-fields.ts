@@ -1,16 +1,36 @@
+import {
+  DNI_MEMBER_MAX_LENGTH,
+  EMAIL_MEMBER_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PASSWORD_MEMBER_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+} from '../../../../contract/limits.ts';
 import type { SignUpForm } from '../../models/sign-up-form';
 import type { AccountField } from './account-field';
 
 export type SignUpField = AccountField<keyof SignUpForm>;
 
 export const SIGN_UP_FIELDS: readonly SignUpField[] = [
-  { key: 'name', label: 'Nombres (*)', kind: 'text', icon: 'person-outline', autocomplete: 'given-name' },
-  { key: 'lastname', label: 'Apellidos', kind: 'text', icon: 'person-outline', autocomplete: 'family-name' },
-  { key: 'phone', label: 'Teléfono', kind: 'numeric', icon: 'phone-portrait-outline', autocomplete: 'tel' },
-  { key: 'dni', label: 'DNI (*)', kind: 'numeric', icon: 'card-outline', autocomplete: 'username' },
-  { key: 'email', label: 'Correo Electronico', kind: 'email', icon: 'mail-outline', autocomplete: 'email' },
-  { key: 'password', label: 'Contraseña (*)', kind: 'password', autocomplete: 'new-password' },
-  { key: 'password2', label: 'Confirmar Contraseña (*)', kind: 'password', autocomplete: 'new-password' },
+  { key: 'name', label: 'Nombres (*)', kind: 'text', icon: 'person-outline', autocomplete: 'given-name', maxLength: NAME_MAX_LENGTH },
+  { key: 'lastname', label: 'Apellidos', kind: 'text', icon: 'person-outline', autocomplete: 'family-name', maxLength: NAME_MAX_LENGTH },
+  { key: 'phone', label: 'Teléfono', kind: 'numeric', icon: 'phone-portrait-outline', autocomplete: 'tel', maxLength: PHONE_MAX_LENGTH },
+  { key: 'dni', label: 'DNI (*)', kind: 'numeric', icon: 'card-outline', autocomplete: 'username', maxLength: DNI_MEMBER_MAX_LENGTH },
+  {
+    key: 'email',
+    label: 'Correo Electronico',
+    kind: 'email',
+    icon: 'mail-outline',
+    autocomplete: 'email',
+    maxLength: EMAIL_MEMBER_MAX_LENGTH,
+  },
+  { key: 'password', label: 'Contraseña (*)', kind: 'password', autocomplete: 'new-password', maxLength: PASSWORD_MEMBER_MAX_LENGTH },
+  {
+    key: 'password2',
+    label: 'Confirmar Contraseña (*)',
+    kind: 'password',
+    autocomplete: 'new-password',
+    maxLength: PASSWORD_MEMBER_MAX_LENGTH,
+  },
 ];
 
 export const EMPTY_SIGN_UP_FORM: Readonly<SignUpForm> = {

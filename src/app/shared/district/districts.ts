@@ -1,3 +1,5 @@
+import type { NewsType } from '../../../../contract/content.ts';
+
 /** Everything the app knows about a district by its key. */
 export interface DistrictFacts {
   readonly key: string;
@@ -45,7 +47,7 @@ export function districtsBy(place: 'hubPlace' | 'counterPlace'): readonly Distri
 }
 
 /** Which kind of list a record belongs to. */
-export type ItemListType = 'noticias' | 'promociones';
+export type ItemListType = NewsType;
 
 /** The district label that records of one list kind carry. */
 export function districtLabel(type: ItemListType, district: District): string {

@@ -1,0 +1,58 @@
+import { type Static, type TSchema, type TUnsafe, Type } from '@sinclair/typebox';
+
+import { QUERY_VALUE_MAX_LENGTH } from './limits.ts';
+import { REFUSAL_REPLIES } from './refusal.ts';
+
+export const NEWS_TYPES = ['noticias', 'promociones'] as const;
+export type NewsType = (typeof NEWS_TYPES)[number];
+
+const pictured = {
+  title: Type.String(),
+  /** A picture address. */
+  photo: Type.String(),
+  description: Type.String(),
+  /** Gallery pictures in order; where missing or short, the gallery shows `photo`. */
+  photos: Type.Optional(Type.Array(Type.String())),
+};
+
+/** One tourist attraction; records may carry more members. */
+export const Attraction = Type.Object(pictured, { additionalProperties: true });
+export type Attraction = Static<typeof Attraction>;
+
+/** One news item or promotion; records may carry more members. */
+export const NewsItem = Type.Object(
+  {
+    ...pictured,
+    /** District label such as "Orv", "SauriVel" or "Sauri Vel". */
+    district: Type.String(),
+    type: Type.String(),
+    /** Publication day, as an ISO date text. */
+    date: Type.String(),
+  },
+  { additionalProperties: true },
+);
+export type NewsItem = Static<typeof NewsItem>;
+
+/** The reply of every list endpoint. */
+export const itemListOf = <Item extends TSchema>(item: Item) => Type.Object({ items: Type.Array(item) }, { additionalProperties: false });
+export type ItemList<Item> = Static<ReturnType<typeof itemListOf<TUnsafe<Item>>>>;
+
+/** Query values are short texts; a repeated key arrives as a list and is refused. */
+const district = Type.Optional(Type.String({ maxLength: QUERY_VALUE_MAX_LENGTH }));
+
+/** GET attractive: every attraction, or one district's; a 304 for a client holding the same list. */
+export const ATTRACTIVE_SCHEMA = {
+  summary: 'Attractions of every district or of one',
+  querystring: Type.Object({ district }, { additionalProperties: false }),
+  response: { 200: itemListOf(Attraction), ...REFUSAL_REPLIES },
+};
+
+/** GET news: news or promotions, newest first, of one district or all. */
+export const NEWS_SCHEMA = {
+  summary: 'News or promotions, newest first, of every district or of one',
+  querystring: Type.Object(
+    { type: Type.Unsafe<NewsType>({ type: 'string', enum: NEWS_TYPES }), district },
+    { additionalProperties: false },
+  ),
+  response: { 200: itemListOf(NewsItem), ...REFUSAL_REPLIES },
+};

@@ -1,0 +1,36 @@
+/**
+ * Bounds of what travels between the app and the server, each written once: the wire schemas,
+ * the server's rules and the app's forms read them here. Plain values without TypeBox, so the
+ * app may import them at run time for nothing.
+ */
+
+/** A password, in characters, as sign-up and a password change accept it. */
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 256;
+/**
+ * A password member of a body, in UTF-16 units: a longer one is refused before anything is
+ * hashed; one between this and `PASSWORD_MAX_LENGTH` gets a reason the visitor can read.
+ */
+export const PASSWORD_MEMBER_MAX_LENGTH = 1024;
+
+/** A DNI: letters or digits, no spaces. */
+export const DNI_MIN_LENGTH = 4;
+export const DNI_MAX_LENGTH = 20;
+export const DNI_FORM = new RegExp(`^[0-9A-Za-z]{${DNI_MIN_LENGTH},${DNI_MAX_LENGTH}}$`);
+/** A DNI member of a body: a longer one is refused outright, a shorter wrong one gets its reason. */
+export const DNI_MEMBER_MAX_LENGTH = 64;
+
+/** Given names and family names alike. */
+export const NAME_MAX_LENGTH = 200;
+export const PHONE_MAX_LENGTH = 40;
+
+/** An email as an address may be long; the member of a body may carry some spaces around it. */
+export const EMAIL_MAX_LENGTH = 254;
+export const EMAIL_MEMBER_MAX_LENGTH = 320;
+export const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** A query value such as a district: short text. */
+export const QUERY_VALUE_MAX_LENGTH = 40;
+
+/** A whole request body, in bytes. */
+export const BODY_MAX_BYTES = 16 * 1024;

@@ -1,0 +1,14 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+/** Every refusal outside a form's own reply form: its HTTP status with a Spanish `reason`. */
+export const Refusal = Type.Object(
+  { reason: Type.String() },
+  { additionalProperties: false, description: 'Refused, with a reason in Spanish' },
+);
+export type Refusal = Static<typeof Refusal>;
+
+/** The reply of any client or server error of a route. */
+export const REFUSAL_REPLIES = { '4xx': Refusal, '5xx': Refusal } as const;
+
+/** A route that takes everything in its body, or nothing: any query member is refused. */
+export const NoQuery = Type.Object({}, { additionalProperties: false });
