@@ -7,7 +7,7 @@ import { REPO_ROOT } from '../src/config.ts';
 import { checkContent, type ContentFile } from '../src/content/content-file.ts';
 import { DISTRICTS, type District } from '../src/content/districts.ts';
 import { openStorage } from '../src/storage/open-storage.ts';
-import { DEMO_CONTENT, type TestApp, testApp } from './helpers.ts';
+import { DEMO_CONTENT, type TestApp, listening, testApp } from './helpers.ts';
 
 interface Item {
   readonly title: string;
@@ -174,6 +174,27 @@ describe('content changes', () => {
     expect(reply.json().items).toHaveLength(DISTRICTS.length);
     await restarted.close();
   });
+});
+
+describe('request hooks', () => {
+  it.each(['/api/attractive?district=orv', '/api/news?type=noticias&district=all'])(
+    'run for every reply of %s: built, kept in memory and revalidated',
+    async (url) => {
+      // as a request id would: a value of each request's own, which no reply of another may carry
+      t.app.addHook('onRequest', async (request, reply) => {
+        reply.header('x-request-id', request.id);
+      });
+      const address = (await listening(t.app)) + url;
+      const built = await fetch(address);
+      const kept = await fetch(address);
+      const revalidated = await fetch(address, { headers: { 'if-none-match': String(kept.headers.get('etag')) } });
+      await Promise.all([built.arrayBuffer(), kept.arrayBuffer()]);
+      expect([built.status, kept.status, revalidated.status]).toEqual([200, 200, 304]);
+      const ids = [built, kept, revalidated].map((reply) => reply.headers.get('x-request-id'));
+      expect(ids.every((id) => id !== null)).toBe(true);
+      expect(new Set(ids).size).toBe(3);
+    },
+  );
 });
 
 describe('demo content', () => {

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type ProxyTrust, readSettings } from '../src/config.ts';
 import { openStorage } from '../src/storage/open-storage.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
-import { DEMO_CONTENT, type TestApp, sqliteDb, testApp } from './helpers.ts';
+import { DEMO_CONTENT, type TestApp, listening, sqliteDb, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -89,11 +89,6 @@ describe('dotfiles in the served folders', () => {
   });
 });
 
-async function listening(app: TestApp['app']): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-}
-
 describe('a slow request body', () => {
   it('gets a JSON 408 once the request time is up', async () => {
     t = await testApp({ requestTimeoutMs: 1000 });
@@ -115,7 +110,7 @@ describe('a slow request body', () => {
 describe('list replies answered again from memory', () => {
   const headersOf = (reply: Response) => Object.fromEntries([...reply.headers].filter(([name]) => !['date', 'keep-alive'].includes(name)));
 
-  it('carry the same bytes and headers as the first, routed, reply', async () => {
+  it('carry the same bytes and headers as the first reply, read from the database', async () => {
     t = await testApp();
     const base = await listening(t.app);
     const first = await fetch(`${base}/api/news?type=noticias&district=Sauri%20Vel`);
@@ -145,7 +140,7 @@ describe('list replies answered again from memory', () => {
     expect(((await changed.json()) as { items: { title: string }[] }).items[0]?.title).toMatch(/\(nuevo\)$/);
   });
 
-  it('leave a database fault to the full path: known lists stay served, others get a JSON 500', async () => {
+  it('outlive a database fault: known lists stay served, others get a JSON 500', async () => {
     t = await testApp();
     const base = await listening(t.app);
     const known = await (await fetch(`${base}/api/attractive?district=quenvara`)).text();

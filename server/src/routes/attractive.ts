@@ -11,6 +11,6 @@ const schema = {
 /** GET attractive: every attraction, or one district's. */
 export const attractiveRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/attractive', { schema }, (request, reply) => {
-    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district), options.fastPath);
+    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district));
   });
 };

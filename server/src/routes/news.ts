@@ -15,12 +15,6 @@ const schema = {
 /** GET news: news or promotions, newest first, of one district or all. */
 export const newsRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/news', { schema }, (request, reply) => {
-    return sendDistrictList(
-      request,
-      reply,
-      request.query.district,
-      (district) => options.replies.news(request.query.type, district),
-      options.fastPath,
-    );
+    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.news(request.query.type, district));
   });
 };
