@@ -13,7 +13,7 @@ import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
 import { seedOnFirstStart } from './content-seeding.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { ContentReplies } from './content/content-replies.ts';
-import { databasePlugin } from './db/plugin.ts';
+import { databasePlugin } from './storage/storage-plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { RequestLog } from './request-log.ts';

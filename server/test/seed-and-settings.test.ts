@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SECRET_FILE_NAME, loadOrCreateSecret } from '../src/auth/secret.ts';
 import { REPO_ROOT, readSettings } from '../src/config.ts';
-import { openDatabase } from '../src/db/open.ts';
+import { openDatabase } from '../src/storage/sqlite/open.ts';
 import { DEMO_CONTENT, tempDir } from './helpers.ts';
 
 let dir: ReturnType<typeof tempDir>;
