@@ -176,6 +176,45 @@ describe('content changes', () => {
   });
 });
 
+describe('list replies answered again from memory', () => {
+  const headersOf = (reply: Response) => Object.fromEntries([...reply.headers].filter(([name]) => !['date', 'keep-alive'].includes(name)));
+
+  it('carry the same bytes and headers as the first reply, read from the database', async () => {
+    const base = await listening(t.app);
+    const first = await fetch(`${base}/api/news?type=noticias&district=Sauri%20Vel`);
+    const again = await fetch(`${base}/api/news?type=noticias&district=Sauri%20Vel`);
+    expect(await again.text()).toBe(await first.text());
+    expect(headersOf(again)).toEqual(headersOf(first));
+  });
+
+  it('answer a known ETag with a 304, and follow a content change', async () => {
+    const base = await listening(t.app);
+    const url = `${base}/api/attractive?district=orv`;
+    const first = await fetch(url);
+    const etag = first.headers.get('etag') as string;
+    await first.arrayBuffer();
+    const unchanged = await fetch(url, { headers: { 'if-none-match': etag } });
+    expect(unchanged.status).toBe(304);
+
+    const other = await openStorage(t.database);
+    const orv = DEMO_CONTENT.districts.orv;
+    const renamed = { ...orv, attractions: orv.attractions.map((item) => ({ ...item, title: `${item.title} (nuevo)` })) };
+    await other.content.replace({ districts: { ...DEMO_CONTENT.districts, orv: renamed } });
+    await other.close();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const changed = await fetch(url, { headers: { 'if-none-match': etag } });
+    expect(changed.status).toBe(200);
+    expect(((await changed.json()) as { items: { title: string }[] }).items[0]?.title).toMatch(/\(nuevo\)$/);
+  });
+
+  it('still answer a cross-origin request with its CORS headers', async () => {
+    const base = await listening(t.app);
+    await (await fetch(`${base}/api/attractive`)).arrayBuffer();
+    const reply = await fetch(`${base}/api/attractive`, { headers: { origin: 'capacitor://localhost' } });
+    expect(reply.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+  });
+});
+
 describe('request hooks', () => {
   it.each(['/api/attractive?district=orv', '/api/news?type=noticias&district=all'])(
     'run for every reply of %s: built, kept in memory and revalidated',

@@ -88,6 +88,22 @@ describe('settings', () => {
   );
 });
 
+describe('TRUST_PROXY', () => {
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.7, 10.1.0.0/16 ,::1', ['10.0.0.7', '10.1.0.0/16', '::1']],
+  ])('reads %j as %j', (value, trust) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trust);
+  });
+
+  it.each(['yes', '10.0.0.300', '10.0.0.0/40', '-1'])('refuses %j', (value) => {
+    expect(() => readSettings({ TRUST_PROXY: value })).toThrow(/^TRUST_PROXY must be/);
+  });
+});
+
 describe('token secret', () => {
   it('is generated once, kept readable by its owner only, and reused', () => {
     const first = loadOrCreateSecret(null, dir.path);
