@@ -16,7 +16,7 @@ import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
 import { seedOnFirstStart } from './content-seeding.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { ContentReplies } from './content/content-replies.ts';
-import { databasePlugin } from './db/plugin.ts';
+import { databasePlugin } from './storage/storage-plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { RequestLog } from './request-log.ts';
@@ -34,17 +34,9 @@ import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { refuseWhileClosing } from './web/closing.ts';
-import { ListFastPath } from './web/list-fast-path.ts';
 import { registerSecurity } from './web/security.ts';
 import { registerStaticSites } from './web/static-sites.ts';
 import { registerStrictJson } from './web/strict-json.ts';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Absent when every request is logged. */
-    readonly listFastPath: ListFastPath | undefined;
-  }
-}
 
 export interface AppOptions {
   readonly databasePath: string;
@@ -102,8 +94,6 @@ export const REDACTED_PATHS = [
 /** The whole server: API, pictures and app, on one Fastify instance. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const requestTimeout = options.requestTimeoutMs ?? DEFAULTS.requestTimeoutMs;
-  // with a line for every request, every request must reach the logger
-  const fastPath = options.logRequests ? undefined : new ListFastPath();
   const app = Fastify({
     logger: options.logger ?? false,
     logController: new RequestLog({ everyRequest: options.logRequests ?? false, slowMs: options.slowRequestMs ?? DEFAULTS.slowRequestMs }),
@@ -117,7 +107,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           connectionsCheckingInterval: Math.min(1000, requestTimeout),
           keepAliveTimeout: KEEP_ALIVE_MS,
         },
-        fastPath ? (request, response) => fastPath.answer(request, response) || handler(request, response) : handler,
+        handler,
       );
       server.setTimeout(CONNECTION_TIMEOUT_MS);
       return server;
@@ -134,11 +124,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   options.instrument?.(app);
   installErrorHandler(app);
   refuseWhileClosing(app);
-  app.addHook('preClose', (done) => {
-    fastPath?.close();
-    done();
-  });
-  app.decorate('listFastPath', fastPath);
   await app.register(databasePlugin, { databasePath: options.databasePath, databaseUrl: options.databaseUrl ?? null });
   await app.register(appPlugin, options);
   return app;
@@ -183,8 +168,8 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
     async (api) => {
       await api.register(healthRoutes, { storage });
       await api.register(apiDescriptionRoutes);
-      await api.register(attractiveRoutes, { replies, fastPath: app.listFastPath });
-      await api.register(newsRoutes, { replies, fastPath: app.listFastPath });
+      await api.register(attractiveRoutes, { replies });
+      await api.register(newsRoutes, { replies });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
       await api.register(loginRoutes, { accounts, sessions, tokens, hasher, attempts });
       await api.register(async (own) => {

@@ -2,7 +2,7 @@ import { chmodSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { readSettings } from './config.ts';
-import { openDatabase } from './db/open.ts';
+import { openDatabase } from './storage/sqlite/open.ts';
 
 // npm run backup -- FILE: a consistent copy of the SQLite database while the server runs
 const target = process.argv[2];

@@ -7,6 +7,7 @@ import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 import { hashPassword, verifyPasswordSync } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
+import type { ProxyTrust } from '../src/config.ts';
 import { LOGIN_TEXTS } from '../src/routes/login.ts';
 import { REGISTER_TEXTS } from '../src/routes/register.ts';
 import { appPerTest } from './app-per-test.ts';
@@ -128,6 +129,29 @@ describe('rate limits', () => {
     expect(registrations[2]?.statusCode).toBe(200);
     expect(registrations[2]?.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.tooMany] } });
     expect(await accountCount(app)).toBe(3);
+  });
+
+  it.each<[string, ProxyTrust, boolean]>([
+    ['trusting nothing', false, true],
+    ['trusting one hop', 1, true],
+    ['trusting the proxy by address', ['127.0.0.1'], true],
+    ['trusting two hops', 2, false],
+  ])('%s, rotating forged X-Forwarded-For entries do not escape the login limit: %s', async (_case, trustProxy, limited) => {
+    const { app } = await start({ trustProxy, rateLimit: { max: 3, windowMs: 60_000 } });
+    const replies = [];
+    for (let i = 0; i < 6; i++) {
+      // what a proxy in front forwards: the client's own header, then the address it saw
+      const forwarded = `198.51.100.${i}, 203.0.113.9`;
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/login-mobile',
+        payload: { dni: '99999999', password: 'adivinanza' },
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': forwarded },
+      });
+      replies.push(reply.json());
+    }
+    const refused = replies.filter((reply) => reply.msg === LOGIN_TEXTS.tooMany);
+    expect(refused.length > 0).toBe(limited);
   });
 });
 

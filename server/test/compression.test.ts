@@ -167,7 +167,7 @@ describe('JSON list replies', () => {
     expect(String(again.headers.vary)).toMatch(/accept-encoding/i);
   });
 
-  it('come the same from the router and, once the address is known, from the fast path', async () => {
+  it('come the same when first built and when kept in memory', async () => {
     t = await testApp();
     await t.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = t.app.server.address() as { port: number };
@@ -186,11 +186,11 @@ describe('JSON list replies', () => {
     const withoutDate = (headers: Record<string, unknown>) =>
       Object.fromEntries(Object.entries(headers).filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name)));
     for (const acceptEncoding of ['br', 'gzip', 'identity']) {
-      const routed = await get(acceptEncoding);
-      const fast = await get(acceptEncoding);
-      expect(withoutDate(fast.headers)).toEqual(withoutDate(routed.headers));
-      expect(fast.body.equals(routed.body)).toBe(true);
-      expect(routed.headers['content-encoding']).toBe(acceptEncoding === 'identity' ? undefined : acceptEncoding);
+      const built = await get(acceptEncoding);
+      const kept = await get(acceptEncoding);
+      expect(withoutDate(kept.headers)).toEqual(withoutDate(built.headers));
+      expect(kept.body.equals(built.body)).toBe(true);
+      expect(built.headers['content-encoding']).toBe(acceptEncoding === 'identity' ? undefined : acceptEncoding);
     }
   });
 

@@ -7,7 +7,7 @@ import { REPO_ROOT } from '../src/config.ts';
 import { checkContent, type ContentFile } from '../src/content/content-file.ts';
 import { DISTRICTS, type District } from '../src/content/districts.ts';
 import { openStorage } from '../src/storage/open-storage.ts';
-import { DEMO_CONTENT, type TestApp, testApp } from './helpers.ts';
+import { DEMO_CONTENT, type TestApp, listening, testApp } from './helpers.ts';
 
 interface Item {
   readonly title: string;
@@ -174,6 +174,66 @@ describe('content changes', () => {
     expect(reply.json().items).toHaveLength(DISTRICTS.length);
     await restarted.close();
   });
+});
+
+describe('list replies answered again from memory', () => {
+  const headersOf = (reply: Response) => Object.fromEntries([...reply.headers].filter(([name]) => !['date', 'keep-alive'].includes(name)));
+
+  it('carry the same bytes and headers as the first reply, read from the database', async () => {
+    const base = await listening(t.app);
+    const first = await fetch(`${base}/api/news?type=noticias&district=Sauri%20Vel`);
+    const again = await fetch(`${base}/api/news?type=noticias&district=Sauri%20Vel`);
+    expect(await again.text()).toBe(await first.text());
+    expect(headersOf(again)).toEqual(headersOf(first));
+  });
+
+  it('answer a known ETag with a 304, and follow a content change', async () => {
+    const base = await listening(t.app);
+    const url = `${base}/api/attractive?district=orv`;
+    const first = await fetch(url);
+    const etag = first.headers.get('etag') as string;
+    await first.arrayBuffer();
+    const unchanged = await fetch(url, { headers: { 'if-none-match': etag } });
+    expect(unchanged.status).toBe(304);
+
+    const other = await openStorage(t.database);
+    const orv = DEMO_CONTENT.districts.orv;
+    const renamed = { ...orv, attractions: orv.attractions.map((item) => ({ ...item, title: `${item.title} (nuevo)` })) };
+    await other.content.replace({ districts: { ...DEMO_CONTENT.districts, orv: renamed } });
+    await other.close();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const changed = await fetch(url, { headers: { 'if-none-match': etag } });
+    expect(changed.status).toBe(200);
+    expect(((await changed.json()) as { items: { title: string }[] }).items[0]?.title).toMatch(/\(nuevo\)$/);
+  });
+
+  it('still answer a cross-origin request with its CORS headers', async () => {
+    const base = await listening(t.app);
+    await (await fetch(`${base}/api/attractive`)).arrayBuffer();
+    const reply = await fetch(`${base}/api/attractive`, { headers: { origin: 'capacitor://localhost' } });
+    expect(reply.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+  });
+});
+
+describe('request hooks', () => {
+  it.each(['/api/attractive?district=orv', '/api/news?type=noticias&district=all'])(
+    'run for every reply of %s: built, kept in memory and revalidated',
+    async (url) => {
+      // as a request id would: a value of each request's own, which no reply of another may carry
+      t.app.addHook('onRequest', async (request, reply) => {
+        reply.header('x-request-id', request.id);
+      });
+      const address = (await listening(t.app)) + url;
+      const built = await fetch(address);
+      const kept = await fetch(address);
+      const revalidated = await fetch(address, { headers: { 'if-none-match': String(kept.headers.get('etag')) } });
+      await Promise.all([built.arrayBuffer(), kept.arrayBuffer()]);
+      expect([built.status, kept.status, revalidated.status]).toEqual([200, 200, 304]);
+      const ids = [built, kept, revalidated].map((reply) => reply.headers.get('x-request-id'));
+      expect(ids.every((id) => id !== null)).toBe(true);
+      expect(new Set(ids).size).toBe(3);
+    },
+  );
 });
 
 describe('demo content', () => {

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import DatabaseConstructor from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { MIGRATIONS } from '../src/db/migrations.ts';
-import { openDatabase } from '../src/db/open.ts';
+import { MIGRATIONS } from '../src/storage/sqlite/migrations.ts';
+import { openDatabase } from '../src/storage/sqlite/open.ts';
 import { tempDir } from './helpers.ts';
 
 let dir: ReturnType<typeof tempDir>;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { BUSY_REASON } from '../src/errors.ts';
 import { BoundedLogStream, type LogOutput } from '../src/log-stream.ts';
-import { DEMO_DNI, DEMO_PASSWORD, type TestApp, post, signUpForm, sqliteDb, testApp } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, type TestApp, listening, post, signUpForm, sqliteDb, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -40,6 +40,22 @@ describe('a server fault', () => {
     const reply = await post(t.app, url, body);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual(refusal(expect.stringMatching(/^Algo falló en el servidor\. Inténtelo de nuevo/) as unknown as string));
+    t = undefined;
+  });
+
+  it('outlive a database fault: known lists stay served, others get a JSON 500', async () => {
+    t = await testApp();
+    const base = await listening(t.app);
+    const known = await (await fetch(`${base}/api/attractive?district=quenvara`)).text();
+    sqliteDb(t.app).close();
+    // past the time within which another process's change may go unseen, so the database is asked
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const again = await fetch(`${base}/api/attractive?district=quenvara`);
+    expect(again.status).toBe(200);
+    expect(await again.text()).toBe(known);
+    const unknown = await fetch(`${base}/api/attractive?district=tirmalo`);
+    expect(unknown.status).toBe(500);
+    expect(await unknown.json()).toEqual({ reason: expect.any(String) });
     t = undefined;
   });
 });

@@ -105,6 +105,12 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
   };
 }
 
+/** Starts `app` on a free loopback port, for what only a real socket shows; resolves to its address. */
+export async function listening(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+}
+
 function clusterUrl(): string {
   const url = postgresUrl();
   if (url === null) {

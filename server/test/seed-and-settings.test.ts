@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SECRET_FILE_NAME, loadOrCreateSecret } from '../src/auth/secret.ts';
 import { REPO_ROOT, readSettings } from '../src/config.ts';
-import { openDatabase } from '../src/db/open.ts';
+import { openDatabase } from '../src/storage/sqlite/open.ts';
 import { DEMO_CONTENT, tempDir } from './helpers.ts';
 
 let dir: ReturnType<typeof tempDir>;
@@ -86,6 +86,22 @@ describe('settings', () => {
       expect(() => readSettings(env)).toThrow();
     },
   );
+});
+
+describe('TRUST_PROXY', () => {
+  it.each([
+    ['', false],
+    ['false', false],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.7, 10.1.0.0/16 ,::1', ['10.0.0.7', '10.1.0.0/16', '::1']],
+  ])('reads %j as %j', (value, trust) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trust);
+  });
+
+  it.each(['yes', '10.0.0.300', '10.0.0.0/40', '-1'])('refuses %j', (value) => {
+    expect(() => readSettings({ TRUST_PROXY: value })).toThrow(/^TRUST_PROXY must be/);
+  });
 });
 
 describe('token secret', () => {

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { REPO_ROOT } from '../src/config.ts';
 import { type Policy, allowsAddress, allowsEval, allowsInline, parsePolicy, sourcesOf } from './content-policy.ts';
-import { type TestApp, tempDir, testApp } from './helpers.ts';
+import { type TestApp, listening, tempDir, testApp } from './helpers.ts';
 
 let t: TestApp | undefined;
 let files: ReturnType<typeof tempDir> | undefined;
@@ -264,5 +264,57 @@ describe('broken HTTP', () => {
     });
     expect(raw.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
     expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ reason: expect.any(String) });
+  });
+});
+
+describe('a slow request body', () => {
+  it('gets a JSON 408 once the request time is up', async () => {
+    t = await testApp({ requestTimeoutMs: 1000 });
+    const { port } = new URL(await listening(t.app));
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write('POST /api/login-mobile HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"dni":'),
+      );
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+    expect(raw.startsWith('HTTP/1.1 408 ')).toBe(true);
+    expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ reason: expect.any(String) });
+  });
+});
+
+describe('dotfiles in the served folders', () => {
+  async function withDotfiles(): Promise<TestApp> {
+    files = tempDir();
+    const staticDir = join(files.path, 'static');
+    const wwwDir = join(files.path, 'www');
+    for (const [path, text] of [
+      [join(wwwDir, 'index.html'), '<!doctype html><title>Caminel App</title>'],
+      [join(wwwDir, '.env'), 'JWT_SECRET=filtrado'],
+      [join(wwwDir, 'assets', '.git', 'config'), '[core]'],
+      [join(wwwDir, '.well-known', 'assetlinks.json'), '[]'],
+      [join(staticDir, 'media', 'orv', '.borrador.jpg'), 'x'],
+    ] as const) {
+      mkdirSync(join(path, '..'), { recursive: true });
+      writeFileSync(path, text);
+    }
+    t = await testApp({ staticDir, wwwDir });
+    return t;
+  }
+
+  it.each(['/.env', '/assets/.git/config', '/media/orv/.borrador.jpg', '/%2eenv'])('never serve %s', async (url) => {
+    const { app } = await withDotfiles();
+    const reply = await app.inject(url);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ reason: expect.any(String) });
+  });
+
+  it('serve /.well-known', async () => {
+    const { app } = await withDotfiles();
+    const reply = await app.inject('/.well-known/assetlinks.json');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('[]');
   });
 });

@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-import { retryWhenBusy } from '../db/busy-retry.ts';
+import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
 import type { AccountProfile, AccountStore, NewAccount, ProfileChanges, StoredAccount } from './account-store.ts';
 
 const PROFILE_COLUMNS = 'name, lastname, dni, email, phone, created_at AS created';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Database, Statement } from 'better-sqlite3';
 
-import { retryWhenBusy } from '../db/busy-retry.ts';
+import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
 import { type SessionStore, type StoredSession, nowSeconds } from './session-store.ts';
 
 export class SqliteSessionStore implements SessionStore {

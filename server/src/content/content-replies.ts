@@ -19,20 +19,20 @@ export class ContentReplies {
     this.#stamp = store.stamp();
   }
 
-  attractions(district: DistrictFilter): ReadyReply | Promise<ReadyReply> {
+  attractions(district: DistrictFilter): Promise<ReadyReply> {
     return this.#cached(`attractive:${district}`, async () =>
       (await this.#store.attractions(district)).map((row) => this.#withAddresses(row)),
     );
   }
 
-  news(type: NewsType, district: DistrictFilter): ReadyReply | Promise<ReadyReply> {
+  news(type: NewsType, district: DistrictFilter): Promise<ReadyReply> {
     return this.#cached(`news:${type}:${district}`, async () =>
       (await this.#store.news(type, district)).map((row) => this.#withAddresses(row)),
     );
   }
 
-  /** A kept reply at once; otherwise built from the store. */
-  #cached(key: string, items: () => Promise<readonly object[]>): ReadyReply | Promise<ReadyReply> {
+  /** A kept reply, or one built from the store. */
+  async #cached(key: string, items: () => Promise<readonly object[]>): Promise<ReadyReply> {
     const stamp = this.#store.stamp();
     if (stamp !== this.#stamp) {
       this.#stamp = stamp;

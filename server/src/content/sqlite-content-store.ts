@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-import { retryWhenBusy } from '../db/busy-retry.ts';
+import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
 import type { ContentFile } from './content-file.ts';
 import { CONTENT_HASH_KEY, DISTRICT_ORDER, contentHash, contentRows } from './content-hash.ts';
 import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';

@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-import { retryWhenBusy } from '../db/busy-retry.ts';
+import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
 import { HIT_SQL, PURGE_EVERY, PURGE_SQL } from './rate-limit-sql.ts';
 import type { RateCount, RateLimitStore } from './rate-limit-store.ts';
 

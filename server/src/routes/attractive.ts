@@ -6,6 +6,6 @@ import { type ListRouteOptions, sendDistrictList } from './list-replies.ts';
 /** GET attractive: every attraction, or one district's. */
 export const attractiveRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/attractive', { schema: ATTRACTIVE_SCHEMA }, (request, reply) => {
-    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district), options.fastPath);
+    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district));
   });
 };

@@ -3,8 +3,8 @@ import { SqliteSessionStore } from '../accounts/sqlite-session-store.ts';
 
 import { SqliteAccountStore } from '../accounts/sqlite-account-store.ts';
 import { SqliteContentStore } from '../content/sqlite-content-store.ts';
-import { retryWhenBusy } from '../db/busy-retry.ts';
-import { openDatabase } from '../db/open.ts';
+import { retryWhenBusy } from './sqlite/busy-retry.ts';
+import { openDatabase } from './sqlite/open.ts';
 import { SqliteRateLimitStore } from '../limits/sqlite-rate-limit-store.ts';
 import type { Storage } from './storage.ts';
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import DatabaseConstructor from 'better-sqlite3';
 import pg from 'pg';
 
-import { MIGRATIONS } from '../../src/db/migrations.ts';
+import { MIGRATIONS } from '../../src/storage/sqlite/migrations.ts';
 import { openStorage } from '../../src/storage/open-storage.ts';
 import { PG_MIGRATIONS } from '../../src/storage/postgres/pg-migrations.ts';
 import type { Storage } from '../../src/storage/storage.ts';

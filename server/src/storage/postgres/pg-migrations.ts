@@ -1,6 +1,6 @@
 import type { PoolClient } from 'pg';
 
-import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from '../../db/dni-case.ts';
+import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from '../dni-case.ts';
 
 type PgMigration = string | ((client: PoolClient) => Promise<void>);
 

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { StorageUnavailable } from '../storage/storage.ts';
+import { StorageUnavailable } from '../storage.ts';
 
 /**
  * Waits between attempts when another connection holds the lock. The driver itself waits only

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from './dni-case.ts';
+import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from '../dni-case.ts';
 
 /** One schema step: SQL, or code for a step that must look at the rows first. */
 export type Migration = string | ((db: Database) => void);

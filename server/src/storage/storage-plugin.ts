@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type StorageLocation, openStorage } from '../storage/open-storage.ts';
-import type { Storage } from '../storage/storage.ts';
+import { type StorageLocation, openStorage } from './open-storage.ts';
+import type { Storage } from './storage.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
