@@ -2,9 +2,11 @@
 // bundle. The browser finds a lazy screen's imports one level at a time, each level only once the
 // one above has arrived; with the list the app fetches them all at once when it picks the screen.
 // The files come from the builder's statistics, not from reading the minified route table.
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { FIRST_SCREEN_SCRIPTS_ID, FIRST_SCREENS } from '../src/app/first-screens.ts';
+import { WELCOME_BUTTON_FONT } from '../src/app/inicio/welcome-font.ts';
 import { rewriteIndex } from './build-index.mjs';
 import { firstBundleFiles, outputOf, readBuildStats, withStaticImports } from './build-stats.mjs';
 
@@ -36,4 +38,12 @@ rewriteIndex(outDir, (page) =>
 );
 for (const [screen, files] of Object.entries(lists)) {
   console.log(`${screen}: ${files.length} scripts listed in index.html`);
+}
+
+// the welcome screen's font is fetched early by the address the app names; the global stylesheet
+// builds its addresses itself, so a renamed face would otherwise be fetched for nothing
+const stylesheets = readdirSync(outDir).filter((name) => /^styles-[\w-]+\.css$/.test(name));
+const declared = stylesheets.some((name) => readFileSync(join(outDir, name), 'utf8').includes(`url(${WELCOME_BUTTON_FONT})`));
+if (!declared || !existsSync(join(outDir, WELCOME_BUTTON_FONT))) {
+  throw new Error(`the global stylesheet declares no font at ${WELCOME_BUTTON_FONT}, which the welcome screen fetches early`);
 }
