@@ -1,49 +1,49 @@
 // After the app build: lists in index.html every script each first screen needs beyond the first
 // bundle. The browser finds a lazy screen's imports one level at a time, each level only once the
 // one above has arrived; with the list the app fetches them all at once when it picks the screen.
-import { readFileSync, readdirSync } from 'node:fs';
+// The files come from the builder's statistics, not from reading the minified route table.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { FIRST_SCREEN_SCRIPTS_ID, FIRST_SCREENS } from '../src/app/first-screens.ts';
+import { WELCOME_BUTTON_FONT } from '../src/app/inicio/welcome-font.ts';
 import { rewriteIndex } from './build-index.mjs';
+import { firstBundleFiles, outputOf, readBuildStats, withStaticImports } from './build-stats.mjs';
+
+const ROUTE_TABLE = 'src/app/app-routing.module.ts';
 
 const outDir = resolve(import.meta.dirname, '..', process.argv[2] ?? 'www');
-const mainName = readdirSync(outDir).find((name) => /^main-[\w-]+\.js$/.test(name));
-if (!mainName) {
-  throw new Error(`no main bundle in ${outDir}`);
-}
-const main = readFileSync(join(outDir, mainName), 'utf8');
-const q = '[`"\']';
-// static imports only: `import(` is a dynamic one, fetched when the code asks for it
-const STATIC_IMPORT = new RegExp(`(?:\\bfrom|\\bimport)\\s*${q}\\./([\\w-]+\\.js)${q}`, 'g');
+const stats = readBuildStats(outDir);
+const routeLoads = (stats.inputs[ROUTE_TABLE]?.imports ?? []).filter((imported) => imported.kind === 'dynamic-import');
 
-function routeChunk(path) {
-  const route = new RegExp(`path:${q}${path}${q},loadChildren:\\(\\)=>import\\(${q}\\./([\\w-]+\\.js)${q}\\)`);
-  const match = route.exec(main);
-  if (!match) {
-    throw new Error(`the route table in ${mainName} names no lazy module for "${path}"`);
+/**
+ * The source file a screen's route loads: each screen's code lives in the folder of its address,
+ * whether the route loads a module or a component, and whatever data or guards it carries.
+ */
+function routeSource(screen) {
+  const folder = `src/app${screen}/`;
+  const found = routeLoads.filter((imported) => imported.path.startsWith(folder));
+  if (found.length !== 1) {
+    throw new Error(`${ROUTE_TABLE} loads ${found.length} files from ${folder}; one was expected for ${screen}`);
   }
-  return match[1];
+  return found[0].path;
 }
 
-/** The chunk and everything it imports statically, the first bundle left out. */
-function withImports(chunk, found = new Set()) {
-  if (chunk === mainName || found.has(chunk)) {
-    return found;
-  }
-  found.add(chunk);
-  for (const [, imported] of readFileSync(join(outDir, chunk), 'utf8').matchAll(STATIC_IMPORT)) {
-    withImports(imported, found);
-  }
-  return found;
-}
-
+const firstBundle = new Set(firstBundleFiles(stats));
 const lists = Object.fromEntries(
-  Object.values(FIRST_SCREENS).map((screen) => [screen, [...withImports(routeChunk(screen.replace(/^\//, '')))]]),
+  Object.values(FIRST_SCREENS).map((screen) => [screen, withStaticImports(stats, outputOf(stats, routeSource(screen)), firstBundle)]),
 );
 rewriteIndex(outDir, (page) =>
   page.replace('</head>', `<script type="application/json" id="${FIRST_SCREEN_SCRIPTS_ID}">${JSON.stringify(lists)}</script></head>`),
 );
 for (const [screen, files] of Object.entries(lists)) {
   console.log(`${screen}: ${files.length} scripts listed in index.html`);
+}
+
+// the welcome screen's font is fetched early by the address the app names; the global stylesheet
+// builds its addresses itself, so a renamed face would otherwise be fetched for nothing
+const stylesheets = readdirSync(outDir).filter((name) => /^styles-[\w-]+\.css$/.test(name));
+const declared = stylesheets.some((name) => readFileSync(join(outDir, name), 'utf8').includes(`url(${WELCOME_BUTTON_FONT})`));
+if (!declared || !existsSync(join(outDir, WELCOME_BUTTON_FONT))) {
+  throw new Error(`the global stylesheet declares no font at ${WELCOME_BUTTON_FONT}, which the welcome screen fetches early`);
 }

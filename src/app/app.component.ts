@@ -2,11 +2,11 @@ import { Component, EnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
+import { type FirstScreen, firstScreenFor } from './first-screen-decision';
 import { FIRST_SCREENS } from './first-screens';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 import { startOfflineShell } from './services/offline-shell';
-import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
 
 @Component({
@@ -25,17 +25,16 @@ export class AppComponent {
     void this.initializeApp();
   }
 
-  /** The start-up decision: a stored token that has not expired opens the hub, anything else the welcome screen. */
+  /** Opens the first screen the start-up decision picks from the stored token. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     const tokenRead = this.store.get<string>(TOKEN_KEY);
     void this.shell.setDefaultStatusBarStyle();
-    let target: (typeof FIRST_SCREENS)[keyof typeof FIRST_SCREENS] = FIRST_SCREENS.welcome;
+    let target: FirstScreen = FIRST_SCREENS.welcome;
     try {
       const token = await tokenRead;
-      if (isUsableToken(token)) {
-        target = FIRST_SCREENS.hub;
-      } else if (token) {
+      target = firstScreenFor(token);
+      if (token && target !== FIRST_SCREENS.hub) {
         // an ended session is no session: forget it, so no request carries it any more
         this.store.remove(TOKEN_KEY).catch(() => console.error('expired session could not be removed'));
       }

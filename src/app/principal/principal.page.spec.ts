@@ -34,7 +34,7 @@ describe('PrincipalPage', () => {
     return { fixture, screen, element, get, navigate, navigateByUrl, answer, fail, search, rows };
   }
 
-  /** The hub once the search bar and the bottom bar, drawn a frame after the cards, are there. */
+  /** The hub once the search bar and the bottom bar, drawn once the cards are, are there. */
   async function renderShown() {
     const hub = render();
     await vi.waitFor(() => {
@@ -111,7 +111,7 @@ describe('PrincipalPage', () => {
     });
   });
 
-  it('draws the search bar and the hub bar a frame after the cards: five items, no home button', async () => {
+  it('draws the search bar and the hub bar after the cards: five items, no home button', async () => {
     const { element, fixture } = render();
     expect(element.querySelector('.district-card')).not.toBeNull();
     expect(element.querySelector('ion-searchbar')).toBeNull();

@@ -1,7 +1,7 @@
+import { type FirstScreen, firstScreenFor } from '../first-screen-decision';
 import { FIRST_SCREENS, FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
 import { WELCOME_BUTTON_FONT } from '../inicio/welcome-font';
 import { hubLeadPicture } from '../principal/hub-cards';
-import { isUsableToken } from '../services/session-token';
 import { TOKEN_KEY } from '../services/token-key';
 import { readWebCredential } from '../services/web-credential';
 
@@ -11,23 +11,22 @@ type LinkAttributes = Partial<Record<'rel' | 'as' | 'type' | 'crossorigin' | 'hr
 /**
  * Starts fetching what the first screen needs before Angular has started: in a browser the session
  * token can be read at once, so the screen the start-up decision will open is known already. A
- * shell has its files on the device and fetches nothing; the decision itself stays the app's.
+ * shell has its files on the device and fetches nothing.
  */
 export function preloadFirstScreen(doc: Document, native: boolean): void {
   if (native) {
     return;
   }
-  let signedIn = false;
+  let screen: FirstScreen = FIRST_SCREENS.welcome;
   try {
-    signedIn = isUsableToken(readWebCredential(TOKEN_KEY));
+    screen = firstScreenFor(readWebCredential(TOKEN_KEY));
   } catch {
     // storage the page may not use: the welcome screen, as the decision will find too
   }
-  const screen = signedIn ? FIRST_SCREENS.hub : FIRST_SCREENS.welcome;
   const links: LinkAttributes[] = screenScripts(doc, screen).map((href) => ({ rel: 'modulepreload', href }));
   // what each screen shows first and the browser would find only once the screen's scripts have run
   links.push(
-    signedIn
+    screen === FIRST_SCREENS.hub
       ? { rel: 'preload', as: 'image', href: hubLeadPicture(), fetchpriority: 'high' }
       : { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: WELCOME_BUTTON_FONT },
   );
@@ -45,7 +44,7 @@ export function preloadFirstScreen(doc: Document, native: boolean): void {
  * the browser finds each level of the screen's imports only once the one above has arrived. Without
  * a usable list (a development or native build) nothing is fetched early.
  */
-function screenScripts(doc: Document, screen: string): string[] {
+function screenScripts(doc: Document, screen: FirstScreen): string[] {
   let files: unknown;
   try {
     const lists: unknown = JSON.parse(doc.getElementById(FIRST_SCREEN_SCRIPTS_ID)?.textContent ?? 'null');

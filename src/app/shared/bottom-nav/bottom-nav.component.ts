@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import {
   arrowBackOutline,
@@ -27,7 +28,7 @@ addIcons({
 /** Spacer row, home button and bottom navigation bar that end a screen's content. */
 @Component({
   selector: 'app-bottom-nav',
-  standalone: false,
+  imports: [IonIcon],
   templateUrl: 'bottom-nav.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,7 +5,7 @@ import { SearchbarElementDirective } from './searchbar-element.directive';
 
 /** Ionic's text and search fields, for the screens that have them. */
 @NgModule({
-  declarations: [InputElementDirective, SearchbarElementDirective],
+  imports: [InputElementDirective, SearchbarElementDirective],
   exports: [InputElementDirective, SearchbarElementDirective],
 })
 export class FieldElementsModule {}

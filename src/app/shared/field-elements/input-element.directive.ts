@@ -13,7 +13,6 @@ defineCustomElement();
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- it binds Ionic's own element
   selector: 'ion-input',
-  standalone: false,
 })
 export class InputElementDirective {
   private readonly element = inject<ElementRef<HTMLIonInputElement>>(ElementRef).nativeElement;

@@ -9,7 +9,6 @@ defineCustomElement();
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- it binds Ionic's own element
   selector: 'ion-searchbar',
-  standalone: false,
 })
 export class SearchbarElementDirective {
   private readonly element = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;

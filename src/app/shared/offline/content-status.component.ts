@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cloudOfflineOutline } from 'ionicons/icons';
 
 import type { ContentStatus } from './content-status';
 import { offlineNoticeText } from './saved-time';
+
+addIcons({ cloudOfflineOutline });
 
 /**
  * The small notice over saved content, or, when a load failed with nothing to show, a
@@ -9,7 +15,7 @@ import { offlineNoticeText } from './saved-time';
  */
 @Component({
   selector: 'app-content-status',
-  standalone: false,
+  imports: [IonButton, IonIcon],
   templateUrl: 'content-status.component.html',
   styleUrl: 'content-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

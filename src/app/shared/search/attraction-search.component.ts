@@ -13,7 +13,7 @@ export const CLEAR_BUTTON_NAME = 'Borrar búsqueda';
 /** The search bar over the loaded titles, with its results list under it. */
 @Component({
   selector: 'app-attraction-search',
-  standalone: false,
+  imports: [SearchbarElementDirective],
   templateUrl: 'attraction-search.component.html',
   styleUrl: 'attraction-search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
