@@ -2,12 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { jwtDecode } from 'jwt-decode';
-import { type Observable, firstValueFrom, map, take } from 'rxjs';
+import { type Observable, firstValueFrom, map, take, timeout } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
 import { DeviceStoreService } from './device-store.service';
-import { timeLimit } from './time-limit';
 import { TOKEN_KEY } from './token-key';
 
 /** How long logout waits for the backend to end the session before signing out anyway. */
@@ -53,7 +52,7 @@ export class AuthService {
   private async endServerSession(): Promise<void> {
     try {
       if (await this.store.get<string>(TOKEN_KEY)) {
-        await firstValueFrom(this.http.post('logout', {}).pipe(timeLimit(LOGOUT_WAIT_MS)));
+        await firstValueFrom(this.http.post('logout', {}).pipe(timeout(LOGOUT_WAIT_MS)));
       }
     } catch {
       // the interceptor has logged a failed reply; the token goes all the same

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } fr
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
 
 import { AccountService } from './account.service';
 import { ApiService } from './api.service';
@@ -13,7 +13,6 @@ import { REQUEST_CHAIN } from './request-chain';
 import { REQUEST_TIMEOUT_MS } from './request-timeout.interceptor';
 import { SessionEndService } from './session-end.service';
 import { isSessionRefusal } from './session-end.interceptor';
-import { TimeLimitError } from './time-limit';
 
 const NATIVE_BACKEND = 'https://api.caminel.app/api';
 
@@ -202,14 +201,14 @@ describe('the request chain', () => {
       const [lateRequest, promptRequest] = backend.match(() => true);
       promptRequest!.flush({ items: [] });
       expect(outcomes).toEqual([{ items: [] }]);
-      await vi.waitFor(() => expect(outcomes[1]).toBeInstanceOf(TimeLimitError));
+      await vi.waitFor(() => expect(outcomes[1]).toBeInstanceOf(TimeoutError));
       expect(lateRequest!.cancelled).toBe(true);
       expect(log).not.toHaveBeenCalled();
     });
 
     it('counts the token read as well', async () => {
       readToken = () => new Promise(() => undefined);
-      await expect(firstValueFrom(http().get('attractive'))).rejects.toBeInstanceOf(TimeLimitError);
+      await expect(firstValueFrom(http().get('attractive'))).rejects.toBeInstanceOf(TimeoutError);
       backend.expectNone(() => true);
     });
   });
