@@ -30,6 +30,7 @@ export async function healthRoutes(app: FastifyInstance, options: { readonly sto
         await Promise.race([options.storage.ping(), timeout]);
         return { status: 'ready' };
       } catch {
+        // eslint-disable-next-line @typescript-eslint/return-await -- a Fastify reply is thenable only so that a handler may return it
         return reply
           .code(503)
           .header('cache-control', 'no-store')

@@ -52,7 +52,11 @@ export function sendDistrictList(
   };
   const ready = list(parsed);
   // a kept reply goes out without waiting for a turn of the event loop; a new one is read first
-  return isReady(ready) ? send(ready) : ready.then(send);
+  if (isReady(ready)) {
+    send(ready);
+    return;
+  }
+  return ready.then(send);
 }
 
 function isReady(reply: ReadyReply | Promise<ReadyReply>): reply is ReadyReply {

@@ -26,9 +26,9 @@ describe('RequestTimeoutInterceptor', () => {
     api.get('attractive').subscribe({ next: (reply) => outcomes.push(reply), error: (fault: unknown) => outcomes.push(fault) });
     api.get('news?type=noticias&district=all').subscribe((reply) => outcomes.push(reply));
     const [lateRequest, promptRequest] = backend.match(() => true);
-    promptRequest!.flush({ items: [] });
+    promptRequest.flush({ items: [] });
     expect(outcomes).toEqual([{ items: [] }]);
     await vi.waitFor(() => expect(outcomes[1]).toBeInstanceOf(TimeLimitError));
-    expect(lateRequest!.cancelled).toBe(true);
+    expect(lateRequest.cancelled).toBe(true);
   });
 });

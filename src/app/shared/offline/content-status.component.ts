@@ -16,7 +16,7 @@ import { offlineNoticeText } from './saved-time';
 })
 export class ContentStatusComponent {
   readonly status = input.required<ContentStatus>();
-  readonly retry = output<void>();
+  readonly retry = output();
 
   protected readonly notice = computed(() => (this.status().offline() ? offlineNoticeText(this.status().savedAt()) : null));
 }
