@@ -31,7 +31,7 @@ test.describe('the first screen from a cold start', () => {
       await page.goto('/');
       await expect(page.locator(selector).first()).toBeVisible();
       const listed = await page.evaluate(
-        (screen) => (JSON.parse(document.getElementById('first-screen-scripts')!.textContent!) as Record<string, string[]>)[screen]!,
+        (screen) => (JSON.parse(document.getElementById('first-screen-scripts')!.textContent) as Record<string, string[]>)[screen],
         path,
       );
       expect(listed.length).toBeGreaterThan(1);

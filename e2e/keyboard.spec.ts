@@ -34,7 +34,7 @@ async function walk(page: Page, count: number): Promise<Focused[]> {
         return {
           name: (named ?? host?.textContent ?? '').trim(),
           // from the top of the scrolled content, wherever it has scrolled to
-          top: Math.round((control ?? host)!.getBoundingClientRect().top - contentTop),
+          top: Math.round((control ?? host).getBoundingClientRect().top - contentTop),
           ringVisible: ringed,
         };
       }),

@@ -114,10 +114,10 @@ for (const [key, p] of Object.entries(plan)) {
     jobs.push(() => writeJpeg(join(media, `attraction-${n}.jpg`), scene(key, attraction, CARD, `${key}-attraction-${n}`)));
     jobs.push(() => writeJpeg(join(media, `news-${n}.jpg`), scene(key, news, CARD, `${key}-news-${n}`)));
     // more views of the same subject: another light, another seed, sometimes mirrored
-    for (const [kind, [subject]] of [
+    for (const [kind, [subject]] of /** @type {[string, string[]][]} */ ([
       ['attraction', attraction],
       ['news', news],
-    ]) {
+    ])) {
       if (n > GALLERY_RECORDS[kind]) continue;
       for (let view = 2; view <= GALLERY_EXTRA + 1; view++) {
         const mood = GALLERY_MOODS[(n + view) % GALLERY_MOODS.length];

@@ -54,11 +54,18 @@ async function savedContentWritten(page) {
           const names = Array.from(db.objectStoreNames);
           if (names.length === 0) {
             db.close();
-            return done(false);
+            done(false);
+            return;
           }
           const entry = db.transaction('_ionickv').objectStore('_ionickv').get('attractive');
-          entry.onsuccess = () => (db.close(), done(entry.result !== undefined));
-          entry.onerror = () => (db.close(), done(false));
+          entry.onsuccess = () => {
+            db.close();
+            done(entry.result !== undefined);
+          };
+          entry.onerror = () => {
+            db.close();
+            done(false);
+          };
         };
         opening.onerror = () => done(false);
       }),

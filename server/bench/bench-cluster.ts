@@ -58,7 +58,7 @@ async function load(url: string, target: Target, duration: number): Promise<Meas
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const dir = tempDir();

@@ -26,7 +26,7 @@ const PLACES = ['Mirador', 'Laguna', 'Sendero', 'Cascada', 'Plaza', 'Museo', 'Pu
 
 export function generateContent(seed = 2026): ContentFile {
   const random = randomFrom(seed);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const word = () => Array.from({ length: 2 + Math.floor(random() * 2) }, () => pick(SYLLABLES)).join('');
   const sentence = () => {
     const words = Array.from({ length: 8 + Math.floor(random() * 10) }, word).join(' ');

@@ -64,7 +64,7 @@ const REASONS: Readonly<Record<number, string>> = {
 export const BUSY_REASON = `El servidor está ocupado. ${TRY_AGAIN}`;
 
 export function reasonFor(status: number): string {
-  return REASONS[status] ?? (status >= 500 ? (REASONS[500] as string) : (REASONS[400] as string));
+  return REASONS[status] ?? (status >= 500 ? REASONS[500] : REASONS[400]);
 }
 
 export function installErrorHandler(app: FastifyInstance): void {

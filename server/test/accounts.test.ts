@@ -90,7 +90,7 @@ describe('POST /api/login-mobile', () => {
   it('gives the demo account an HS256 token with its identity and an expiry', async () => {
     const { app } = await start({ tokenTtlSeconds: 3600 });
     const reply = await post(app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD });
-    const body = reply.json() as { status: boolean; token: string };
+    const body = reply.json<{ status: boolean; token: string }>();
     expect(body.status).toBe(true);
     const claims = decodeJwt(body.token);
     expect(claims).toMatchObject({ sub: expect.any(String), dni: DEMO_DNI, name: 'Lucía' });
@@ -214,7 +214,7 @@ describe('logs', () => {
     });
     await post(app, '/api/register', signUpForm());
     const login = await post(app, '/api/login-mobile', { dni: '07654321', password: 'camino-largo-9' });
-    const { token } = login.json() as { token: string };
+    const { token } = login.json<{ token: string }>();
     await app.inject({ method: 'GET', url: '/api/attractive', headers: { authorization: token } });
     await app.inject({
       method: 'POST',

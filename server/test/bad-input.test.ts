@@ -275,7 +275,7 @@ describe('random bodies', () => {
       fc.asyncProperty(body, async (payload) => {
         const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
         expect(reply.statusCode).toBeLessThan(500);
-        const parsed = reply.json() as Record<string, unknown>;
+        const parsed = reply.json<Record<string, unknown>>();
         if (reply.statusCode === 200) {
           expect(typeof parsed['status']).toBe('boolean');
         } else {

@@ -37,7 +37,7 @@ async function items(url: string): Promise<Item[]> {
   const reply = await t.app.inject({ method: 'GET', url, headers: { accept: 'application/json', 'content-type': 'application/json' } });
   expect(reply.statusCode, reply.body).toBe(200);
   expect(reply.headers['content-type']).toMatch(/^application\/json/);
-  return (reply.json() as { items: Item[] }).items;
+  return reply.json<{ items: Item[] }>().items;
 }
 
 describe('GET /api/attractive', () => {

@@ -24,7 +24,7 @@ describe('a full hashing queue', () => {
     t = await testApp({ hashThreads: 1, hashQueue: 0, hashCost: { memory: 32_768, passes: 3, parallelism: 1 } });
     const { app } = t;
     const replies = await Promise.all(Array.from({ length: 6 }, () => post(app, url, body)));
-    const bodies = replies.map((reply) => reply.json() as object);
+    const bodies = replies.map((reply) => reply.json<object>());
     expect(replies.every((reply) => reply.statusCode === 200)).toBe(true);
     const busy = bodies.filter((reply) => JSON.stringify(reply) === JSON.stringify(refusal(BUSY_REASON)));
     expect(busy.length).toBeGreaterThanOrEqual(1);
@@ -39,7 +39,7 @@ describe('a server fault', () => {
     sqliteDb(t.app).close();
     const reply = await post(t.app, url, body);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual(refusal(expect.stringMatching(/^Algo falló en el servidor\. Inténtelo de nuevo/) as unknown as string));
+    expect(reply.json()).toEqual(refusal(expect.stringMatching(/^Algo falló en el servidor\. Inténtelo de nuevo/)));
     t = undefined;
   });
 
@@ -133,7 +133,7 @@ describe('the log destination', () => {
     output.writableLength = 0;
     stream.write('four\n');
     expect(written[0]).toBe('one\n');
-    expect(JSON.parse(written[1] as string)).toMatchObject({ msg: 'log lines dropped', dropped: 2 });
+    expect(JSON.parse(written[1])).toMatchObject({ msg: 'log lines dropped', dropped: 2 });
     expect(written[2]).toBe('four\n');
     expect(stream.dropped).toBe(0);
   });

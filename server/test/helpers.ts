@@ -196,7 +196,7 @@ export async function signedUp(app: FastifyInstance, overrides: Record<string, u
 
 export async function logIn(app: FastifyInstance, dni: string, password: string): Promise<string> {
   const reply = await post(app, '/api/login-mobile', { dni, password });
-  const body = reply.json() as { status: boolean; token?: string };
+  const body = reply.json<{ status: boolean; token?: string }>();
   if (body.status !== true || body.token === undefined) {
     throw new Error(`login refused: ${reply.body}`);
   }

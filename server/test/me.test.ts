@@ -246,7 +246,7 @@ describe('GET /api/me/export', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(reply.headers['content-disposition']).toBe(`attachment; filename="${EXPORT_FILE_NAME}"`);
-    const exported = reply.json() as { account: Record<string, unknown>; sessions: Record<string, unknown>[] };
+    const exported = reply.json<{ account: Record<string, unknown>; sessions: Record<string, unknown>[] }>();
 
     const [account = {}] = await storedRows(app, 'SELECT * FROM accounts WHERE dni = $1', ['07654321']);
     const order = TEST_BACKEND === 'sqlite' ? 'rowid' : 'seq';

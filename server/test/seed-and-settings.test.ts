@@ -29,7 +29,7 @@ describe('npm run seed -- FILE', () => {
     const file = join(dir.path, 'content.json');
     const tirmalo = DEMO_CONTENT.districts.tirmalo;
     const [opening, ...rest] = tirmalo.attractions;
-    const renamed = [{ ...(opening as (typeof rest)[number]), title: 'Mirador Nuevo de Tirmalo' }, ...rest];
+    const renamed = [{ ...opening, title: 'Mirador Nuevo de Tirmalo' }, ...rest];
     writeFileSync(
       file,
       JSON.stringify({ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, tirmalo: { ...tirmalo, attractions: renamed } } }),

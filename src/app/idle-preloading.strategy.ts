@@ -115,7 +115,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     // chosen only now, so that a navigation in between moves the new screen's neighbours first
     const neighbours = neighboursOf(this.currentPath());
     const entries = [...this.pending.entries()];
-    const [route, next] = entries.find(([queued]) => neighbours.includes(queued.path ?? '')) ?? (entries[0] as [Route, Pending]);
+    const [route, next] = entries.find(([queued]) => neighbours.includes(queued.path ?? '')) ?? entries[0];
     this.pending.delete(route);
     const finish = (): void => {
       next.done.complete();

@@ -27,6 +27,7 @@ export function emailProblem(email: string): string | null {
 
 /** The sign-up rule for a password, also applied to a new one. */
 export function newPasswordProblem(password: string): string | null {
+  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- the rule counts code points, not UTF-16 units
   const length = [...password].length;
   if (length === 0) {
     return REGISTER_TEXTS.passwordMissing;

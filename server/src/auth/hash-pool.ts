@@ -117,7 +117,7 @@ export class HashPool implements PasswordHasher {
       }
       this.#next(slot);
     });
-    slot.worker.on('error', (error) => {
+    slot.worker.on('error', (error: Error) => {
       slot.running?.reject(error);
       slot.running = null;
     });

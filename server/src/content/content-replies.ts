@@ -50,7 +50,7 @@ export class ContentReplies {
     return ready;
   }
 
-  #withAddresses<Row extends AttractionRow>({ photos, ...row }: Row): object {
+  #withAddresses({ photos, ...row }: AttractionRow): object {
     const reply = { ...row, photo: this.#address(row.photo) };
     return photos === null ? reply : { ...reply, photos: (JSON.parse(photos) as string[]).map((photo) => this.#address(photo)) };
   }

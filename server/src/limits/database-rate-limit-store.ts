@@ -24,7 +24,7 @@ export function databaseRateLimitStore(counters: RateLimitStore): FastifyRateLim
       const now = Date.now();
       counters.hit(`${this.#namespace}|${key}`, timeWindow, now).then(
         (count) => callback(null, { current: count.hits, ttl: Math.max(0, count.windowEndsAt - now) }),
-        (error: Error) => callback(error),
+        (error: unknown) => callback(error as Error),
       );
     }
 

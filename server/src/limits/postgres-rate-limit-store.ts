@@ -16,7 +16,7 @@ export class PostgresRateLimitStore implements RateLimitStore {
       this.#sincePurge = 0;
       await this.#db.query(PURGE_SQL, [now]);
     }
-    const row = rows[0] as { hits: number; windowEndsAt: string };
+    const row = rows[0];
     return { hits: row.hits, windowEndsAt: Number(row.windowEndsAt) };
   }
 }

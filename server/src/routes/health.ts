@@ -23,6 +23,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox<{ readonly storage: Storage
       await Promise.race([options.storage.ping(), timeout]);
       return { status: 'ready' as const };
     } catch {
+      // eslint-disable-next-line @typescript-eslint/return-await -- a Fastify reply is thenable only so that a handler may return it
       return reply
         .code(503)
         .header('cache-control', 'no-store')

@@ -28,7 +28,9 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
       dotfiles: 'ignore',
       maxAge: '1d',
       // pictures are also shown by a native shell, which runs on another origin
-      setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
+      setHeaders: (reply) => {
+        reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      },
     });
   }
 
@@ -41,7 +43,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
       await app.register(fastifyStatic, { root: wellKnown, prefix: '/.well-known/', decorateReply: false, dotfiles: 'ignore' });
     }
     app.addHook('onRequest', (request, _reply, done) => {
-      const path = request.url.split('?', 1)[0] as string;
+      const path = request.url.split('?', 1)[0];
       if (!path.startsWith('/api/')) {
         ignoreStaleCompressedCopy(request, options.wwwDir, path.endsWith('/') ? `${path}index.html` : path);
       }
@@ -54,7 +56,9 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
       // brotli and gzip siblings are written by the build
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header('Cache-Control', appFileCacheControl(path)),
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', appFileCacheControl(path));
+      },
     });
   }
 
@@ -71,7 +75,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
 }
 
 function isAppRoute(request: FastifyRequest): boolean {
-  const path = request.url.split('?', 1)[0] as string;
+  const path = request.url.split('?', 1)[0];
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
     (request.headers.accept ?? '').includes('text/html') &&

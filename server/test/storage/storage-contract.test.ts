@@ -45,7 +45,7 @@ async function districtCheck(storage: Storage, table: keyof typeof ONE_ROW): Pro
 
 /** The districts a table's CHECK constraint names. */
 async function districtsInCheck(storage: Storage, table: keyof typeof ONE_ROW): Promise<string[]> {
-  return [...(await districtCheck(storage, table)).matchAll(/'([^']*)'/g)].map((literal) => literal[1] as string).sort();
+  return [...(await districtCheck(storage, table)).matchAll(/'([^']*)'/g)].map((literal) => literal[1]).sort();
 }
 
 describe.each(backends())('$name storage', (backend) => {

@@ -22,14 +22,14 @@ describe('ConfigurationAccountPage', () => {
       { provide: AuthService, useValue: { logout } },
     ]);
     const entry = (text: string) =>
-      [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent!.trim() === text)!;
+      [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent.trim() === text)!;
     return { fixture, element, page, entry, navigateByUrl, back, logout, create, present };
   }
 
   it('lists the four entries in order, each with a chevron', () => {
     const { element } = render();
     const items = [...element.querySelectorAll('ion-item')];
-    expect(items.map((item) => item.textContent!.trim())).toEqual([
+    expect(items.map((item) => item.textContent.trim())).toEqual([
       'Mi información',
       'Notificaciones',
       'Privacidad y Seguridad',

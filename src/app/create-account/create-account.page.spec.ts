@@ -9,7 +9,7 @@ describe('CreateAccountPage', () => {
     const fixture = TestBed.createComponent(CreateAccountPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.querySelector('ion-header ion-title')!.textContent!.trim()).toBe('create-account');
+    expect(element.querySelector('ion-header ion-title')!.textContent.trim()).toBe('create-account');
     expect(element.querySelector('ion-content')!.children).toHaveLength(0);
     expect(element.querySelector('app-bottom-nav')).toBeNull();
   });

@@ -15,7 +15,7 @@ describe.each<[string, Type<unknown>, Type<unknown>]>([
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    expect(element.textContent!.trim()).toBe('ELIMINAR');
+    expect(element.textContent.trim()).toBe('ELIMINAR');
     expect(element.children).toHaveLength(0);
   });
 });

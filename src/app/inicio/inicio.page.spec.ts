@@ -30,7 +30,17 @@ describe('InicioPage', () => {
     };
     let finishWrite: () => void = () => undefined;
     const store = {
-      set: vi.fn(options.write ?? (() => new Promise<void>((resolve) => (finishWrite = () => (events.push('profile stored'), resolve()))))),
+      set: vi.fn(
+        options.write ??
+          (() =>
+            new Promise<void>(
+              (resolve) =>
+                (finishWrite = () => {
+                  events.push('profile stored');
+                  resolve();
+                }),
+            )),
+      ),
     };
     const navigateByUrl = vi.fn(async (path: string) => (events.push(`navigate ${path}`), true));
     TestBed.configureTestingModule({
@@ -47,7 +57,7 @@ describe('InicioPage', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const button = (text: string) =>
-      [...element.querySelectorAll<HTMLElement>('ion-button')].find((node) => node.textContent!.trim() === text)!;
+      [...element.querySelectorAll<HTMLElement>('ion-button')].find((node) => node.textContent.trim() === text)!;
     return {
       fixture,
       element,
@@ -83,7 +93,7 @@ describe('InicioPage', () => {
   it('offers the three ways in, in order, with their styles and targets', () => {
     const { element, button, navigateByUrl } = render();
     const buttons = [...element.querySelectorAll<HTMLIonButtonElement>('ion-button')];
-    expect(buttons.map((node) => [node.textContent!.trim(), node.className.match(/boton-\w+/)![0]])).toEqual([
+    expect(buttons.map((node) => [node.textContent.trim(), node.className.match(/boton-\w+/)![0]])).toEqual([
       ['Crea una cuenta gratis', 'boton-primary'],
       ['Continuar con Google', 'boton-white'],
       ['Iniciar sesión', 'boton-secondary'],

@@ -171,7 +171,7 @@ describe('LoginPage', () => {
     reply.complete();
     fixture.detectChanges();
     expect(submit.disabled).toBe(false);
-    expect(submit.textContent!.trim()).toBe('Ingresar');
+    expect(submit.textContent.trim()).toBe('Ingresar');
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 

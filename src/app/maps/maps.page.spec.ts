@@ -34,7 +34,7 @@ describe('MapsPage', () => {
   it('shows the handed-over record, a number as its digits, with its description and heart', () => {
     const { element, screen } = render(recordToParams(record));
     expect(screen.data()).toEqual({ ...record, rating: '4.5' });
-    expect(element.querySelector('.description')!.textContent!.trim()).toBe('Aguas turquesa entre cerros.');
+    expect(element.querySelector('.description')!.textContent.trim()).toBe('Aguas turquesa entre cerros.');
     expect(element.querySelector('ion-icon[name="heart-outline"]')).not.toBeNull();
   });
 

@@ -85,7 +85,8 @@ export class MyInformationPage {
   }
 
   protected goBack(): void {
-    this.nav.navigateBack('/configuration-account');
+    // nothing waits for the way back
+    void this.nav.navigateBack('/configuration-account');
   }
 
   private show(profile: AccountProfile): void {

@@ -34,8 +34,8 @@ describe('NewsDetailPage', () => {
   it('shows the kind and the district of the handed-over item on two lines, and its description', () => {
     const { element, kindLine } = render({ ...ITEM, district: 'Tirmalo' });
     expect(kindLine().querySelector('br')).not.toBeNull();
-    expect(kindLine().textContent!.replace(/\s+/g, ' ').trim()).toBe('noticias Tirmalo');
-    expect(element.querySelector('.detail-description')!.textContent!.trim()).toBe(ITEM.description);
+    expect(kindLine().textContent.replace(/\s+/g, ' ').trim()).toBe('noticias Tirmalo');
+    expect(element.querySelector('.detail-description')!.textContent.trim()).toBe(ITEM.description);
   });
 
   it.each([
@@ -54,13 +54,13 @@ describe('NewsDetailPage', () => {
     const withoutType = Object.fromEntries(Object.entries(ITEM).filter(([name]) => name !== 'type'));
     const { kindLine } = render(withoutType);
     expect(kindLine().querySelector('br')).toBeNull();
-    expect(kindLine().textContent!.trim()).toBe('Orv');
+    expect(kindLine().textContent.trim()).toBe('Orv');
   });
 
   it('shows a record without members as empty fields, its bar opening the lists of every district', () => {
     const { element, kindLine, navigateByUrl } = render({});
-    expect(kindLine().textContent!.trim()).toBe('');
-    expect(element.querySelector('.detail-description')!.textContent!.trim()).toBe('');
+    expect(kindLine().textContent.trim()).toBe('');
+    expect(element.querySelector('.detail-description')!.textContent.trim()).toBe('');
     element.querySelector<HTMLButtonElement>('.mobile-bottom-nav [aria-label="Noticias"]')!.click();
     expect(navigateByUrl.mock.calls).toEqual([['/news/all']]);
   });

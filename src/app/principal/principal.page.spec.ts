@@ -30,7 +30,7 @@ describe('PrincipalPage', () => {
       screen.getItems({ target: { value } });
       fixture.detectChanges();
     };
-    const rows = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')].map((row) => row.textContent!.trim());
+    const rows = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')].map((row) => row.textContent.trim());
     return { fixture, screen, element, get, navigate, navigateByUrl, answer, fail, search, rows };
   }
 
@@ -96,7 +96,7 @@ describe('PrincipalPage', () => {
       'image-tirmalo',
       'image-quenvara',
     ]);
-    expect(cards.map((card) => card.textContent!.trim())).toEqual(['', '', '', '']);
+    expect(cards.map((card) => card.textContent.trim())).toEqual(['', '', '', '']);
     cards.forEach((card) => card.click());
     expect(navigateByUrl.mock.calls).toEqual([['/district-orv'], ['/district-saurivel'], ['/district-tirmalo'], ['/district-quenvara']]);
   });
@@ -136,7 +136,7 @@ describe('PrincipalPage', () => {
     const { answer, search, rows, element } = await renderShown();
     search('laguna');
     expect(rows()).toEqual([]);
-    expect(element.querySelector('.results')!.textContent!.trim()).toBe('Sin resultados');
+    expect(element.querySelector('.results')!.textContent.trim()).toBe('Sin resultados');
     answer({ items: records });
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
     expect(element.querySelector('.no-result')).toBeNull();

@@ -57,7 +57,7 @@ describe('PrivacySecurityPage', () => {
       const { element, fixture } = await render();
       const kinds = () => [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].map((input) => input.type);
       expect(kinds()).toEqual(['password', 'password', 'password']);
-      element.querySelectorAll<HTMLButtonElement>('.eye')[2]!.click();
+      element.querySelectorAll<HTMLButtonElement>('.eye')[2].click();
       fixture.detectChanges();
       expect(kinds()).toEqual(['text', 'text', 'text']);
     });
@@ -105,7 +105,7 @@ describe('PrivacySecurityPage', () => {
     button('Descargar mis datos')!.click();
     await vi.waitFor(() => expect(clicks).toHaveLength(1));
     expect(account.exportData).toHaveBeenCalledOnce();
-    expect([clicks[0]!.download, clicks[0]!.href]).toEqual(['caminel-mis-datos.json', 'blob:export']);
+    expect([clicks[0].download, clicks[0].href]).toEqual(['caminel-mis-datos.json', 'blob:export']);
     click.mockRestore();
   });
 

@@ -155,7 +155,8 @@ export class PrivacySecurityPage {
   }
 
   protected goBack(): void {
-    this.nav.navigateBack('/configuration-account');
+    // nothing waits for the way back
+    void this.nav.navigateBack('/configuration-account');
   }
 
   private async presentFailure(header: string, error: unknown): Promise<void> {

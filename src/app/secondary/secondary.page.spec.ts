@@ -52,7 +52,7 @@ describe('SecondaryPage', () => {
   it.each(['all', 'tirmalo', 'Orv'])('shows the same five slides in order for %j, without asking the backend', (myid) => {
     const { element, get } = render(myid);
     const slides = [...element.querySelectorAll('swiper-container swiper-slide')];
-    expect(slides.map((slide) => slide.querySelector('h2')!.textContent!.trim())).toEqual(HEADINGS);
+    expect(slides.map((slide) => slide.querySelector('h2')!.textContent.trim())).toEqual(HEADINGS);
     const pictures = slides.map((slide) => slide.querySelector<HTMLElement>('.bg-image')!.style.backgroundImage);
     expect(pictures).toEqual(
       ['orv/canyoning/3', 'saurivel/cascada/5', 'quenvara/warapo/5', 'quenvara/laguna/4', 'saurivel/fincas/4'].map(
@@ -66,7 +66,7 @@ describe('SecondaryPage', () => {
   it('shows each line of a tip as a paragraph of its own', () => {
     const { element } = render('all');
     const slides = [...element.querySelectorAll('swiper-slide')];
-    const paragraphs = slides.map((slide) => [...slide.querySelectorAll('p')].map((line) => line.textContent!.trim()));
+    const paragraphs = slides.map((slide) => [...slide.querySelectorAll('p')].map((line) => line.textContent.trim()));
     expect(paragraphs).toEqual(TIPS.map(({ lines }) => lines));
   });
 

@@ -77,6 +77,7 @@ async function withReadableBody(error: unknown): Promise<unknown> {
     error: body,
     headers: error.headers,
     status: error.status,
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- carried over as received, like the rest of the error
     statusText: error.statusText,
     url: error.url ?? undefined,
   });

@@ -29,7 +29,13 @@ describe('AuthService', () => {
     const store = {
       get: async (key: string) => stored.get(key) ?? null,
       // writes finish only when the test lets them, to show nothing waits for them
-      set: (key: string, value: unknown) => new Promise<void>((resolve) => pendingWrites.push(() => (stored.set(key, value), resolve()))),
+      set: (key: string, value: unknown) =>
+        new Promise<void>((resolve) =>
+          pendingWrites.push(() => {
+            stored.set(key, value);
+            resolve();
+          }),
+        ),
       remove: async (key: string) => void stored.delete(key),
     };
     TestBed.configureTestingModule({
@@ -84,7 +90,7 @@ describe('AuthService', () => {
       found = found.length > 0 ? found : backend.match('logout');
       expect(found).toHaveLength(1);
     });
-    return found[0] as TestRequest;
+    return found[0];
   }
 
   it('logs out by ending the session on the server, then removing the token only and opening the start address', async () => {

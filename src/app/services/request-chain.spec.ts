@@ -105,8 +105,8 @@ describe('the request chain', () => {
       void firstValueFrom(http().get('attractive'));
       await settle();
       const [first, second] = backend.match(`${NATIVE_BACKEND}/attractive`);
-      expect(first!.request.headers.get('Authorization')).toBe('first.token.x');
-      expect(second!.request.headers.has('Authorization')).toBe(false);
+      expect(first.request.headers.get('Authorization')).toBe('first.token.x');
+      expect(second.request.headers.has('Authorization')).toBe(false);
     });
 
     it('sends nothing, logs nothing and hands over the store failure when the token cannot be read', async () => {
@@ -199,10 +199,10 @@ describe('the request chain', () => {
       api.get('news?type=noticias&district=all').subscribe((reply) => outcomes.push(reply));
       await settle();
       const [lateRequest, promptRequest] = backend.match(() => true);
-      promptRequest!.flush({ items: [] });
+      promptRequest.flush({ items: [] });
       expect(outcomes).toEqual([{ items: [] }]);
       await vi.waitFor(() => expect(outcomes[1]).toBeInstanceOf(TimeoutError));
-      expect(lateRequest!.cancelled).toBe(true);
+      expect(lateRequest.cancelled).toBe(true);
       expect(log).not.toHaveBeenCalled();
     });
 

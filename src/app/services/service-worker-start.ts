@@ -15,6 +15,7 @@ export function startServiceWorker(
   );
   // the worker's registration is an app initializer, which only the root injector runs by itself
   runInInjectionContext(injector, () => {
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- provideAppInitializer registers under this token, and only it lists them
     for (const initialize of injector.get(APP_INITIALIZER)) {
       void initialize();
     }

@@ -19,6 +19,7 @@ export function listRecords<T extends object>(reply: unknown): T[] {
  * with none saved it changes nothing: the visitor keeps seeing the last good content rather
  * than an emptied screen. `status` tells the screen which of these happened.
  */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the records its endpoint serves
 export function loadList<T extends object>(
   loader: ContentLoader,
   endpoint: string,

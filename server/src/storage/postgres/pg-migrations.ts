@@ -89,7 +89,7 @@ export async function migratePostgres(client: PoolClient): Promise<void> {
       throw new Error(`database schema ${applied} is newer than this server (${PG_MIGRATIONS.length})`);
     }
     for (let step = applied; step < PG_MIGRATIONS.length; step++) {
-      const migration = PG_MIGRATIONS[step] as PgMigration;
+      const migration = PG_MIGRATIONS[step];
       if (typeof migration === 'string') {
         await client.query(migration);
       } else {

@@ -80,7 +80,7 @@ export function migrate(db: Database): void {
   }
   for (let step = applied; step < MIGRATIONS.length; step++) {
     db.transaction(() => {
-      const migration = MIGRATIONS[step] as Migration;
+      const migration = MIGRATIONS[step];
       if (typeof migration === 'string') {
         db.exec(migration);
       } else {

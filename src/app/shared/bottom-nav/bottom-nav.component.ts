@@ -39,7 +39,7 @@ export class BottomNavComponent {
   /** District key, route `myid` or record label, depending on the variant. */
   readonly district = input<string>('');
   /** Pressed back item of a bar that goes back in the history. */
-  readonly back = output<void>();
+  readonly back = output();
 
   protected readonly layout = computed(() => bottomNavLayout(this.variant(), this.district()));
 

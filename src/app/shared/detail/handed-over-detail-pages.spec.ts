@@ -51,7 +51,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
       target.click();
       fixture.detectChanges();
     };
-    const title = () => element.querySelector('h1')!.textContent!.trim();
+    const title = () => element.querySelector('h1')!.textContent.trim();
     const bannerPicture = () => element.querySelector<HTMLElement>(banner)!.style.backgroundImage;
     return { fixture, element, paramMap, show, back, pictures, toggleButton, press, title, bannerPicture };
   }
@@ -74,7 +74,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
 
   it('carries the Orv rule over both section labels whatever the district', () => {
     const { element } = render({ ...RECORD, district: 'Quenvara' });
-    expect([...element.querySelectorAll('h2.border-top-orv')].map((heading) => heading.textContent!.trim())).toEqual([
+    expect([...element.querySelectorAll('h2.border-top-orv')].map((heading) => heading.textContent.trim())).toEqual([
       'Descripción',
       'Galeria',
     ]);
@@ -83,13 +83,13 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
   it('switches between three and eight pictures with each press', () => {
     const { pictures, toggleButton, press } = render();
     expect(pictures()).toHaveLength(3);
-    expect(toggleButton().textContent!.trim()).toBe('Ver más');
+    expect(toggleButton().textContent.trim()).toBe('Ver más');
     press(toggleButton());
     expect(pictures()).toHaveLength(8);
-    expect(toggleButton().textContent!.trim()).toBe('Ver menos');
+    expect(toggleButton().textContent.trim()).toBe('Ver menos');
     press(toggleButton());
     expect(pictures()).toHaveLength(3);
-    expect(toggleButton().textContent!.trim()).toBe('Ver más');
+    expect(toggleButton().textContent.trim()).toBe('Ver más');
   });
 
   it('opens the pop-up on the record photo from every picture and leaves the toggle as it was', () => {
@@ -111,8 +111,8 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     press(toggleButton());
     const sources = pictures().map((picture) => picture.querySelector('img')?.getAttribute('src') ?? null);
     expect(sources).toEqual([photos[0], photos[1], null, photos[3], ...Array(4).fill(RECORD.photo)]);
-    press(pictures()[1]!);
-    press(pictures()[7]!);
+    press(pictures()[1]);
+    press(pictures()[7]);
     expect(show.mock.calls).toEqual([
       [photos[1], RECORD.title],
       [RECORD.photo, RECORD.title],

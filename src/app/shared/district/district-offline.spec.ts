@@ -38,9 +38,13 @@ describe('district screen without a usable reply', () => {
     const element: HTMLElement = fixture.nativeElement;
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    const captions = () => [...element.querySelectorAll('.slide-title')].map((node) => node.textContent!.trim());
+    const captions = () => [...element.querySelectorAll('.slide-title')].map((node) => node.textContent.trim());
     const notice = () => element.querySelector('.offline-notice')?.textContent?.trim() ?? null;
-    const settled = (check: () => void) => vi.waitFor(() => (fixture.detectChanges(), check()));
+    const settled = (check: () => void) =>
+      vi.waitFor(() => {
+        fixture.detectChanges();
+        check();
+      });
     return { fixture, element, get, engine, captions, notice, settled };
   }
 

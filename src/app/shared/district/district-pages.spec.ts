@@ -80,7 +80,7 @@ function render({ page, pageModule }: Pick<PageCase, 'page' | 'pageModule'> = PA
     screen.getItems({ target: { value } });
     fixture.detectChanges();
   };
-  const captions = () => [...element.querySelectorAll('.slide-title')].map((node) => node.textContent!.trim());
+  const captions = () => [...element.querySelectorAll('.slide-title')].map((node) => node.textContent.trim());
   const results = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')];
   return { fixture, screen, element, get, navigate, navigateByUrl, show, answer, fail, search, captions, results };
 }
@@ -97,12 +97,12 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
   it('shows its own cover, tagline, introduction and section rules', () => {
     const { element } = render({ page, pageModule });
     expect(element.querySelector<HTMLElement>('.cover')!.style.backgroundImage).toContain(`assets/imgs/${district}/portada.jpg`);
-    expect(element.querySelector('h1')!.textContent!.trim()).toBe(tagline);
-    const introduction = element.querySelector('.introduction')!.textContent!.trim();
+    expect(element.querySelector('h1')!.textContent.trim()).toBe(tagline);
+    const introduction = element.querySelector('.introduction')!.textContent.trim();
     expect(introduction).toBe(DISTRICT_CONTENT[district].introduction);
     expect(introduction.startsWith(DISTRICTS[district].name)).toBe(true);
     const labels = [...element.querySelectorAll('.section-label')];
-    expect(labels.map((label) => label.textContent!.trim())).toEqual(['Atractivos Turisticos', 'Información']);
+    expect(labels.map((label) => label.textContent.trim())).toEqual(['Atractivos Turisticos', 'Información']);
     expect(labels.every((label) => label.classList.contains(`border-top-${district}`))).toBe(true);
     expect(element.querySelector('ion-searchbar')!.placeholder).toBe('Ingresa el atractivo túristico');
   });
@@ -110,13 +110,13 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
   it('opens its own guide screens from the picture cards and the bar', () => {
     const { element, navigateByUrl } = render({ page, pageModule });
     const cards = [...element.querySelectorAll<HTMLButtonElement>('.info-card')];
-    expect(cards.map((card) => card.querySelector('.card-title')!.textContent!.trim())).toEqual([
+    expect(cards.map((card) => card.querySelector('.card-title')!.textContent.trim())).toEqual([
       '¿Cómo llegar? Información General',
       'Clima',
       'Tips',
       'Noticias',
     ]);
-    expect(cards.map((card) => card.querySelector('.card-text')!.textContent!.trim())).toEqual(Array(4).fill('Información'));
+    expect(cards.map((card) => card.querySelector('.card-text')!.textContent.trim())).toEqual(Array(4).fill('Información'));
     // each card's own picture, its WebP copy preferred
     expect(cards.map((card) => card.style.backgroundImage)).toEqual(
       ['informacion', 'clima', 'tips', 'noticias'].map((name) =>
@@ -214,7 +214,7 @@ describe('district screen with its attractions', () => {
     show();
     answer(0, { items: [attraction('Laguna Azul', '/a.jpg', { id: 1 }), attraction('Laguna Azul', '/b.jpg', { id: 2 })] });
     search('azul');
-    expect(results().map((row) => row.textContent!.trim())).toEqual(['Laguna Azul', 'Laguna Azul']);
+    expect(results().map((row) => row.textContent.trim())).toEqual(['Laguna Azul', 'Laguna Azul']);
     results()[1].click();
     element.querySelectorAll<HTMLButtonElement>('.slide-card')[1].click();
     expect(navigate.mock.calls.map(([[path, params]]) => [path, params.id])).toEqual([
@@ -229,7 +229,7 @@ describe('district screen with its attractions', () => {
     show();
     answer(0, { items: [attraction('Laguna Azul'), attraction('Mirador')] });
     search('mira');
-    expect(results().map((row) => row.textContent!.trim())).toEqual(['Mirador']);
+    expect(results().map((row) => row.textContent.trim())).toEqual(['Mirador']);
     search('   ');
     expect(screen.isItemAvailable()).toBe(false);
     expect(results()).toEqual([]);
@@ -242,7 +242,7 @@ describe('district screen with its attractions', () => {
     search('mira');
     show();
     answer(1, { items: [attraction('Laguna Azul'), attraction('Mirador'), attraction('Cueva'), attraction('Mirador Alto')] });
-    expect(results().map((row) => row.textContent!.trim())).toEqual(['Mirador', 'Mirador Alto']);
+    expect(results().map((row) => row.textContent.trim())).toEqual(['Mirador', 'Mirador Alto']);
   });
 
   it('builds a long carousel as it advances, every attraction reachable', () => {

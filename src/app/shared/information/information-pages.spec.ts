@@ -36,13 +36,13 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
   }
 
   const content = INFORMATION_CONTENT[district];
-  const texts = (element: HTMLElement, selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+  const texts = (element: HTMLElement, selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent.trim());
 
   it('opens with its own introduction and map, the extra block closed', () => {
     const { element, toggleRow } = render();
     expect(element.textContent).toContain(content.introduction);
     expect(texts(element, 'h2')).toEqual(['Información', 'Mapa']);
-    expect(toggleRow.textContent!.trim()).toBe('Ver más');
+    expect(toggleRow.textContent.trim()).toBe('Ver más');
     expect(element.querySelector('.fact-sheet')).toBeNull();
     expect(element.textContent).not.toContain(content.extra[0]);
     const map = element.querySelector('iframe')!;
@@ -55,13 +55,13 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
     const { element, toggleRow, tap } = render();
     const map = element.querySelector('iframe');
     tap();
-    expect(toggleRow.textContent!.trim()).toBe('Ver menos');
+    expect(toggleRow.textContent.trim()).toBe('Ver menos');
     expect(texts(element, '.fact-row dt')).toEqual(LABELS);
     for (const paragraph of content.extra) {
       expect(element.textContent).toContain(paragraph);
     }
     tap();
-    expect(toggleRow.textContent!.trim()).toBe('Ver más');
+    expect(toggleRow.textContent.trim()).toBe('Ver más');
     expect(element.querySelector('.fact-sheet')).toBeNull();
     tap();
     expect(element.querySelector('.fact-sheet')).not.toBeNull();

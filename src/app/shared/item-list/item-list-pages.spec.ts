@@ -51,14 +51,14 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
         counter.querySelector('.Button-inner')!.firstChild!.textContent!.trim(),
         counter.querySelector('.Badge')!.textContent,
       ]);
-    const rowTitles = () => [...element.querySelectorAll('.item-row h2')].map((heading) => heading.textContent!.trim());
+    const rowTitles = () => [...element.querySelectorAll('.item-row h2')].map((heading) => heading.textContent.trim());
     show();
     return { fixture, view, element, get, answer, fail, show, counters, rowTitles, navigateByUrl, open, back };
   }
 
   it(`is titled "${title}" and asks for its kind and the route's district at every showing`, () => {
     const { element, get, show } = render('all');
-    expect(element.querySelector('ion-title')!.textContent!.trim()).toBe(title);
+    expect(element.querySelector('ion-title')!.textContent.trim()).toBe(title);
     show();
     expect(get.mock.calls).toEqual([[`news?type=${type}&district=all`], [`news?type=${type}&district=all`]]);
   });
@@ -160,7 +160,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     answer(0, { items });
     element.querySelector<HTMLElement>('.Button')!.click();
     expect(open).not.toHaveBeenCalled();
-    element.querySelectorAll<HTMLElement>('.item-row')[1]!.click();
+    element.querySelectorAll<HTMLElement>('.item-row')[1].click();
     expect(open).toHaveBeenCalledExactlyOnceWith('/news-detail', items[1]);
     expect(navigateByUrl).not.toHaveBeenCalled();
   });

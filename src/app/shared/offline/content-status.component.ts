@@ -22,7 +22,7 @@ addIcons({ cloudOfflineOutline });
 })
 export class ContentStatusComponent {
   readonly status = input.required<ContentStatus>();
-  readonly retry = output<void>();
+  readonly retry = output();
 
   protected readonly notice = computed(() => (this.status().offline() ? offlineNoticeText(this.status().savedAt()) : null));
 }

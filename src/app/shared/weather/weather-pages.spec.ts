@@ -32,8 +32,8 @@ describe.each(PAGES)('weather screen of %s', (district, page, pageModule) => {
     const { element } = render();
     const [logo, picture] = [...element.querySelectorAll('app-district-weather img')] as HTMLImageElement[];
     expect(logo.getAttribute('src')).toBe(`assets/imgs/${district}/logo.png`);
-    expect(element.querySelector(`h2.border-top-${district}`)!.textContent!.trim()).toBe('Clima Promedio');
-    const shown = [...element.querySelectorAll('section p')].map((node) => node.textContent!.trim());
+    expect(element.querySelector(`h2.border-top-${district}`)!.textContent.trim()).toBe('Clima Promedio');
+    const shown = [...element.querySelectorAll('section p')].map((node) => node.textContent.trim());
     expect(shown).toEqual(WEATHER_CONTENT[district].climate);
     expect(picture.getAttribute('src')).toBe(environment.weatherPictureUrls[district]);
     expect(picture.alt).toBe(environment.weatherServiceDomain);
