@@ -21,6 +21,9 @@ const KEPT_OUT = [
     folder: 'node_modules/@angular/platform-browser/fesm2022/platform-browser.mjs',
     allowedBytes: 1000,
   },
+  // brought by Ionic's overlay controllers for modals and popovers, which the app does not open
+  { name: "Ionic's modal", folder: 'node_modules/@ionic/core/components/ion-modal.js' },
+  { name: "Ionic's popover", folder: 'node_modules/@ionic/core/components/ion-popover.js' },
 ];
 
 const outDir = resolve(root, 'www');

@@ -5,10 +5,10 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideIonic } from './ionic-setup';
 import { REQUEST_CHAIN } from './services/request-chain';
 import { prefersReducedMotion } from './shared/reduced-motion';
 
@@ -17,7 +17,7 @@ import { prefersReducedMotion } from './shared/reduced-motion';
   imports: [BrowserModule, IonApp, IonRouterOutlet, AppRoutingModule],
   providers: [
     // screens change without sliding or fading for visitors who asked for less motion
-    provideIonicAngular({ animated: !prefersReducedMotion() }),
+    provideIonic({ animated: !prefersReducedMotion() }),
     provideHttpClient(withInterceptors(REQUEST_CHAIN)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
