@@ -80,6 +80,7 @@ const CONNECTION_TIMEOUT_MS = 60_000;
 export const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
+  'req.headers["x-csrf-token"]',
   'headers.authorization',
   'body.password',
   'body.password2',

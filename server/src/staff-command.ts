@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 
 import { STAFF_ROLES, type StaffRole } from '../../contract/admin-staff.ts';
 import { readSettings } from './config.ts';
-import { createStaff } from './staff/staff-creation.ts';
+import { createStaff, normalEmail } from './staff/staff-creation.ts';
 import { openStorage } from './storage/open-storage.ts';
 
 // npm run staff -- add EMAIL --role ROLE: a staff account, and its enrolment code alone on the last line
@@ -26,7 +26,7 @@ try {
     if (!creation.created) {
       throw new Error(creation.reason);
     }
-    console.log(`Staff account ${creation.id} (${values.role}) created for ${email.trim().toLowerCase()}.`);
+    console.log(`Staff account ${creation.id} (${values.role}) created for ${normalEmail(email)}.`);
     console.log(`Its enrolment code, valid until ${new Date(creation.expiresAt).toISOString()}, is on the next line:`);
     console.log(creation.enrolmentCode);
   } finally {

@@ -1,4 +1,8 @@
+import { Writable } from 'node:stream';
+
 import { describe, expect, it } from 'vitest';
+
+import { REDACTED_PATHS } from '../src/app.ts';
 
 import { STAFF_COOKIE } from '../src/staff/cookie.ts';
 import { STAFF_GUARD_TEXTS } from '../src/staff/staff-guard.ts';
@@ -142,7 +146,9 @@ describe('POST /api/admin/session', () => {
     clock.advance(30_000);
     const code = totpNow(member.secret, clock);
     const body = { email: member.email, password: STAFF_PASSWORD, totp: code };
-    expect((await jsonPost(app, '/api/admin/session', body)).statusCode).toBe(200);
+    // sent twice at once: one is let in
+    const racing = await Promise.all([jsonPost(app, '/api/admin/session', body), jsonPost(app, '/api/admin/session', body)]);
+    expect(racing.map((reply) => reply.statusCode).sort()).toEqual([200, 401]);
     expect((await jsonPost(app, '/api/admin/session', body)).statusCode).toBe(401);
     clock.advance(25_000);
     // still within one step of drift, but used
@@ -253,5 +259,53 @@ describe('the staff session', () => {
     expect(statuses).toEqual(new Set([200]));
     clock.advance(20 * MINUTE);
     expect((await asStaff(app, 'GET', '/api/admin/session', session)).statusCode).toBe(401);
+  });
+});
+
+describe('staff logs', () => {
+  it('never hold a password, an enrolment code, a one-time code, the cookie or the CSRF token', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const { app, clock } = await started({
+      logRequests: true,
+      logger: { level: 'trace', stream, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+    });
+    const { enrolmentCode } = await addStaff(app, 'ana@turismo.example', 'admin', clock);
+    await jsonPost(app, '/api/admin/enrol', { email: 'ana@turismo.example', code: enrolmentCode, password: 'x' });
+    const enrolled = await jsonPost(app, '/api/admin/enrol', {
+      email: 'ana@turismo.example',
+      code: enrolmentCode,
+      password: STAFF_PASSWORD,
+    });
+    const secret = secretOf(enrolled);
+    clock.advance(30_000);
+    const totp = totpNow(secret, clock);
+    await jsonPost(app, '/api/admin/session', { email: 'ana@turismo.example', password: 'otra-clave-larga', totp });
+    const signIn = await jsonPost(app, '/api/admin/session', { email: 'ana@turismo.example', password: STAFF_PASSWORD, totp });
+    const session = {
+      cookie: String(signIn.headers['set-cookie']).split(';')[0] ?? '',
+      csrfToken: signIn.json<{ csrfToken: string }>().csrfToken,
+    };
+    await asStaff(app, 'POST', '/api/admin/staff', session, { email: 'eva@turismo.example', role: 'owner' });
+    await asStaff(app, 'DELETE', '/api/admin/session', session, undefined, 'wrong-token');
+    await asStaff(app, 'DELETE', '/api/admin/session', session);
+    const log = lines.join('');
+    expect(log).toContain('request completed');
+    for (const kept of [
+      STAFF_PASSWORD,
+      'otra-clave-larga',
+      enrolmentCode,
+      totp,
+      secret,
+      session.cookie.split('=')[1] ?? '',
+      session.csrfToken,
+    ]) {
+      expect(log).not.toContain(kept);
+    }
   });
 });

@@ -1,3 +1,5 @@
+import type { PoolClient } from 'pg';
+
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
 import { AUDIT_INSERT, type AuditEntry, type AuditLog, type AuditRecord, auditParameters } from './audit-log.ts';
 
@@ -24,4 +26,9 @@ export class PostgresAuditLog implements AuditLog {
   async append(entry: AuditEntry): Promise<void> {
     await this.#db.query(AUDIT_INSERT, auditParameters(entry));
   }
+}
+
+/** Writes the row of a change inside the change's own transaction: every store that changes something calls this. */
+export async function auditInTransaction(client: PoolClient, entry: AuditEntry): Promise<void> {
+  await client.query(AUDIT_INSERT, auditParameters(entry));
 }

@@ -1,6 +1,6 @@
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
 import type { AuditActor } from './audit-log.ts';
-import { audit } from './postgres-staff-store.ts';
+import { auditInTransaction } from './postgres-audit-log.ts';
 import type { NewStaffSession, StaffSession, StaffSessionStore } from './staff-session-store.ts';
 import type { StaffRole } from './staff-store.ts';
 
@@ -36,7 +36,14 @@ export class PostgresStaffSessionStore implements StaffSessionStore {
         'INSERT INTO staff_sessions (id_hash, staff_id, csrf_token, created_at, last_seen_at) VALUES ($1, $2, $3, $4, $4)',
         [session.idHash, session.staffId, session.csrfToken, actor.at],
       );
-      await audit(client, { actor, action: 'sign-in', kind: 'staff', key: String(session.staffId), before: null, after: null });
+      await auditInTransaction(client, {
+        actor,
+        action: 'sign-in',
+        kind: 'staff',
+        key: String(session.staffId),
+        before: null,
+        after: null,
+      });
     });
   }
 
@@ -67,7 +74,14 @@ export class PostgresStaffSessionStore implements StaffSessionStore {
     await this.#db.transaction(async (client) => {
       const ended = (await client.query('DELETE FROM staff_sessions WHERE id_hash = $1', [idHash])).rowCount === 1;
       if (ended && actor !== null) {
-        await audit(client, { actor, action: 'sign-out', kind: 'staff', key: String(actor.staffId), before: null, after: null });
+        await auditInTransaction(client, {
+          actor,
+          action: 'sign-out',
+          kind: 'staff',
+          key: String(actor.staffId),
+          before: null,
+          after: null,
+        });
       }
     });
   }

@@ -1,7 +1,8 @@
 import type { PoolClient } from 'pg';
 
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
-import { AUDIT_INSERT, type AuditActor, type AuditEntry, auditParameters } from './audit-log.ts';
+import type { AuditActor } from './audit-log.ts';
+import { auditInTransaction } from './postgres-audit-log.ts';
 import {
   type Enrolment,
   type NewStaff,
@@ -51,7 +52,14 @@ export class PostgresStaffStore implements StaffStore {
         return null;
       }
       const created = memberOf(row);
-      await audit(client, { actor, action: 'create', kind: 'staff', key: String(created.id), before: null, after: auditedMember(created) });
+      await auditInTransaction(client, {
+        actor,
+        action: 'create',
+        kind: 'staff',
+        key: String(created.id),
+        before: null,
+        after: auditedMember(created),
+      });
       return created.id;
     });
   }
@@ -85,7 +93,7 @@ export class PostgresStaffStore implements StaffStore {
       );
       const spent = result.rowCount === 1;
       if (spent) {
-        await audit(client, { actor, action: 'enrol', kind: 'staff', key: String(id), before: null, after: null });
+        await auditInTransaction(client, { actor, action: 'enrol', kind: 'staff', key: String(id), before: null, after: null });
       }
       return spent;
     });
@@ -118,7 +126,7 @@ export class PostgresStaffStore implements StaffStore {
         await client.query('DELETE FROM staff_sessions WHERE staff_id = $1', [id]);
       }
       const after = updated.rows[0] === undefined ? before : memberOf(updated.rows[0]);
-      await audit(client, {
+      await auditInTransaction(client, {
         actor,
         action: 'update',
         kind: 'staff',
@@ -142,7 +150,14 @@ export class PostgresStaffStore implements StaffStore {
       // explicit rather than left to the cascade, as for visitors' accounts
       await client.query('DELETE FROM staff_sessions WHERE staff_id = $1', [id]);
       await client.query('DELETE FROM staff WHERE id = $1', [id]);
-      await audit(client, { actor, action: 'delete', kind: 'staff', key: String(id), before: auditedMember(before), after: null });
+      await auditInTransaction(client, {
+        actor,
+        action: 'delete',
+        kind: 'staff',
+        key: String(id),
+        before: auditedMember(before),
+        after: null,
+      });
       return { outcome: 'done', member: null };
     });
   }
@@ -158,10 +173,6 @@ async function lockedMember(client: PoolClient, id: number): Promise<StaffMember
 async function enabledAdmins(client: PoolClient): Promise<number> {
   const result = await client.query<{ n: string }>("SELECT count(*) AS n FROM staff WHERE role = 'admin' AND NOT disabled");
   return Number(result.rows[0]?.n ?? 0);
-}
-
-export async function audit(client: PoolClient, entry: AuditEntry): Promise<void> {
-  await client.query(AUDIT_INSERT, auditParameters(entry));
 }
 
 function memberOf(row: MemberRow): StaffMember {

@@ -10,11 +10,11 @@ const AUDIT_COLUMNS =
 
 export class SqliteAuditLog implements AuditLog {
   readonly #page: Statement<[number, number], AuditRow>;
-  readonly #insert: Statement<(string | number | null)[]>;
+  readonly #write: (entry: AuditEntry) => void;
 
   constructor(db: Database) {
     this.#page = db.prepare(`SELECT ${AUDIT_COLUMNS} FROM audit_log WHERE id < ? ORDER BY id DESC LIMIT ?`);
-    this.#insert = db.prepare(AUDIT_INSERT.replace(/\$\d+/g, '?'));
+    this.#write = auditWriter(db);
   }
 
   async page(before: number | null, limit: number): Promise<AuditRecord[]> {
@@ -23,10 +23,18 @@ export class SqliteAuditLog implements AuditLog {
   }
 
   async append(entry: AuditEntry): Promise<void> {
-    await retryWhenBusy(() => this.#insert.run(...auditParameters(entry)));
+    await retryWhenBusy(() => this.#write(entry));
   }
 }
 
 function parsed(json: string | null): unknown {
   return json === null ? null : (JSON.parse(json) as unknown);
+}
+
+/** The insert of a change's row, for a store to run inside the change's own transaction. */
+export function auditWriter(db: Database): (entry: AuditEntry) => void {
+  const insert = db.prepare<(string | number | null)[]>(AUDIT_INSERT.replace(/\$\d+/g, '?'));
+  return (entry) => {
+    insert.run(...auditParameters(entry));
+  };
 }

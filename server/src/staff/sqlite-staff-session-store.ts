@@ -1,7 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
-import { AUDIT_INSERT, type AuditActor, auditParameters } from './audit-log.ts';
+import type { AuditActor, AuditEntry } from './audit-log.ts';
+import { auditWriter } from './sqlite-audit-log.ts';
 import type { NewStaffSession, StaffSession, StaffSessionStore } from './staff-session-store.ts';
 import type { StaffRole } from './staff-store.ts';
 
@@ -23,7 +24,7 @@ export class SqliteStaffSessionStore implements StaffSessionStore {
   readonly #find: Statement<[string], SessionRow>;
   readonly #touch: Statement<[number, string]>;
   readonly #end: Statement<[string]>;
-  readonly #audit: Statement<(string | number | null)[]>;
+  readonly #audit: (entry: AuditEntry) => void;
 
   constructor(db: Database) {
     this.#db = db;
@@ -38,7 +39,7 @@ export class SqliteStaffSessionStore implements StaffSessionStore {
     );
     this.#touch = db.prepare('UPDATE staff_sessions SET last_seen_at = ? WHERE id_hash = ?');
     this.#end = db.prepare('DELETE FROM staff_sessions WHERE id_hash = ?');
-    this.#audit = db.prepare(AUDIT_INSERT.replace(/\$\d+/g, '?'));
+    this.#audit = auditWriter(db);
   }
 
   async open(
@@ -50,9 +51,7 @@ export class SqliteStaffSessionStore implements StaffSessionStore {
       this.#db.transaction(() => {
         this.#prune.run(expired.idleBefore, expired.openedBefore);
         this.#insert.run(session.idHash, session.staffId, session.csrfToken, actor.at, actor.at);
-        this.#audit.run(
-          ...auditParameters({ actor, action: 'sign-in', kind: 'staff', key: String(session.staffId), before: null, after: null }),
-        );
+        this.#audit({ actor, action: 'sign-in', kind: 'staff', key: String(session.staffId), before: null, after: null });
       })(),
     );
   }
@@ -71,9 +70,7 @@ export class SqliteStaffSessionStore implements StaffSessionStore {
       this.#db.transaction(() => {
         const ended = this.#end.run(idHash).changes === 1;
         if (ended && actor !== null) {
-          this.#audit.run(
-            ...auditParameters({ actor, action: 'sign-out', kind: 'staff', key: String(actor.staffId), before: null, after: null }),
-          );
+          this.#audit({ actor, action: 'sign-out', kind: 'staff', key: String(actor.staffId), before: null, after: null });
         }
       })(),
     );

@@ -1,7 +1,8 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
-import { AUDIT_INSERT, type AuditActor, auditParameters } from './audit-log.ts';
+import type { AuditActor, AuditEntry } from './audit-log.ts';
+import { auditWriter } from './sqlite-audit-log.ts';
 import {
   type Enrolment,
   type NewStaff,
@@ -46,7 +47,7 @@ export class SqliteStaffStore implements StaffStore {
   readonly #enabledAdmins: Statement<[], number>;
   readonly #endSessions: Statement<[number]>;
   readonly #delete: Statement<[number]>;
-  readonly #audit: Statement<(string | number | null)[]>;
+  readonly #audit: (entry: AuditEntry) => void;
 
   constructor(db: Database) {
     this.#db = db;
@@ -67,7 +68,7 @@ export class SqliteStaffStore implements StaffStore {
     this.#enabledAdmins = db.prepare<[], number>("SELECT count(*) FROM staff WHERE role = 'admin' AND disabled = 0").pluck();
     this.#endSessions = db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?');
     this.#delete = db.prepare('DELETE FROM staff WHERE id = ?');
-    this.#audit = db.prepare(AUDIT_INSERT.replace(/\$\d+/g, '?'));
+    this.#audit = auditWriter(db);
   }
 
   create(member: NewStaff, actor: AuditActor): Promise<number | null> {
@@ -79,16 +80,14 @@ export class SqliteStaffStore implements StaffStore {
         }
         const id = Number(result.lastInsertRowid);
         const created = this.#member(id);
-        this.#audit.run(
-          ...auditParameters({
-            actor,
-            action: 'create',
-            kind: 'staff',
-            key: String(id),
-            before: null,
-            after: created === undefined ? null : auditedMember(created),
-          }),
-        );
+        this.#audit({
+          actor,
+          action: 'create',
+          kind: 'staff',
+          key: String(id),
+          before: null,
+          after: created === undefined ? null : auditedMember(created),
+        });
         return id;
       })(),
     );
@@ -112,7 +111,7 @@ export class SqliteStaffStore implements StaffStore {
       this.#db.transaction(() => {
         const spent = this.#enrol.run(enrolment.passwordHash, enrolment.totpSecret, id, enrolment.codeHash, actor.at).changes === 1;
         if (spent) {
-          this.#audit.run(...auditParameters({ actor, action: 'enrol', kind: 'staff', key: String(id), before: null, after: null }));
+          this.#audit({ actor, action: 'enrol', kind: 'staff', key: String(id), before: null, after: null });
         }
         return spent;
       })(),
@@ -141,16 +140,14 @@ export class SqliteStaffStore implements StaffStore {
             this.#endSessions.run(id);
           }
           const after = this.#member(id) ?? before;
-          this.#audit.run(
-            ...auditParameters({
-              actor,
-              action: 'update',
-              kind: 'staff',
-              key: String(id),
-              before: auditedMember(before),
-              after: auditedMember(after),
-            }),
-          );
+          this.#audit({
+            actor,
+            action: 'update',
+            kind: 'staff',
+            key: String(id),
+            before: auditedMember(before),
+            after: auditedMember(after),
+          });
           return { outcome: 'done', member: after };
         })
         .immediate(),
@@ -171,9 +168,7 @@ export class SqliteStaffStore implements StaffStore {
           // explicit rather than left to the cascade, as for visitors' accounts
           this.#endSessions.run(id);
           this.#delete.run(id);
-          this.#audit.run(
-            ...auditParameters({ actor, action: 'delete', kind: 'staff', key: String(id), before: auditedMember(before), after: null }),
-          );
+          this.#audit({ actor, action: 'delete', kind: 'staff', key: String(id), before: auditedMember(before), after: null });
           return { outcome: 'done', member: null };
         })
         .immediate(),

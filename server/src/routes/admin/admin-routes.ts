@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { normalEmail } from '../../staff/staff-creation.ts';
 import { declareStaff, requireStaff } from '../../staff/staff-guard.ts';
 import { attemptCounter } from '../attempt-limit.ts';
 import type { AdminRouteOptions, StaffAttemptLimits } from './admin-options.ts';
@@ -12,7 +13,7 @@ import { staffSessionRoutes } from './staff-session.ts';
 function accountKey(request: FastifyRequest): string {
   const body = request.body;
   const email = typeof body === 'object' && body !== null && 'email' in body && typeof body.email === 'string' ? body.email : '';
-  return `staff:${email.trim().toLowerCase()}`;
+  return `staff:${normalEmail(email)}`;
 }
 
 /**
