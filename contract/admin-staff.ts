@@ -154,6 +154,13 @@ export const STAFF_DELETE_SCHEMA = {
   response: { 200: StaffDone, ...REFUSAL_REPLIES },
 };
 
+export const STAFF_REENROL_SCHEMA = {
+  summary: 'A new enrolment code for a staff account; its password, code secret and sessions end',
+  querystring: NoQuery,
+  params: StaffParams,
+  response: { 200: NewStaffReply, ...REFUSAL_REPLIES },
+};
+
 export const AUDIT_SCHEMA = {
   summary: 'The audit log, newest first',
   querystring: AuditQuery,

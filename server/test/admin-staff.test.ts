@@ -75,9 +75,12 @@ describe('role × action', () => {
     'PUT /api/admin/staff/:id': async (session) =>
       asStaff(t.app, 'PUT', `/api/admin/staff/${await target()}`, session, { role: 'publisher' }),
     'DELETE /api/admin/staff/:id': async (session) => asStaff(t.app, 'DELETE', `/api/admin/staff/${await target()}`, session),
+    'POST /api/admin/staff/:id/enrolment': async (session) =>
+      asStaff(t.app, 'POST', `/api/admin/staff/${await target()}/enrolment`, session),
     'GET /api/admin/audit': (session) => asStaff(t.app, 'GET', '/api/admin/audit', session),
   };
   const ADMIN_ONLY = new Set([
+    'POST /api/admin/staff/:id/enrolment',
     'GET /api/admin/staff',
     'POST /api/admin/staff',
     'PUT /api/admin/staff/:id',
@@ -157,6 +160,27 @@ describe('staff accounts', () => {
     }
     expect((await asStaff(app, 'PUT', `/api/admin/staff/${eva.id}`, session, {})).statusCode).toBe(400);
     expect((await asStaff(app, 'PUT', '/api/admin/staff/abc', session, { role: 'admin' })).statusCode).toBe(400);
+  });
+
+  it('get a new enrolment code from an administrator: the old password, code secret and sessions end', async () => {
+    const { app, clock, session } = await withAdmin();
+    const eva = await enrolledStaff(app, 'eva@turismo.example', 'editor', clock);
+    const evasSession = await signedIn(app, eva, clock);
+    const reply = await asStaff(app, 'POST', `/api/admin/staff/${eva.id}/enrolment`, session);
+    expect(reply.statusCode).toBe(200);
+    const { enrolmentCode } = reply.json<{ id: number; enrolmentCode: string }>();
+    expect(reply.json()).toEqual({ id: eva.id, enrolmentCode: expect.stringMatching(/^[A-Z2-7]{4}(-[A-Z2-7]{4}){3}$/) });
+    expect((await asStaff(app, 'GET', '/api/admin/session', evasSession)).statusCode).toBe(401);
+    clock.advance(30_000);
+    const old = await jsonPost(app, '/api/admin/session', { email: eva.email, password: STAFF_PASSWORD, totp: totpNow(eva.secret, clock) });
+    expect(old.statusCode).toBe(401);
+    expect(
+      (await asStaff(app, 'GET', '/api/admin/staff', session)).json<{ items: { id: number; enrolled: boolean }[] }>().items,
+    ).toContainEqual(expect.objectContaining({ id: eva.id, enrolled: false }));
+    const enrolled = await jsonPost(app, '/api/admin/enrol', { email: eva.email, code: enrolmentCode, password: 'clave-nueva-de-eva' });
+    expect(enrolled.statusCode).toBe(200);
+    const missing = await asStaff(app, 'POST', '/api/admin/staff/9999/enrolment', session);
+    expect([missing.statusCode, missing.json()]).toEqual([404, { reason: 'No encontrado.' }]);
   });
 
   it('never leave the area without an enabled administrator', async () => {
@@ -284,6 +308,13 @@ describe('the changing routes of /api/admin', () => {
         const admin = await signedInAdmin();
         const { id } = await addStaff(t.app, 'cambia@turismo.example', 'editor', clock);
         return () => asStaff(t.app, 'PUT', `/api/admin/staff/${id}`, admin, { disabled: true });
+      },
+    },
+    'POST /api/admin/staff/:id/enrolment': {
+      prepare: async () => {
+        const admin = await signedInAdmin();
+        const { id } = await addStaff(t.app, 'otra-vez@turismo.example', 'editor', clock);
+        return () => asStaff(t.app, 'POST', `/api/admin/staff/${id}/enrolment`, admin);
       },
     },
     'DELETE /api/admin/staff/:id': {

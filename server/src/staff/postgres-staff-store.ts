@@ -11,6 +11,7 @@ import {
   type StaffMember,
   type StaffSecrets,
   type StaffStore,
+  type StoredEnrolmentCode,
   auditedMember,
   isEnabledAdmin,
 } from './staff-store.ts';
@@ -96,6 +97,31 @@ export class PostgresStaffStore implements StaffStore {
         await auditInTransaction(client, { actor, action: 'enrol', kind: 'staff', key: String(id), before: null, after: null });
       }
       return spent;
+    });
+  }
+
+  reissueEnrolment(id: number, code: StoredEnrolmentCode, actor: AuditActor): Promise<StaffChange> {
+    return this.#db.transaction(async (client): Promise<StaffChange> => {
+      const updated = await client.query<MemberRow>(
+        `UPDATE staff SET password_hash = NULL, totp_secret = NULL, totp_last_step = NULL, enrolment_code_hash = $1,
+           enrolment_expires_at = $2, updated_at = now() WHERE id = $3 RETURNING ${MEMBER_COLUMNS}`,
+        [code.enrolmentCodeHash, code.enrolmentExpiresAt, id],
+      );
+      const row = updated.rows[0];
+      if (row === undefined) {
+        return { outcome: 'missing' };
+      }
+      await client.query('DELETE FROM staff_sessions WHERE staff_id = $1', [id]);
+      const after = memberOf(row);
+      await auditInTransaction(client, {
+        actor,
+        action: 'reissue-enrolment',
+        kind: 'staff',
+        key: String(id),
+        before: null,
+        after: auditedMember(after),
+      });
+      return { outcome: 'done', member: after };
     });
   }
 

@@ -11,6 +11,7 @@ import {
   type StaffMember,
   type StaffSecrets,
   type StaffStore,
+  type StoredEnrolmentCode,
   auditedMember,
   isEnabledAdmin,
 } from './staff-store.ts';
@@ -42,6 +43,7 @@ export class SqliteStaffStore implements StaffStore {
   readonly #byId: Statement<[number], MemberRow>;
   readonly #secrets: Statement<[string], SecretsRow>;
   readonly #enrol: Statement<[string, string, number, string, number]>;
+  readonly #reissue: Statement<[string, number, number]>;
   readonly #useStep: Statement<[number, number, number]>;
   readonly #update: Statement<[string, number, number]>;
   readonly #enabledAdmins: Statement<[], number>;
@@ -62,6 +64,10 @@ export class SqliteStaffStore implements StaffStore {
       `UPDATE staff SET password_hash = ?, totp_secret = ?, totp_last_step = NULL, enrolment_code_hash = NULL,
          enrolment_expires_at = NULL, updated_at = ${NOW}
        WHERE id = ? AND enrolment_code_hash = ? AND enrolment_expires_at > ?`,
+    );
+    this.#reissue = db.prepare(
+      `UPDATE staff SET password_hash = NULL, totp_secret = NULL, totp_last_step = NULL, enrolment_code_hash = ?,
+         enrolment_expires_at = ?, updated_at = ${NOW} WHERE id = ?`,
     );
     this.#useStep = db.prepare('UPDATE staff SET totp_last_step = ? WHERE id = ? AND (totp_last_step IS NULL OR totp_last_step < ?)');
     this.#update = db.prepare(`UPDATE staff SET role = ?, disabled = ?, updated_at = ${NOW} WHERE id = ?`);
@@ -114,6 +120,27 @@ export class SqliteStaffStore implements StaffStore {
           this.#audit({ actor, action: 'enrol', kind: 'staff', key: String(id), before: null, after: null });
         }
         return spent;
+      })(),
+    );
+  }
+
+  reissueEnrolment(id: number, code: StoredEnrolmentCode, actor: AuditActor): Promise<StaffChange> {
+    return retryWhenBusy(() =>
+      this.#db.transaction((): StaffChange => {
+        if (this.#reissue.run(code.enrolmentCodeHash, code.enrolmentExpiresAt, id).changes !== 1) {
+          return { outcome: 'missing' };
+        }
+        this.#endSessions.run(id);
+        const after = this.#member(id) ?? null;
+        this.#audit({
+          actor,
+          action: 'reissue-enrolment',
+          kind: 'staff',
+          key: String(id),
+          before: null,
+          after: after === null ? null : auditedMember(after),
+        });
+        return { outcome: 'done', member: after };
       })(),
     );
   }

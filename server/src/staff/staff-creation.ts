@@ -17,19 +17,21 @@ export type StaffCreation =
   | { readonly created: true; readonly id: number; readonly enrolmentCode: string; readonly expiresAt: number }
   | { readonly created: false; readonly reason: string; readonly taken: boolean };
 
+/** A one-time enrolment code from `now`: the code to hand over, and what is stored of it. */
+export function freshEnrolment(now: number) {
+  const code = newEnrolmentCode();
+  return { code, stored: { enrolmentCodeHash: enrolmentCodeHash(code), enrolmentExpiresAt: now + ENROLMENT_CODE_TTL_MS } };
+}
+
 /** A new account with its one-time enrolment code, of which only the hash is kept. */
 export async function createStaff(store: StaffStore, email: string, role: StaffRole, actor: AuditActor): Promise<StaffCreation> {
   const address = normalEmail(email);
   if (address.length > EMAIL_MAX_LENGTH || !EMAIL_FORM.test(address)) {
     return { created: false, reason: STAFF_CREATION_TEXTS.emailForm, taken: false };
   }
-  const enrolmentCode = newEnrolmentCode();
-  const expiresAt = actor.at + ENROLMENT_CODE_TTL_MS;
-  const id = await store.create(
-    { email: address, role, enrolmentCodeHash: enrolmentCodeHash(enrolmentCode), enrolmentExpiresAt: expiresAt },
-    actor,
-  );
+  const { code, stored } = freshEnrolment(actor.at);
+  const id = await store.create({ email: address, role, ...stored }, actor);
   return id === null
     ? { created: false, reason: STAFF_CREATION_TEXTS.taken, taken: true }
-    : { created: true, id, enrolmentCode, expiresAt };
+    : { created: true, id, enrolmentCode: code, expiresAt: stored.enrolmentExpiresAt };
 }

@@ -28,12 +28,16 @@ export interface StaffSecrets {
   readonly enrolmentExpiresAt: number | null;
 }
 
-export interface NewStaff {
+/** What is kept of an enrolment code: its hash and when it stops being good (milliseconds since 1970). */
+export interface StoredEnrolmentCode {
+  readonly enrolmentCodeHash: string;
+  readonly enrolmentExpiresAt: number;
+}
+
+export interface NewStaff extends StoredEnrolmentCode {
   /** Already lowercased and trimmed. */
   readonly email: string;
   readonly role: StaffRole;
-  readonly enrolmentCodeHash: string;
-  readonly enrolmentExpiresAt: number;
 }
 
 export interface Enrolment {
@@ -63,6 +67,8 @@ export interface StaffStore {
   secretsOf(email: string): Promise<StaffSecrets | undefined>;
   /** Sets password and code secret, spending the enrolment code; false when that code is no longer the account's or has expired. */
   enrol(id: number, enrolment: Enrolment, actor: AuditActor): Promise<boolean>;
+  /** A new enrolment code; password and code secret are cleared and the sessions end, so the member enrols again. */
+  reissueEnrolment(id: number, code: StoredEnrolmentCode, actor: AuditActor): Promise<StaffChange>;
   /** Records `step` as the last code used; false when it, or a later one, was used before. */
   useTotpStep(id: number, step: number): Promise<boolean>;
   /** Disabling ends the account's sessions. */

@@ -1,8 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { STAFF_CHANGE_SCHEMA, STAFF_CREATE_SCHEMA, STAFF_DELETE_SCHEMA, STAFF_LIST_SCHEMA } from '../../../../contract/admin-staff.ts';
+import {
+  STAFF_CHANGE_SCHEMA,
+  STAFF_CREATE_SCHEMA,
+  STAFF_DELETE_SCHEMA,
+  STAFF_LIST_SCHEMA,
+  STAFF_REENROL_SCHEMA,
+} from '../../../../contract/admin-staff.ts';
 import { ApiRefusal, reasonFor } from '../../errors.ts';
-import { createStaff } from '../../staff/staff-creation.ts';
+import { createStaff, freshEnrolment } from '../../staff/staff-creation.ts';
 import { actorOf, requireRole } from '../../staff/staff-guard.ts';
 import type { StaffChange, StaffMember } from '../../staff/staff-store.ts';
 import type { AdminRouteOptions } from './admin-options.ts';
@@ -11,7 +17,7 @@ export const STAFF_ACCOUNT_TEXTS = {
   lastAdmin: 'Debe quedar al menos un administrador habilitado.',
 } as const;
 
-/** GET, POST admin/staff and PUT, DELETE admin/staff/:id: staff accounts, for administrators. */
+/** GET, POST admin/staff, PUT, DELETE admin/staff/:id and POST admin/staff/:id/enrolment: staff accounts, for administrators. */
 export const staffAccountRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = async (app, options) => {
   const { clock } = options;
   const { staff } = options.storage;
@@ -33,6 +39,15 @@ export const staffAccountRoutes: FastifyPluginAsyncTypebox<AdminRouteOptions> = 
       throw new ApiRefusal(404, reasonFor(404));
     }
     return member;
+  });
+
+  // for a code that ran out before it was used, or a lost authenticator
+  app.post('/staff/:id/enrolment', { schema: STAFF_REENROL_SCHEMA, preHandler }, async (request) => {
+    const actor = actorOf(request, clock);
+    const { code, stored } = freshEnrolment(actor.at);
+    const id = Number(request.params.id);
+    doneOrRefused(await staff.reissueEnrolment(id, stored, actor));
+    return { id, enrolmentCode: code };
   });
 
   app.delete('/staff/:id', { schema: STAFF_DELETE_SCHEMA, preHandler }, async (request) => {
