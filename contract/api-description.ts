@@ -6,7 +6,7 @@ import { NoQuery, REFUSAL_REPLIES } from './refusal.ts';
 export const API_INFO = {
   title: 'Caminel App API',
   version: '1.0.0',
-  description: 'The guide content and the accounts of the app, as JSON under /api.',
+  description: 'The guide content, the accounts of the app and the staff area (under /api/admin), as JSON under /api.',
 } as const;
 
 export const OPENAPI_VERSION = '3.1.0';

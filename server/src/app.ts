@@ -33,6 +33,7 @@ import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
+import { adminRoutes } from './routes/admin/admin-routes.ts';
 import { refuseWhileClosing } from './web/closing.ts';
 import { registerSecurity } from './web/security.ts';
 import { registerStaticSites } from './web/static-sites.ts';
@@ -64,6 +65,8 @@ export interface AppOptions {
   readonly slowRequestMs?: number;
   readonly trustProxy?: ProxyTrust;
   readonly requestTimeoutMs?: number;
+  /** Milliseconds since 1970 for staff sessions, codes and the audit log; the tests move it. */
+  readonly clock?: () => number;
   /** Called with the bare instance before anything is registered on it: the tests add their reply check. */
   readonly instrument?: (app: FastifyInstance) => void;
 }
@@ -77,6 +80,7 @@ const CONNECTION_TIMEOUT_MS = 60_000;
 export const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
+  'req.headers["x-csrf-token"]',
   'headers.authorization',
   'body.password',
   'body.password2',
@@ -182,6 +186,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
         await own.register(meExportRoutes, account);
         await own.register(logoutRoutes, account);
       });
+      await api.register(adminRoutes, { prefix: '/admin', storage, hasher, clock: options.clock ?? Date.now, rateLimit: limits });
     },
     { prefix: '/api' },
   );

@@ -5,6 +5,9 @@ import { PostgresRateLimitStore } from '../limits/postgres-rate-limit-store.ts';
 import { ContentListener } from './postgres/content-listener.ts';
 import { PgDatabase } from './postgres/pg-database.ts';
 import { migratePostgres } from './postgres/pg-migrations.ts';
+import { PostgresAuditLog } from '../staff/postgres-audit-log.ts';
+import { PostgresStaffSessionStore } from '../staff/postgres-staff-session-store.ts';
+import { PostgresStaffStore } from '../staff/postgres-staff-store.ts';
 import type { Storage } from './storage.ts';
 
 /** A PostgreSQL database that several server instances may share. */
@@ -15,6 +18,9 @@ export class PostgresStorage implements Storage {
   readonly accounts: PostgresAccountStore;
   readonly content: PostgresContentStore;
   readonly limits: PostgresRateLimitStore;
+  readonly staff: PostgresStaffStore;
+  readonly staffSessions: PostgresStaffSessionStore;
+  readonly audit: PostgresAuditLog;
   readonly #listener: ContentListener;
   #closing: Promise<void> | null = null;
 
@@ -25,6 +31,9 @@ export class PostgresStorage implements Storage {
     this.accounts = new PostgresAccountStore(db);
     this.content = new PostgresContentStore(db, listener);
     this.limits = new PostgresRateLimitStore(db);
+    this.staff = new PostgresStaffStore(db);
+    this.staffSessions = new PostgresStaffSessionStore(db);
+    this.audit = new PostgresAuditLog(db);
   }
 
   /** Connects, migrates and starts listening for content changes; refuses if the database does not answer. */

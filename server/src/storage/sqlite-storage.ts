@@ -6,6 +6,9 @@ import { SqliteContentStore } from '../content/sqlite-content-store.ts';
 import { retryWhenBusy } from './sqlite/busy-retry.ts';
 import { openDatabase } from './sqlite/open.ts';
 import { SqliteRateLimitStore } from '../limits/sqlite-rate-limit-store.ts';
+import { SqliteAuditLog } from '../staff/sqlite-audit-log.ts';
+import { SqliteStaffSessionStore } from '../staff/sqlite-staff-session-store.ts';
+import { SqliteStaffStore } from '../staff/sqlite-staff-store.ts';
 import type { Storage } from './storage.ts';
 
 /** One database file, embedded: the default, for one machine. */
@@ -16,6 +19,9 @@ export class SqliteStorage implements Storage {
   readonly accounts: SqliteAccountStore;
   readonly content: SqliteContentStore;
   readonly limits: SqliteRateLimitStore;
+  readonly staff: SqliteStaffStore;
+  readonly staffSessions: SqliteStaffSessionStore;
+  readonly audit: SqliteAuditLog;
 
   constructor(db: Database) {
     this.db = db;
@@ -23,6 +29,9 @@ export class SqliteStorage implements Storage {
     this.accounts = new SqliteAccountStore(db);
     this.content = new SqliteContentStore(db);
     this.limits = new SqliteRateLimitStore(db);
+    this.staff = new SqliteStaffStore(db);
+    this.staffSessions = new SqliteStaffSessionStore(db);
+    this.audit = new SqliteAuditLog(db);
   }
 
   static open(path: string): SqliteStorage {

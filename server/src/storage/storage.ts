@@ -2,9 +2,13 @@ import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
 import type { RateLimitStore } from '../limits/rate-limit-store.ts';
+import type { AuditLog } from '../staff/audit-log.ts';
+import type { StaffSessionStore } from '../staff/staff-session-store.ts';
+import type { StaffStore } from '../staff/staff-store.ts';
 
 /**
- * Everything the server keeps: accounts, published content and rate-limit counters. The
+ * Everything the server keeps: accounts, published content, rate-limit counters, and the staff
+ * accounts with their sessions and audit log. The
  * embedded SQLite file serves one machine; PostgreSQL lets several instances share one database.
  */
 export interface Storage {
@@ -13,6 +17,9 @@ export interface Storage {
   readonly sessions: SessionStore;
   readonly content: ContentStore;
   readonly limits: RateLimitStore;
+  readonly staff: StaffStore;
+  readonly staffSessions: StaffSessionStore;
+  readonly audit: AuditLog;
   /** Resolves when the database answers a trivial query. */
   ping(): Promise<void>;
   close(): Promise<void>;

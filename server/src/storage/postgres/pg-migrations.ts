@@ -70,6 +70,52 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
   ALTER TABLE attractions ADD COLUMN photos text;
   ALTER TABLE news ADD COLUMN photos text;
   `,
+  // staff of the tourism board: apart from the visitors' accounts, with sessions of their own
+  // and an audit log that outlives them (no foreign key) and that nothing may change
+  `
+  CREATE TABLE staff (
+    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    email text NOT NULL,
+    role text NOT NULL CHECK (role IN ('editor', 'publisher', 'admin')),
+    disabled boolean NOT NULL DEFAULT false,
+    password_hash text,
+    totp_secret text,
+    totp_last_step bigint,
+    enrolment_code_hash text,
+    enrolment_expires_at bigint,
+    created_at timestamptz NOT NULL DEFAULT now(),
+    updated_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE UNIQUE INDEX staff_email_nocase ON staff (lower(email));
+
+  CREATE TABLE staff_sessions (
+    id_hash text PRIMARY KEY,
+    staff_id bigint NOT NULL REFERENCES staff (id) ON DELETE CASCADE,
+    csrf_token text NOT NULL,
+    created_at bigint NOT NULL,
+    last_seen_at bigint NOT NULL
+  );
+  CREATE INDEX staff_sessions_by_staff ON staff_sessions (staff_id);
+
+  CREATE TABLE audit_log (
+    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    at timestamptz NOT NULL,
+    staff_id bigint,
+    staff_email text NOT NULL,
+    action text NOT NULL,
+    record_kind text NOT NULL,
+    record_key text NOT NULL,
+    before jsonb,
+    after jsonb,
+    address text NOT NULL
+  );
+  CREATE FUNCTION audit_log_refuse() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN RAISE EXCEPTION 'audit rows are never changed or removed'; END $$;
+  CREATE TRIGGER audit_log_no_change BEFORE UPDATE OR DELETE ON audit_log
+    FOR EACH ROW EXECUTE FUNCTION audit_log_refuse();
+  CREATE TRIGGER audit_log_no_truncate BEFORE TRUNCATE ON audit_log
+    FOR EACH STATEMENT EXECUTE FUNCTION audit_log_refuse();
+  `,
 ];
 
 /** Any number that no other part of the server uses as an advisory lock key. */

@@ -71,6 +71,50 @@ export const MIGRATIONS: readonly Migration[] = [
   ALTER TABLE attractions ADD COLUMN photos TEXT;
   ALTER TABLE news ADD COLUMN photos TEXT;
   `,
+  // staff of the tourism board: apart from the visitors' accounts, with sessions of their own
+  // and an audit log that outlives them (no foreign key) and that nothing may change
+  `
+  CREATE TABLE staff (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('editor', 'publisher', 'admin')),
+    disabled INTEGER NOT NULL DEFAULT 0 CHECK (disabled IN (0, 1)),
+    password_hash TEXT,
+    totp_secret TEXT,
+    totp_last_step INTEGER,
+    enrolment_code_hash TEXT,
+    enrolment_expires_at INTEGER,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+    updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  ) STRICT;
+  CREATE UNIQUE INDEX staff_email_nocase ON staff (lower(email));
+
+  CREATE TABLE staff_sessions (
+    id_hash TEXT PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff (id) ON DELETE CASCADE,
+    csrf_token TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    last_seen_at INTEGER NOT NULL
+  ) STRICT, WITHOUT ROWID;
+  CREATE INDEX staff_sessions_by_staff ON staff_sessions (staff_id);
+
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    at TEXT NOT NULL,
+    staff_id INTEGER,
+    staff_email TEXT NOT NULL,
+    action TEXT NOT NULL,
+    record_kind TEXT NOT NULL,
+    record_key TEXT NOT NULL,
+    before TEXT,
+    after TEXT,
+    address TEXT NOT NULL
+  ) STRICT;
+  CREATE TRIGGER audit_log_no_update BEFORE UPDATE ON audit_log
+    BEGIN SELECT RAISE(ABORT, 'audit rows are never changed'); END;
+  CREATE TRIGGER audit_log_no_delete BEFORE DELETE ON audit_log
+    BEGIN SELECT RAISE(ABORT, 'audit rows are never removed'); END;
+  `,
 ];
 
 export function migrate(db: Database): void {
