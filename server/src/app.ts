@@ -20,6 +20,7 @@ import { databasePlugin } from './storage/storage-plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
 import { RequestLog } from './request-log.ts';
+import { adminMediaRoutes } from './routes/admin-media.ts';
 import { apiDescriptionRoutes } from './routes/api-description.ts';
 import { attractiveRoutes } from './routes/attractive.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -31,6 +32,7 @@ import { meExportRoutes } from './routes/me-export.ts';
 import { mePasswordRoutes } from './routes/me-password.ts';
 import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
+import { pictureRoutes } from './routes/pictures.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { refuseWhileClosing } from './web/closing.ts';
@@ -182,9 +184,12 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
         await own.register(meExportRoutes, account);
         await own.register(logoutRoutes, account);
       });
+      // refused with a 401 until the staff session guards it
+      await api.register(adminMediaRoutes, { pictures: storage.pictures });
     },
     { prefix: '/api' },
   );
+  await app.register(pictureRoutes, { pictures: storage.pictures });
   await registerStaticSites(app, {
     staticDir: options.staticDir ?? join(REPO_ROOT, 'server', 'static'),
     wwwDir: options.wwwDir ?? join(REPO_ROOT, 'www'),

@@ -279,7 +279,16 @@ describe('GET /api/me/export', () => {
       'sessions.created_at',
       'sessions.expires_at',
     ]);
-    expect(Object.keys(await allRows(app)).sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
+    // the uploaded pictures are the guide's, written by its staff: nothing of a visitor
+    expect(Object.keys(await allRows(app)).sort()).toEqual([
+      'accounts',
+      'attractions',
+      'meta',
+      'news',
+      'picture_variants',
+      'pictures',
+      'sessions',
+    ]);
     expect(reply.body).not.toContain(String(account['password_hash']));
     expect(reply.body).not.toContain('Otra');
   });

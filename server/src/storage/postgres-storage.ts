@@ -2,6 +2,7 @@ import { PostgresAccountStore } from '../accounts/postgres-account-store.ts';
 import { PostgresSessionStore } from '../accounts/postgres-session-store.ts';
 import { PostgresContentStore } from '../content/postgres-content-store.ts';
 import { PostgresRateLimitStore } from '../limits/postgres-rate-limit-store.ts';
+import { PostgresPictureStore } from '../media/postgres-picture-store.ts';
 import { ContentListener } from './postgres/content-listener.ts';
 import { PgDatabase } from './postgres/pg-database.ts';
 import { migratePostgres } from './postgres/pg-migrations.ts';
@@ -15,6 +16,7 @@ export class PostgresStorage implements Storage {
   readonly accounts: PostgresAccountStore;
   readonly content: PostgresContentStore;
   readonly limits: PostgresRateLimitStore;
+  readonly pictures: PostgresPictureStore;
   readonly #listener: ContentListener;
   #closing: Promise<void> | null = null;
 
@@ -25,6 +27,7 @@ export class PostgresStorage implements Storage {
     this.accounts = new PostgresAccountStore(db);
     this.content = new PostgresContentStore(db, listener);
     this.limits = new PostgresRateLimitStore(db);
+    this.pictures = new PostgresPictureStore(db);
   }
 
   /** Connects, migrates and starts listening for content changes; refuses if the database does not answer. */

@@ -6,6 +6,7 @@ import { SqliteContentStore } from '../content/sqlite-content-store.ts';
 import { retryWhenBusy } from './sqlite/busy-retry.ts';
 import { openDatabase } from './sqlite/open.ts';
 import { SqliteRateLimitStore } from '../limits/sqlite-rate-limit-store.ts';
+import { SqlitePictureStore } from '../media/sqlite-picture-store.ts';
 import type { Storage } from './storage.ts';
 
 /** One database file, embedded: the default, for one machine. */
@@ -16,6 +17,7 @@ export class SqliteStorage implements Storage {
   readonly accounts: SqliteAccountStore;
   readonly content: SqliteContentStore;
   readonly limits: SqliteRateLimitStore;
+  readonly pictures: SqlitePictureStore;
 
   constructor(db: Database) {
     this.db = db;
@@ -23,6 +25,7 @@ export class SqliteStorage implements Storage {
     this.accounts = new SqliteAccountStore(db);
     this.content = new SqliteContentStore(db);
     this.limits = new SqliteRateLimitStore(db);
+    this.pictures = new SqlitePictureStore(db);
   }
 
   static open(path: string): SqliteStorage {

@@ -2,9 +2,10 @@ import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
 import type { RateLimitStore } from '../limits/rate-limit-store.ts';
+import type { PictureStore } from '../media/picture-store.ts';
 
 /**
- * Everything the server keeps: accounts, published content and rate-limit counters. The
+ * Everything the server keeps: accounts, published content, uploaded pictures and rate-limit counters. The
  * embedded SQLite file serves one machine; PostgreSQL lets several instances share one database.
  */
 export interface Storage {
@@ -13,6 +14,7 @@ export interface Storage {
   readonly sessions: SessionStore;
   readonly content: ContentStore;
   readonly limits: RateLimitStore;
+  readonly pictures: PictureStore;
   /** Resolves when the database answers a trivial query. */
   ping(): Promise<void>;
   close(): Promise<void>;

@@ -70,6 +70,27 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
   ALTER TABLE attractions ADD COLUMN photos text;
   ALTER TABLE news ADD COLUMN photos text;
   `,
+  // uploaded pictures, named by the SHA-256 of the upload, and their served files
+  `
+  CREATE TABLE pictures (
+    id text PRIMARY KEY,
+    width integer NOT NULL,
+    height integer NOT NULL,
+    alt_es text NOT NULL,
+    alt_en text,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE TABLE picture_variants (
+    picture_id text NOT NULL REFERENCES pictures (id) ON DELETE CASCADE,
+    variant text NOT NULL,
+    format text NOT NULL CHECK (format IN ('webp', 'jpeg')),
+    width integer NOT NULL,
+    height integer NOT NULL,
+    bytes bytea NOT NULL,
+    etag text NOT NULL,
+    PRIMARY KEY (picture_id, variant, format)
+  );
+  `,
 ];
 
 /** Any number that no other part of the server uses as an advisory lock key. */
