@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { processPicture } from './process-picture.ts';
+import { type ProcessedPicture, processPicture } from './process-picture.ts';
 import type { AltText, PictureStore, PictureSummary } from './picture-store.ts';
 
 /**
@@ -13,14 +13,19 @@ export function pictureId(upload: Buffer): string {
 }
 
 /** Processes and keeps an upload; the same file again is kept once and takes the new alternative text. */
-export async function keepUpload(store: PictureStore, upload: Buffer, alt: AltText): Promise<PictureSummary> {
+export async function keepUpload(
+  store: PictureStore,
+  upload: Buffer,
+  alt: AltText,
+  process: (upload: Buffer) => Promise<ProcessedPicture> = processPicture,
+): Promise<PictureSummary> {
   const id = pictureId(upload);
   const known = await store.find(id);
   if (known !== undefined) {
     await store.describe(id, alt);
     return { ...known, alt };
   }
-  const processed = await processPicture(upload);
+  const processed = await process(upload);
   await store.put({ id, ...processed, alt });
   return { id, width: processed.width, height: processed.height, alt };
 }

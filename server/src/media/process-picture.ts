@@ -3,7 +3,15 @@ import sharp, { type Metadata, type OutputInfo, type Sharp } from 'sharp';
 import { PICTURE_MAX_BYTES, PICTURE_MAX_PIXELS } from '../../../contract/limits.ts';
 import { PictureRefused } from './picture-refusal.ts';
 import type { PictureVariant } from './picture-store.ts';
-import { PICTURE_FORMATS, type PictureFormat, VARIANT_LONG_SIDE, VARIANT_MAX_BYTES, VARIANT_NAMES, type VariantName } from './variants.ts';
+import {
+  LARGEST_VARIANT,
+  PICTURE_FORMATS,
+  type PictureFormat,
+  VARIANT_LONG_SIDE,
+  VARIANT_MAX_BYTES,
+  VARIANT_NAMES,
+  type VariantName,
+} from './variants.ts';
 
 /** What the decoder itself says the bytes are; names and declared types are never asked. */
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
@@ -36,10 +44,15 @@ export async function processPicture(bytes: Buffer): Promise<ProcessedPicture> {
     throw new PictureRefused('tooLarge');
   }
   const { width, height } = await checkedHeader(bytes);
-  const variants: PictureVariant[] = [];
-  for (const name of VARIANT_NAMES) {
-    variants.push(...(await variantFiles(bytes, name)));
-  }
+  // one decode, for the largest variant; the others are drawn from it
+  const largest = await decodedRaster(bytes, VARIANT_LONG_SIDE[LARGEST_VARIANT]);
+  const rasters = await Promise.all(
+    VARIANT_NAMES.map(async (name): Promise<[VariantName, Raster]> => [
+      name,
+      name === LARGEST_VARIANT ? largest : await resizedRaster(largest, VARIANT_LONG_SIDE[name]),
+    ]),
+  );
+  const variants = await Promise.all(rasters.flatMap(([name, raster]) => PICTURE_FORMATS.map((format) => fitted(raster, name, format))));
   return { width, height, variants };
 }
 
@@ -63,14 +76,19 @@ async function checkedHeader(bytes: Buffer): Promise<{ width: number; height: nu
   return turned ? { width: metadata.height, height: metadata.width } : { width: metadata.width, height: metadata.height };
 }
 
-/** One variant in both formats, from one decode of the upload. */
-async function variantFiles(bytes: Buffer, name: VariantName): Promise<PictureVariant[]> {
-  const longSide = VARIANT_LONG_SIDE[name];
-  let raster: { data: Buffer; info: OutputInfo };
+interface Raster {
+  readonly data: Buffer;
+  readonly info: OutputInfo;
+}
+
+const within = (longSide: number) => ({ width: longSide, height: longSide, fit: 'inside', withoutEnlargement: true }) as const;
+
+/** The upload decoded, turned upright, flattened and scaled to fit `longSide`. */
+async function decodedRaster(bytes: Buffer, longSide: number): Promise<Raster> {
   try {
-    raster = await decoded(bytes)
+    return await decoded(bytes)
       .autoOrient()
-      .resize({ width: longSide, height: longSide, fit: 'inside', withoutEnlargement: true })
+      .resize(within(longSide))
       .flatten({ background: BACKGROUND })
       .toColourspace('srgb')
       .raw()
@@ -78,7 +96,13 @@ async function variantFiles(bytes: Buffer, name: VariantName): Promise<PictureVa
   } catch {
     throw new PictureRefused('damaged');
   }
-  return Promise.all(PICTURE_FORMATS.map((format) => fitted(raster, name, format)));
+}
+
+function resizedRaster({ data, info }: Raster, longSide: number): Promise<Raster> {
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+    .resize(within(longSide))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
 }
 
 /** The whole file must decode without error: a truncated or corrupt one is refused. */
@@ -87,7 +111,7 @@ function decoded(bytes: Buffer): Sharp {
 }
 
 /** Encodes at falling quality, then at falling size, until the file is within the limit. */
-async function fitted(raster: { data: Buffer; info: OutputInfo }, name: VariantName, format: PictureFormat): Promise<PictureVariant> {
+async function fitted(raster: Raster, name: VariantName, format: PictureFormat): Promise<PictureVariant> {
   const { width, height, channels } = raster.info;
   const steps = QUALITY_STEPS[format];
   const lowest = steps[steps.length - 1] ?? 40;

@@ -7,6 +7,8 @@
 export const VARIANT_LONG_SIDE = { large: 900, small: 480 } as const;
 export type VariantName = keyof typeof VARIANT_LONG_SIDE;
 export const VARIANT_NAMES = Object.keys(VARIANT_LONG_SIDE) as VariantName[];
+/** Decoded from the upload; every other variant is drawn from it, so none may be larger. */
+export const LARGEST_VARIANT: VariantName = 'large';
 
 /** Every variant in both: WebP for browsers that take it, JPEG for the rest. */
 export const PICTURE_FORMATS = ['webp', 'jpeg'] as const;

@@ -8,6 +8,8 @@ import { ApiRefusal } from '../errors.ts';
 import { altText } from '../media/alt-text.ts';
 import { keepUpload } from '../media/keep-upload.ts';
 import { pictureAddress } from '../media/picture-address.ts';
+import { processPicture } from '../media/process-picture.ts';
+import { ProcessingSlots } from '../media/processing-slots.ts';
 import { PictureRefused } from '../media/picture-refusal.ts';
 import type { PictureStore } from '../media/picture-store.ts';
 
@@ -15,7 +17,12 @@ export interface AdminMediaOptions {
   readonly pictures: PictureStore;
   /** Admits the request (the staff session); without one every upload is refused with a 401. */
   readonly guard?: preHandlerHookHandler;
+  /** Uploads decoded at once, and waiting beyond those; more are refused with a 503. */
+  readonly slots?: ProcessingSlots;
 }
+
+const PARALLEL_UPLOADS = 2;
+const WAITING_UPLOADS = 16;
 
 /** Parts of an upload form besides the file: its two alternative texts. */
 const TEXT_PARTS = new Set(['alt_es', 'alt_en']);
@@ -32,9 +39,11 @@ export const adminMediaRoutes: FastifyPluginAsyncTypebox<AdminMediaOptions> = as
   await app.register(multipart, {
     limits: { fileSize: PICTURE_MAX_BYTES, files: 1, fields: TEXT_PARTS.size, fieldSize: TEXT_PART_MAX_BYTES, parts: TEXT_PARTS.size + 1 },
   });
+  const slots = options.slots ?? new ProcessingSlots(PARALLEL_UPLOADS, WAITING_UPLOADS);
+  const process = (upload: Buffer) => slots.run(() => processPicture(upload));
   app.post('/admin/media', { schema: PICTURE_UPLOAD_SCHEMA, preHandler: options.guard ?? refuseWithoutSession }, async (request) => {
     const form = await uploadForm(request);
-    const kept = await keepUpload(options.pictures, form.file, altText(form.fields['alt_es'], form.fields['alt_en']));
+    const kept = await keepUpload(options.pictures, form.file, altText(form.fields['alt_es'], form.fields['alt_en']), process);
     return { id: kept.id, url: pictureAddress(kept.id), width: kept.width, height: kept.height };
   });
 };
