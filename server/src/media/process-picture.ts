@@ -13,6 +13,10 @@ import {
   type VariantName,
 } from './variants.ts';
 
+// every upload is decoded once: the library's cache of recent operations would only hold
+// their pixels in memory
+sharp.cache(false);
+
 /** What the decoder itself says the bytes are; names and declared types are never asked. */
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
 

@@ -78,3 +78,14 @@ export function pngBomb(side = 20_000): Buffer {
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', rows), pngChunk('IEND', Buffer.alloc(0))]);
 }
+
+/** Plain colour in encodings that decode to other than 8-bit sRGB. */
+export const ODD_ENCODINGS: readonly [string, () => Promise<Buffer>][] = [
+  ['a 16-bit PNG', () => solid('#336699').toColourspace('rgb16').png().toBuffer()],
+  ['a CMYK JPEG', () => solid('#336699').toColourspace('cmyk').jpeg({ quality: 95 }).toBuffer()],
+  ['a greyscale PNG', () => solid('#777777').greyscale().png().toBuffer()],
+];
+
+function solid(colour: string) {
+  return sharp({ create: { width: 300, height: 200, channels: 3, background: colour } });
+}

@@ -4,7 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { processPicture } from '../../src/media/process-picture.ts';
 import { PICTURE_REFUSALS, PictureRefused, type PictureRefusalKind } from '../../src/media/picture-refusal.ts';
 import { VARIANT_LONG_SIDE, VARIANT_MAX_BYTES } from '../../src/media/variants.ts';
-import { CAMERA_MAKE, HTML_AS_JPEG, SVG, cameraJpeg, pngBomb, sidewaysJpeg, transparentPng, truncatedJpeg, webp } from './picture-files.ts';
+import {
+  CAMERA_MAKE,
+  HTML_AS_JPEG,
+  ODD_ENCODINGS,
+  SVG,
+  cameraJpeg,
+  pngBomb,
+  sidewaysJpeg,
+  transparentPng,
+  truncatedJpeg,
+  webp,
+} from './picture-files.ts';
 
 async function refusal(bytes: Buffer): Promise<PictureRefusalKind | 'accepted'> {
   try {
@@ -63,6 +74,18 @@ describe('processing an upload', () => {
     expect(top[2]).toBeLessThan(60);
     expect(bottom[2]).toBeGreaterThan(200);
     expect(bottom[0]).toBeLessThan(60);
+  });
+
+  it.each(ODD_ENCODINGS)('keeps the colours of %s in sRGB', async (name, make) => {
+    const upload = await make();
+    const source = await sharp(upload).toColourspace('srgb').raw().toBuffer();
+    for (const variant of (await processPicture(upload)).variants) {
+      const served = await sharp(variant.bytes).raw().toBuffer({ resolveWithObject: true });
+      expect(served.info.channels, name).toBe(3);
+      const centre = ((served.info.height >> 1) * served.info.width + (served.info.width >> 1)) * 3;
+      const difference = [0, 1, 2].map((channel) => Math.abs((served.data[centre + channel] ?? 0) - (source[channel] ?? 0)));
+      expect(Math.max(...difference), `${variant.name}.${variant.format}`).toBeLessThan(12);
+    }
   });
 
   it('never enlarges a small picture', async () => {

@@ -63,7 +63,7 @@ describe.each(backends())('$name picture store', (backend) => {
     expect((await pictures.find(first.id))?.alt).toEqual({ es: 'Plaza mayor de Orv', en: 'Orv main square' });
   });
 
-  it('keeps one copy when two instances put the same picture at once', async () => {
+  it('keeps one copy when the same picture is put twice at once', async () => {
     const id = 'c'.repeat(64);
     await Promise.all([s.storage.pictures.put(picture(id)), s.storage.pictures.put(picture(id))]);
     const [counts] = await rawSql(s.storage, 'SELECT count(*) AS n FROM picture_variants');
