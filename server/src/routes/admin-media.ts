@@ -24,9 +24,9 @@ export interface AdminMediaOptions {
 const PARALLEL_UPLOADS = 2;
 const WAITING_UPLOADS = 16;
 
-/** Parts of an upload form besides the file: its two alternative texts. */
+/** The text members of an upload form besides the file: its two alternative texts. */
 const TEXT_PARTS = new Set(['alt_es', 'alt_en']);
-/** A text part, in bytes: room for the longest alternative text in any script. */
+/** A text member, in bytes: room for the longest alternative text in any script. */
 const TEXT_PART_MAX_BYTES = 4096;
 
 const refuseWithoutSession: preHandlerHookHandler = (_request, _reply, done) => {
@@ -53,7 +53,7 @@ interface UploadForm {
   readonly fields: Readonly<Record<string, string>>;
 }
 
-/** Reads the parts in whatever order they come; the file is held in memory, at most 15 MB. */
+/** Reads the form in whatever order its members come; the file is held in memory, at most 15 MB. */
 async function uploadForm(request: FastifyRequest): Promise<UploadForm> {
   if (!request.isMultipart()) {
     throw new ApiRefusal(415, 'El cuerpo debe ser multipart/form-data.');
