@@ -34,3 +34,10 @@ export const QUERY_VALUE_MAX_LENGTH = 40;
 
 /** A whole request body, in bytes. */
 export const BODY_MAX_BYTES = 16 * 1024;
+
+/** An uploaded picture file, in bytes. */
+export const PICTURE_MAX_BYTES = 15 * 1024 * 1024;
+/** An uploaded picture, in pixels (width × height): a larger one is refused before it is decoded. */
+export const PICTURE_MAX_PIXELS = 50_000_000;
+/** A picture's alternative text, in characters, per language. */
+export const ALT_TEXT_MAX_LENGTH = 300;

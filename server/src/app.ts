@@ -31,6 +31,7 @@ import { meExportRoutes } from './routes/me-export.ts';
 import { mePasswordRoutes } from './routes/me-password.ts';
 import { meRoutes } from './routes/me.ts';
 import { newsRoutes } from './routes/news.ts';
+import { pictureRoutes } from './routes/pictures.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
@@ -190,6 +191,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
     },
     { prefix: '/api' },
   );
+  await app.register(pictureRoutes, { pictures: storage.pictures });
   await registerStaticSites(app, {
     staticDir: options.staticDir ?? join(REPO_ROOT, 'server', 'static'),
     wwwDir: options.wwwDir ?? join(REPO_ROOT, 'www'),

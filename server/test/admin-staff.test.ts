@@ -18,7 +18,9 @@ import {
   jsonPost,
   signedIn,
   totpNow,
+  uploadAsStaff,
 } from './staff-helpers.ts';
+import { transparentPng } from './media/picture-files.ts';
 
 const start = appPerTest();
 const ROLES: readonly StaffRole[] = ['editor', 'publisher', 'admin'];
@@ -78,6 +80,7 @@ describe('role × action', () => {
     'POST /api/admin/staff/:id/enrolment': async (session) =>
       asStaff(t.app, 'POST', `/api/admin/staff/${await target()}/enrolment`, session),
     'GET /api/admin/audit': (session) => asStaff(t.app, 'GET', '/api/admin/audit', session),
+    'POST /api/admin/media': async (session) => uploadAsStaff(t.app, session, await transparentPng()),
   };
   const ADMIN_ONLY = new Set([
     'POST /api/admin/staff/:id/enrolment',
@@ -322,6 +325,13 @@ describe('the changing routes of /api/admin', () => {
         const admin = await signedInAdmin();
         const { id } = await addStaff(t.app, 'borra@turismo.example', 'editor', clock);
         return () => asStaff(t.app, 'DELETE', `/api/admin/staff/${id}`, admin);
+      },
+    },
+    'POST /api/admin/media': {
+      prepare: async () => {
+        const editor = await signedIn(t.app, await enrolledStaff(t.app, 'fotos@turismo.example', 'editor', clock), clock);
+        const picture = await transparentPng();
+        return () => uploadAsStaff(t.app, editor, picture);
       },
     },
   };

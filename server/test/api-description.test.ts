@@ -22,7 +22,7 @@ beforeAll(async () => {
         // HEAD twins of GET routes come from Fastify itself; hidden ones are the files and CORS preflight
         if (!route.schema?.hide && !(route.method === 'HEAD' && route.isGeneratedHeadRoute)) {
           for (const method of [route.method].flat()) {
-            // in the description's own form: /staff/{id} for Fastify's /staff/:id
+            // as OpenAPI writes a path parameter
             registered.add(`${method} ${route.url.replace(/:(\w+)/g, '{$1}')}`);
           }
         }

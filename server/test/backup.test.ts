@@ -5,8 +5,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { REPO_ROOT } from '../src/config.ts';
+import { keepUpload } from '../src/media/keep-upload.ts';
 import { SqliteStorage } from '../src/storage/sqlite-storage.ts';
 import { DEMO_DNI, type TestApp, tempDir, testApp } from './helpers.ts';
+import { transparentPng } from './media/picture-files.ts';
 
 const BACKUP = join(REPO_ROOT, 'server', 'src', 'backup.ts');
 
@@ -28,7 +30,8 @@ const backup = (file: string, env: Record<string, string> = {}) =>
   });
 
 describe('npm run backup -- FILE', () => {
-  it('copies the live database into an owner-only file that opens with its accounts and content', async () => {
+  it('copies the live database into an owner-only file that opens with its accounts, content and pictures', async () => {
+    const picture = await keepUpload(t.app.storage.pictures, await transparentPng(), { es: 'Bosque', en: null });
     const file = join(out.path, 'copia.db');
     const result = backup(file);
     expect(result.status, result.stderr).toBe(0);
@@ -36,6 +39,9 @@ describe('npm run backup -- FILE', () => {
     const copy = SqliteStorage.open(file);
     expect(await copy.accounts.isTaken(DEMO_DNI)).toBe(true);
     expect(await copy.content.attractions('orv')).not.toHaveLength(0);
+    const copied = await copy.pictures.variant(picture.id, 'small', 'webp');
+    expect(copied?.bytes.length).toBeGreaterThan(0);
+    expect(copied).toEqual(await t.app.storage.pictures.variant(picture.id, 'small', 'webp'));
     await copy.close();
   });
 

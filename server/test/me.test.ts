@@ -279,8 +279,8 @@ describe('GET /api/me/export', () => {
       'sessions.created_at',
       'sessions.expires_at',
     ]);
-    // the staff area's tables hold nothing of a visitor's
-    const staffTables = new Set(['audit_log', 'staff', 'staff_sessions']);
+    // the staff area's tables and the pictures its staff upload hold nothing of a visitor's
+    const staffTables = new Set(['audit_log', 'picture_variants', 'pictures', 'staff', 'staff_sessions']);
     const tables = Object.keys(await allRows(app)).filter((table) => !staffTables.has(table));
     expect(tables.sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
     expect(reply.body).not.toContain(String(account['password_hash']));

@@ -108,3 +108,16 @@ export function asStaff(
     ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
   });
 }
+
+/** A picture upload from the staff area, as the editor's form sends it. */
+export function uploadAsStaff(app: FastifyInstance, session: StaffSession, picture: Buffer, csrf: string | null = session.csrfToken) {
+  const form = new FormData();
+  form.append('alt_es', 'Mirador del valle');
+  form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'mirador.png');
+  return app.inject({
+    method: 'POST',
+    url: '/api/admin/media',
+    headers: { cookie: session.cookie, ...(csrf === null ? {} : { 'x-csrf-token': csrf }) },
+    body: form,
+  });
+}

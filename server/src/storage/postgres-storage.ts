@@ -2,6 +2,7 @@ import { PostgresAccountStore } from '../accounts/postgres-account-store.ts';
 import { PostgresSessionStore } from '../accounts/postgres-session-store.ts';
 import { PostgresContentStore } from '../content/postgres-content-store.ts';
 import { PostgresRateLimitStore } from '../limits/postgres-rate-limit-store.ts';
+import { PostgresPictureStore } from '../media/postgres-picture-store.ts';
 import { ContentListener } from './postgres/content-listener.ts';
 import { PgDatabase } from './postgres/pg-database.ts';
 import { migratePostgres } from './postgres/pg-migrations.ts';
@@ -21,6 +22,7 @@ export class PostgresStorage implements Storage {
   readonly staff: PostgresStaffStore;
   readonly staffSessions: PostgresStaffSessionStore;
   readonly audit: PostgresAuditLog;
+  readonly pictures: PostgresPictureStore;
   readonly #listener: ContentListener;
   #closing: Promise<void> | null = null;
 
@@ -34,6 +36,7 @@ export class PostgresStorage implements Storage {
     this.staff = new PostgresStaffStore(db);
     this.staffSessions = new PostgresStaffSessionStore(db);
     this.audit = new PostgresAuditLog(db);
+    this.pictures = new PostgresPictureStore(db);
   }
 
   /** Connects, migrates and starts listening for content changes; refuses if the database does not answer. */

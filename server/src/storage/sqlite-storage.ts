@@ -9,6 +9,7 @@ import { SqliteRateLimitStore } from '../limits/sqlite-rate-limit-store.ts';
 import { SqliteAuditLog } from '../staff/sqlite-audit-log.ts';
 import { SqliteStaffSessionStore } from '../staff/sqlite-staff-session-store.ts';
 import { SqliteStaffStore } from '../staff/sqlite-staff-store.ts';
+import { SqlitePictureStore } from '../media/sqlite-picture-store.ts';
 import type { Storage } from './storage.ts';
 
 /** One database file, embedded: the default, for one machine. */
@@ -22,6 +23,7 @@ export class SqliteStorage implements Storage {
   readonly staff: SqliteStaffStore;
   readonly staffSessions: SqliteStaffSessionStore;
   readonly audit: SqliteAuditLog;
+  readonly pictures: SqlitePictureStore;
 
   constructor(db: Database) {
     this.db = db;
@@ -32,6 +34,7 @@ export class SqliteStorage implements Storage {
     this.staff = new SqliteStaffStore(db);
     this.staffSessions = new SqliteStaffSessionStore(db);
     this.audit = new SqliteAuditLog(db);
+    this.pictures = new SqlitePictureStore(db);
   }
 
   static open(path: string): SqliteStorage {

@@ -2,13 +2,14 @@ import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
 import type { RateLimitStore } from '../limits/rate-limit-store.ts';
+import type { PictureStore } from '../media/picture-store.ts';
 import type { AuditLog } from '../staff/audit-log.ts';
 import type { StaffSessionStore } from '../staff/staff-session-store.ts';
 import type { StaffStore } from '../staff/staff-store.ts';
 
 /**
- * Everything the server keeps: accounts, published content, rate-limit counters, and the staff
- * accounts with their sessions and audit log. The
+ * Everything the server keeps: accounts, published content, uploaded pictures, rate-limit
+ * counters, and the staff accounts with their sessions and audit log. The
  * embedded SQLite file serves one machine; PostgreSQL lets several instances share one database.
  */
 export interface Storage {
@@ -20,6 +21,7 @@ export interface Storage {
   readonly staff: StaffStore;
   readonly staffSessions: StaffSessionStore;
   readonly audit: AuditLog;
+  readonly pictures: PictureStore;
   /** Resolves when the database answers a trivial query. */
   ping(): Promise<void>;
   close(): Promise<void>;

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { normalEmail } from '../../staff/staff-creation.ts';
-import { declareStaff, requireStaff } from '../../staff/staff-guard.ts';
+import { declareStaff, requireRole, requireStaff } from '../../staff/staff-guard.ts';
+import { adminMediaRoutes } from '../admin-media.ts';
 import { attemptCounter } from '../attempt-limit.ts';
 import type { AdminRouteOptions, StaffAttemptLimits } from './admin-options.ts';
 import { auditRoutes } from './audit.ts';
@@ -39,5 +40,10 @@ export async function adminRoutes(app: FastifyInstance, given: AdminRouteOptions
     await staffOnly.register(staffSessionRoutes, options);
     await staffOnly.register(staffAccountRoutes, options);
     await staffOnly.register(auditRoutes, options);
+    await staffOnly.register(adminMediaRoutes, {
+      pictures: options.storage.pictures,
+      guard: requireRole('editor'),
+      audit: { log: options.storage.audit, clock: options.clock },
+    });
   });
 }

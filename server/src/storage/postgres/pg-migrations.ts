@@ -116,6 +116,27 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
   CREATE TRIGGER audit_log_no_truncate BEFORE TRUNCATE ON audit_log
     FOR EACH STATEMENT EXECUTE FUNCTION audit_log_refuse();
   `,
+  // uploaded pictures, named by the SHA-256 of the upload, and their served files
+  `
+  CREATE TABLE pictures (
+    id text PRIMARY KEY,
+    width integer NOT NULL,
+    height integer NOT NULL,
+    alt_es text NOT NULL,
+    alt_en text,
+    created_at timestamptz NOT NULL DEFAULT now()
+  );
+  CREATE TABLE picture_variants (
+    picture_id text NOT NULL REFERENCES pictures (id) ON DELETE CASCADE,
+    variant text NOT NULL,
+    format text NOT NULL CHECK (format IN ('webp', 'jpeg')),
+    width integer NOT NULL,
+    height integer NOT NULL,
+    bytes bytea NOT NULL,
+    etag text NOT NULL,
+    PRIMARY KEY (picture_id, variant, format)
+  );
+  `,
 ];
 
 /** Any number that no other part of the server uses as an advisory lock key. */

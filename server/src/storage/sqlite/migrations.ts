@@ -115,6 +115,27 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE TRIGGER audit_log_no_delete BEFORE DELETE ON audit_log
     BEGIN SELECT RAISE(ABORT, 'audit rows are never removed'); END;
   `,
+  // uploaded pictures, named by the SHA-256 of the upload, and their served files
+  `
+  CREATE TABLE pictures (
+    id TEXT PRIMARY KEY,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    alt_es TEXT NOT NULL,
+    alt_en TEXT,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  ) STRICT;
+  CREATE TABLE picture_variants (
+    picture_id TEXT NOT NULL REFERENCES pictures (id) ON DELETE CASCADE,
+    variant TEXT NOT NULL,
+    format TEXT NOT NULL CHECK (format IN ('webp', 'jpeg')),
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    bytes BLOB NOT NULL,
+    etag TEXT NOT NULL,
+    PRIMARY KEY (picture_id, variant, format)
+  ) STRICT;
+  `,
 ];
 
 export function migrate(db: Database): void {
