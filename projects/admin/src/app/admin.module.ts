@@ -5,11 +5,12 @@ import { BrowserModule } from '@angular/platform-browser';
 import { AdminComponent } from './admin.component';
 import { AdminRoutingModule } from './admin-routing.module';
 import { csrfInterceptor } from './session/csrf.interceptor';
+import { sessionEndInterceptor } from './session/session-end.interceptor';
 
 @NgModule({
   declarations: [AdminComponent],
   imports: [BrowserModule, AdminRoutingModule],
-  providers: [provideHttpClient(withInterceptors([csrfInterceptor]))],
+  providers: [provideHttpClient(withInterceptors([csrfInterceptor, sessionEndInterceptor]))],
   bootstrap: [AdminComponent],
 })
 export class AdminModule {}
