@@ -49,9 +49,11 @@ const typedRules = {
 };
 
 export default defineConfig(
-  { ignores: ['www/', 'www-native/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'] },
   {
-    files: ['src/**/*.ts', ...toolingTypeScript],
+    ignores: ['www/', 'www-native/', 'www-admin/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'playwright-report/'],
+  },
+  {
+    files: ['src/**/*.ts', 'projects/admin/src/**/*.ts', ...toolingTypeScript],
     extends: [eslint.configs.recommended, tseslint.configs.strictTypeChecked, typedLinting],
     rules: {
       ...typedRules,
@@ -59,7 +61,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'projects/admin/src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
@@ -84,12 +86,29 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.ts', 'scripts/bench/blank-app/**/*.ts'],
+    // the staff area's own prefix keeps its elements apart from the visitor app's
+    files: ['projects/admin/src/**/*.ts'],
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'staff', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'staff', style: 'kebab-case' }],
+      // forms take Angular's Validators unbound: they are static functions that never read `this`
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'projects/admin/src/**/*.ts', 'scripts/bench/blank-app/**/*.ts'],
     // NgModules are empty classes by design
     rules: { '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }] },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts', 'server/test/**/*.ts'],
+    files: [
+      'src/**/*.spec.ts',
+      'projects/admin/src/**/*.spec.ts',
+      'src/testing/**/*.ts',
+      'projects/admin/src/testing/**/*.ts',
+      'e2e/**/*.ts',
+      'server/test/**/*.ts',
+    ],
     rules: {
       // `expect(fake.method).toHaveBeenCalled()` hands a method over without calling it
       '@typescript-eslint/unbound-method': 'off',
@@ -106,7 +125,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.spec.ts', 'e2e/**/*.spec.ts'],
+    files: ['src/**/*.spec.ts', 'projects/admin/src/**/*.spec.ts', 'e2e/**/*.spec.ts'],
     // tests are never bundled: they may hold the app's fields against the contract's schemas
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
@@ -127,7 +146,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.html'],
+    files: ['src/**/*.html', 'projects/admin/src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
 );

@@ -8,6 +8,7 @@ import { defineConfig, devices } from '@playwright/test';
 // parallel runs on one machine pick their own port and build folder
 const PORT = Number(process.env['E2E_PORT'] ?? 8111);
 const WWW_DIR = process.env['E2E_WWW_DIR'] ?? 'www';
+const STAFF_WWW_DIR = process.env['E2E_STAFF_WWW_DIR'] ?? 'www-admin';
 
 /** Debian's Chromium, or the one named by CHROME_BIN: a browser is never downloaded. */
 function chromiumPath(): string {
@@ -73,6 +74,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'caminel.db'),
       WWW_DIR,
+      STAFF_WWW_DIR,
       JWT_SECRET: 'e2e-only-secret-0123456789abcdef0123456789abcdef',
       RATE_LIMIT_MAX: '10000',
       LOG_LEVEL: 'warn',

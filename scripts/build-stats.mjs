@@ -75,6 +75,17 @@ export function firstBundleInputs(stats) {
   return inputs;
 }
 
+/** Every source file of the build, with the output files it went into. */
+export function buildInputs(stats) {
+  const inputs = new Map();
+  for (const [file, { inputs: sources }] of Object.entries(stats.outputs)) {
+    for (const source of Object.keys(sources)) {
+      inputs.set(source, [...(inputs.get(source) ?? []), file]);
+    }
+  }
+  return inputs;
+}
+
 /** Bytes of the files once gzipped at the strongest level, as a server would send them. */
 export function gzipBytes(outDir, files) {
   return files.reduce((total, file) => total + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0);

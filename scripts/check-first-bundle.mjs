@@ -1,10 +1,11 @@
 // After the production build: fails when the first bundle's JavaScript has grown more than the
-// allowance over the committed figure, or when a package that must stay out of it is in it.
+// allowance over the committed figure, when a package that must stay out of it is in it, or when
+// any file of the visitor build holds a part of the staff area.
 // `node scripts/check-first-bundle.mjs --update` records the present size as the new figure.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { firstBundleFiles, firstBundleInputs, gzipBytes, readBuildStats, root } from './build-stats.mjs';
+import { buildInputs, firstBundleFiles, firstBundleInputs, gzipBytes, readBuildStats, root } from './build-stats.mjs';
 
 const FIGURE_FILE = join(root, 'first-bundle.json');
 /** Growth the first bundle may take before the check fails, in gzip bytes. */
@@ -24,6 +25,14 @@ const KEPT_OUT = [
   // brought by Ionic's overlay controllers for modals and popovers, which the app does not open
   { name: "Ionic's modal", folder: 'node_modules/@ionic/core/components/ion-modal.js' },
   { name: "Ionic's popover", folder: 'node_modules/@ionic/core/components/ion-popover.js' },
+];
+
+/** The staff area's sources and the packages only it uses: in no file of the visitor build, first or lazy. */
+const STAFF_ONLY = [
+  { name: "the staff area's sources", folder: 'projects/admin/' },
+  { name: '@angular/material', folder: 'node_modules/@angular/material/' },
+  { name: '@angular/cdk', folder: 'node_modules/@angular/cdk/' },
+  { name: 'qrcode', folder: 'node_modules/qrcode/' },
 ];
 
 const outDir = resolve(root, 'www');
@@ -48,11 +57,17 @@ for (const { name, folder, allowedBytes = 0 } of KEPT_OUT) {
     faults.push(`${name} is in it (${bytes} bytes before compression)`);
   }
 }
+for (const [source, outputs] of buildInputs(stats)) {
+  const staffPart = STAFF_ONLY.find(({ folder }) => source.startsWith(folder));
+  if (staffPart) {
+    faults.push(`${staffPart.name} reached the visitor build: ${source} is in ${outputs.join(', ')}`);
+  }
+}
 if (faults.length) {
   console.error(`first bundle check failed:\n${faults.map((fault) => `  - ${fault}`).join('\n')}`);
   console.error('find the import that brought it in; if the growth is wanted, run `npm run check:first-bundle -- --update`');
   process.exit(1);
 }
 console.log(
-  `first bundle: ${jsGzipBytes} bytes of JavaScript gzip (recorded ${recorded}, allowance ${ALLOWANCE}); kept-out packages absent`,
+  `first bundle: ${jsGzipBytes} bytes of JavaScript gzip (recorded ${recorded}, allowance ${ALLOWANCE}); kept-out packages absent; no part of the staff area in the visitor build`,
 );

@@ -1,4 +1,4 @@
-// npm start: builds the app when any build input is newer than the build, then runs the server.
+// npm start: builds the apps when any build input is newer than either build, then runs the server.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,7 +9,17 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 /** Everything `ng build` reads besides node_modules: sources, workspace and compiler settings, locked versions. */
 function buildInputs() {
   const settings = readdirSync(root).filter((name) => /^tsconfig.*\.json$/.test(name));
-  return ['src', 'contract', 'angular.json', 'package.json', 'package-lock.json', 'ngsw-config.json', '.browserslistrc', ...settings]
+  return [
+    'src',
+    'projects',
+    'contract',
+    'angular.json',
+    'package.json',
+    'package-lock.json',
+    'ngsw-config.json',
+    '.browserslistrc',
+    ...settings,
+  ]
     .map((name) => join(root, name))
     .filter((path) => existsSync(path));
 }
@@ -23,9 +33,10 @@ function newestChange(path) {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stats.mtimeMs);
 }
 
+/** The older of the two builds' times: the visitor app in www/, the staff area in www-admin/. */
 function buildTime() {
   try {
-    return statSync(join(root, 'www', 'index.html')).mtimeMs;
+    return Math.min(...['www', 'www-admin'].map((folder) => statSync(join(root, folder, 'index.html')).mtimeMs));
   } catch {
     return -1;
   }
@@ -33,7 +44,7 @@ function buildTime() {
 
 // a WWW_DIR of one's own is served as it is
 if (!process.env.WWW_DIR && buildTime() < Math.max(...buildInputs().map(newestChange))) {
-  console.log('Building the app into www/ ...');
+  console.log('Building the app into www/ and the staff area into www-admin/ ...');
   const build = spawnSync(npm, ['run', 'build'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) {
     console.error('The app could not be built.');

@@ -49,6 +49,8 @@ export interface AppOptions {
   readonly tokenTtlSeconds?: number;
   readonly corsOrigins?: readonly string[];
   readonly wwwDir?: string;
+  /** The staff area's build. */
+  readonly staffDir?: string;
   readonly staticDir?: string;
   /** Prefix for photo paths in replies, for pages served from another origin. */
   readonly publicUrl?: string;
@@ -195,6 +197,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   await registerStaticSites(app, {
     staticDir: options.staticDir ?? join(REPO_ROOT, 'server', 'static'),
     wwwDir: options.wwwDir ?? join(REPO_ROOT, 'www'),
+    staffDir: options.staffDir ?? join(REPO_ROOT, 'www-admin'),
   });
 }
 // shares the error and not-found handlers with the instance that registers it

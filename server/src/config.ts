@@ -45,6 +45,8 @@ export interface Settings {
   readonly jwtSecret: string | null;
   readonly corsOrigins: readonly string[];
   readonly wwwDir: string;
+  /** The staff area's build, served under /admin/. */
+  readonly staffDir: string;
   readonly publicUrl: string;
   readonly tokenTtlSeconds: number;
   readonly rateLimitMax: number;
@@ -82,6 +84,7 @@ export function readSettings(env: Environment = process.env): Settings {
     jwtSecret: env['JWT_SECRET'] ? env['JWT_SECRET'] : null,
     corsOrigins: list(env, 'CORS_ORIGINS'),
     wwwDir: resolve(text(env, 'WWW_DIR', resolve(REPO_ROOT, 'www'))),
+    staffDir: resolve(text(env, 'STAFF_WWW_DIR', resolve(REPO_ROOT, 'www-admin'))),
     publicUrl: (env['PUBLIC_URL'] ?? '').trim().replace(/\/+$/, ''),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', DEFAULTS.tokenTtlSeconds, 60, 365 * 24 * 3600),
     rateLimitMax: integer(env, 'RATE_LIMIT_MAX', DEFAULTS.rateLimit.max, 1, 1_000_000),

@@ -20,6 +20,7 @@ try {
     tokenTtlSeconds: settings.tokenTtlSeconds,
     corsOrigins: settings.corsOrigins,
     wwwDir: settings.wwwDir,
+    staffDir: settings.staffDir,
     publicUrl: settings.publicUrl,
     rateLimit: { max: settings.rateLimitMax, windowMs: settings.rateLimitWindowMs },
     hashThreads: settings.hashThreads,

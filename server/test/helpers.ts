@@ -84,6 +84,7 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     initialContent: DEMO_CONTENT,
     demoPassword: DEMO_PASSWORD,
     wwwDir: join(dir.path, 'no-www'),
+    staffDir: join(dir.path, 'no-www-admin'),
     staticDir: join(dir.path, 'no-static'),
     rateLimit: { max: 1000, windowMs: 60_000 },
     ...overrides,

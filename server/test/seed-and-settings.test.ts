@@ -67,6 +67,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       databasePath: join(REPO_ROOT, 'data', 'caminel.db'),
       wwwDir: join(REPO_ROOT, 'www'),
+      staffDir: join(REPO_ROOT, 'www-admin'),
       jwtSecret: null,
       corsOrigins: [],
       publicUrl: '',

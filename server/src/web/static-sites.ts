@@ -6,18 +6,22 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
 import { appFileCacheControl, REVALIDATE } from './cache-policy.ts';
+import { opensPage } from './page-request.ts';
 import { ignoreStaleCompressedCopy } from './stale-compressed.ts';
+import { STAFF_PREFIX, registerStaffSite } from './staff-site.ts';
 
 export interface StaticOptions {
   /** Holds `media/` and `destinos/`. */
   readonly staticDir: string;
   readonly wwwDir: string;
+  /** The staff area's build, served under `/admin/`. */
+  readonly staffDir: string;
 }
 
 /** Paths that never fall back to the app's index page. */
-const SERVER_PREFIXES = ['/api/', '/media/', '/destinos/'];
+const SERVER_PREFIXES = ['/api/', '/media/', '/destinos/', `${STAFF_PREFIX}/`];
 
-/** The pictures of the guide's site, and the app itself with a fallback for its routes. */
+/** The pictures of the guide's site, the staff area, and the app itself with a fallback for its routes. */
 export async function registerStaticSites(app: FastifyInstance, options: StaticOptions): Promise<void> {
   for (const folder of ['media', 'destinos']) {
     await app.register(fastifyStatic, {
@@ -44,7 +48,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
     }
     app.addHook('onRequest', (request, _reply, done) => {
       const path = request.url.split('?', 1)[0];
-      if (!path.startsWith('/api/')) {
+      if (!path.startsWith('/api/') && !path.startsWith(`${STAFF_PREFIX}/`)) {
         ignoreStaleCompressedCopy(request, options.wwwDir, path.endsWith('/') ? `${path}index.html` : path);
       }
       done();
@@ -62,6 +66,8 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
     });
   }
 
+  await registerStaffSite(app, options.staffDir);
+
   app.setNotFoundHandler((request, reply) => {
     if (appBuilt && isAppRoute(request)) {
       ignoreStaleCompressedCopy(request, options.wwwDir, '/index.html');
@@ -76,11 +82,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
 
 function isAppRoute(request: FastifyRequest): boolean {
   const path = request.url.split('?', 1)[0];
-  return (
-    (request.method === 'GET' || request.method === 'HEAD') &&
-    (request.headers.accept ?? '').includes('text/html') &&
-    !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1))
-  );
+  return opensPage(request) && !SERVER_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
