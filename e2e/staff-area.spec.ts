@@ -23,6 +23,8 @@ async function staffApi(page: Page, { signedIn = false } = {}): Promise<void> {
 }
 
 async function blockingViolations(page: Page): Promise<string[]> {
+  // an error text fading in is half its colour: axe reads the screen once it has settled
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   await page.addScriptTag({ path: AXE_SCRIPT });
   const results = await page.evaluate(() =>
     window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } }),
