@@ -34,3 +34,7 @@ export const QUERY_VALUE_MAX_LENGTH = 40;
 
 /** A whole request body, in bytes. */
 export const BODY_MAX_BYTES = 16 * 1024;
+
+/** A guide record's title and description, per language, in characters. */
+export const CONTENT_TITLE_MAX_LENGTH = 200;
+export const CONTENT_DESCRIPTION_MAX_LENGTH = 10_000;

@@ -35,7 +35,7 @@ describe('npm run backup -- FILE', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600);
     const copy = SqliteStorage.open(file);
     expect(await copy.accounts.isTaken(DEMO_DNI)).toBe(true);
-    expect(await copy.content.attractions('orv')).not.toHaveLength(0);
+    expect(await copy.content.attractions('orv', Date.now())).not.toHaveLength(0);
     await copy.close();
   });
 

@@ -279,7 +279,15 @@ describe('GET /api/me/export', () => {
       'sessions.created_at',
       'sessions.expires_at',
     ]);
-    expect(Object.keys(await allRows(app)).sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
+    expect(Object.keys(await allRows(app)).sort()).toEqual([
+      'accounts',
+      'attractions',
+      'content_revisions',
+      'meta',
+      'news',
+      'retired_slugs',
+      'sessions',
+    ]);
     expect(reply.body).not.toContain(String(account['password_hash']));
     expect(reply.body).not.toContain('Otra');
   });

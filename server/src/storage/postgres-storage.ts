@@ -6,6 +6,7 @@ import { ContentListener } from './postgres/content-listener.ts';
 import { PgDatabase } from './postgres/pg-database.ts';
 import { migratePostgres } from './postgres/pg-migrations.ts';
 import type { Storage } from './storage.ts';
+import { SqlContentEditingStore } from '../content/editing/sql-editing-store.ts';
 
 /** A PostgreSQL database that several server instances may share. */
 export class PostgresStorage implements Storage {
@@ -14,6 +15,7 @@ export class PostgresStorage implements Storage {
   readonly sessions: PostgresSessionStore;
   readonly accounts: PostgresAccountStore;
   readonly content: PostgresContentStore;
+  readonly editing: SqlContentEditingStore;
   readonly limits: PostgresRateLimitStore;
   readonly #listener: ContentListener;
   #closing: Promise<void> | null = null;
@@ -24,6 +26,7 @@ export class PostgresStorage implements Storage {
     this.sessions = new PostgresSessionStore(db);
     this.accounts = new PostgresAccountStore(db);
     this.content = new PostgresContentStore(db, listener);
+    this.editing = new SqlContentEditingStore(this.content.transactions);
     this.limits = new PostgresRateLimitStore(db);
   }
 

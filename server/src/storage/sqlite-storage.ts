@@ -7,6 +7,7 @@ import { retryWhenBusy } from './sqlite/busy-retry.ts';
 import { openDatabase } from './sqlite/open.ts';
 import { SqliteRateLimitStore } from '../limits/sqlite-rate-limit-store.ts';
 import type { Storage } from './storage.ts';
+import { SqlContentEditingStore } from '../content/editing/sql-editing-store.ts';
 
 /** One database file, embedded: the default, for one machine. */
 export class SqliteStorage implements Storage {
@@ -15,6 +16,7 @@ export class SqliteStorage implements Storage {
   readonly sessions: SqliteSessionStore;
   readonly accounts: SqliteAccountStore;
   readonly content: SqliteContentStore;
+  readonly editing: SqlContentEditingStore;
   readonly limits: SqliteRateLimitStore;
 
   constructor(db: Database) {
@@ -22,6 +24,7 @@ export class SqliteStorage implements Storage {
     this.sessions = new SqliteSessionStore(db);
     this.accounts = new SqliteAccountStore(db);
     this.content = new SqliteContentStore(db);
+    this.editing = new SqlContentEditingStore(this.content.transactions);
     this.limits = new SqliteRateLimitStore(db);
   }
 

@@ -1,17 +1,20 @@
 import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
+import type { ContentEditingStore } from '../content/editing/editing-store.ts';
 import type { RateLimitStore } from '../limits/rate-limit-store.ts';
 
 /**
- * Everything the server keeps: accounts, published content and rate-limit counters. The
- * embedded SQLite file serves one machine; PostgreSQL lets several instances share one database.
+ * Everything the server keeps: accounts, the content (as visitors see it and as the staff edit
+ * it) and rate-limit counters. The embedded SQLite file serves one machine; PostgreSQL lets
+ * several instances share one database.
  */
 export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly content: ContentStore;
+  readonly editing: ContentEditingStore;
   readonly limits: RateLimitStore;
   /** Resolves when the database answers a trivial query. */
   ping(): Promise<void>;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from '../dni-case.ts';
+import { makeContentEditable } from './editable-content.ts';
 
 /** One schema step: SQL, or code for a step that must look at the rows first. */
 export type Migration = string | ((db: Database) => void);
@@ -71,6 +72,8 @@ export const MIGRATIONS: readonly Migration[] = [
   ALTER TABLE attractions ADD COLUMN photos TEXT;
   ALTER TABLE news ADD COLUMN photos TEXT;
   `,
+  // slugs, both languages, drafts, positions and revisions
+  makeContentEditable,
 ];
 
 export function migrate(db: Database): void {
