@@ -43,13 +43,13 @@ export class ContentEditing {
   }
 
   /** A new draft, its slug made from the Spanish title. */
-  create(kind: ContentKind, input: RecordInput, author: Author): Promise<StoredRecord> {
+  async create(kind: ContentKind, input: RecordInput, author: Author): Promise<StoredRecord> {
     const body = recordBody(kind, input, null);
     return this.#store.create(kind, slugFrom(body.es.title), { ...body, state: 'draft', publishAt: null }, author, this.#clock());
   }
 
   /** Saves the editor's whole record over revision `expected`; its state stays as it was. */
-  update(kind: ContentKind, slug: string, expected: number | undefined, input: RecordInput, author: Author): Promise<StoredRecord> {
+  async update(kind: ContentKind, slug: string, expected: number | undefined, input: RecordInput, author: Author): Promise<StoredRecord> {
     if (expected === undefined) {
       throw new RevisionRequired();
     }
@@ -61,7 +61,7 @@ export class ContentEditing {
   }
 
   /** Published from `at` (epoch milliseconds), or from now. */
-  publish(kind: ContentKind, slug: string, at: number | null, author: Author): Promise<StoredRecord> {
+  async publish(kind: ContentKind, slug: string, at: number | null, author: Author): Promise<StoredRecord> {
     if (at !== null && !Number.isFinite(at)) {
       throw new ContentRuleError('La hora de publicación no es válida.');
     }
@@ -75,7 +75,7 @@ export class ContentEditing {
   }
 
   /** Back to a draft: visitors no longer see it. */
-  unpublish(kind: ContentKind, slug: string, author: Author): Promise<StoredRecord> {
+  async unpublish(kind: ContentKind, slug: string, author: Author): Promise<StoredRecord> {
     return this.#save(kind, slug, null, author, (current) => ({ ...versionWithout(current), state: 'draft', publishAt: null }));
   }
 
@@ -84,7 +84,7 @@ export class ContentEditing {
     return settled(await this.#store.delete(kind, slug, expected, this.#clock()));
   }
 
-  list(kind: ContentKind, query: StaffListQuery = {}): Promise<RecordPage> {
+  async list(kind: ContentKind, query: StaffListQuery = {}): Promise<RecordPage> {
     const page = query.page ?? 1;
     if (!Number.isSafeInteger(page) || page < 1) {
       throw new ContentRuleError('La página debe ser un número desde 1.');
