@@ -62,6 +62,11 @@ describe.each(backends())('$name content editing', (backend) => {
       expect((await editing.create('attractions', attraction('Cañón del Río Áureo'), null)).slug).toBe('canon-del-rio-aureo-3');
     });
 
+    it('stay distinct for namesakes created at the same moment', async () => {
+      const created = await Promise.all([1, 2, 3].map(() => editing.create('attractions', attraction('Mirador'), null)));
+      expect(created.map((record) => record.slug).sort()).toEqual(['mirador', 'mirador-2', 'mirador-3']);
+    });
+
     it('are made of lowercase letters, digits and hyphens whatever the title', async () => {
       const slugs = await Promise.all(
         ['¡¡Fiesta 2026!!', '   Ñandú -- del   Sauri   ', '¿?'].map(
@@ -83,6 +88,16 @@ describe.each(backends())('$name content editing', (backend) => {
       await expect(editing.update('attractions', created.slug, undefined, attraction('x'), 2)).rejects.toThrow(RevisionRequired);
       await expect(editing.update('attractions', 'no-existe', 1, attraction('x'), 2)).rejects.toThrow(RecordNotFound);
       expect(await editing.get('attractions', created.slug)).toMatchObject({ revision: 2, es: { title: 'Laguna Verde Alta' } });
+    });
+
+    it('made at the same moment from one revision: exactly one is saved', async () => {
+      const { slug } = await editing.create('attractions', attraction('Cascada'), null);
+      const results = await Promise.allSettled(
+        ['A', 'B', 'C'].map((name) => editing.update('attractions', slug, 1, attraction(`Cascada ${name}`), null)),
+      );
+      expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
+      expect(results.filter((result) => result.status === 'rejected' && result.reason instanceof RevisionConflict)).toHaveLength(2);
+      expect((await editing.revisions('attractions', slug)).map((revision) => revision.number)).toEqual([2, 1]);
     });
 
     it('mark the English text to review when the Spanish one changed after it, until it is rewritten', async () => {
