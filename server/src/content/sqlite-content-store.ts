@@ -7,17 +7,16 @@ import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 import { exportContent } from './editing/content-transfer.ts';
 import { loadContentFile } from './editing/file-loading.ts';
-import { SqliteContentTransactions } from './editing/sqlite-transactions.ts';
-import { positionalForm } from './editing/sql-work.ts';
+import { type PreparedQuery, SqliteContentTransactions, prepareQuery } from './editing/sqlite-transactions.ts';
 import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION } from './editing/visitor-sql.ts';
 
 export class SqliteContentStore implements ContentStore {
   /** Every content write goes through these, so that this process's stamp moves with it. */
   readonly transactions: SqliteContentTransactions;
   readonly #dataVersion: Statement<[], number>;
-  readonly #attractions: Statement<unknown[], AttractionRow>;
-  readonly #news: Statement<unknown[], NewsRow>;
-  readonly #next: Statement<unknown[], number | null>;
+  readonly #attractions: PreparedQuery<AttractionRow>;
+  readonly #news: PreparedQuery<NewsRow>;
+  readonly #next: PreparedQuery<{ at: number | null }>;
   readonly #hash: Statement<[string], string>;
   readonly #recheckMs: number;
   #stamp = 0;
@@ -33,22 +32,23 @@ export class SqliteContentStore implements ContentStore {
     // data_version sees only other connections' commits
     this.transactions = new SqliteContentTransactions(db, () => this.#stamp++);
     this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.#attractions = db.prepare(positionalForm(LISTED_ATTRACTIONS).text);
-    this.#news = db.prepare(positionalForm(LISTED_NEWS).text);
-    this.#next = db.prepare<unknown[], number | null>(positionalForm(NEXT_PUBLICATION).text).pluck();
+    this.#attractions = prepareQuery(db, LISTED_ATTRACTIONS);
+    this.#news = prepareQuery(db, LISTED_NEWS);
+    this.#next = prepareQuery(db, NEXT_PUBLICATION);
     this.#hash = db.prepare<[string], string>('SELECT value FROM meta WHERE key = ?').pluck();
   }
 
   attractions(district: DistrictFilter, now: number): Promise<AttractionRow[]> {
-    return retryWhenBusy(() => this.#attractions.all(now, district, district));
+    return retryWhenBusy(() => this.#attractions([now, district]));
   }
 
   news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]> {
-    return retryWhenBusy(() => this.#news.all(now, type, district, district));
+    return retryWhenBusy(() => this.#news([now, type, district]));
   }
 
   async nextPublication(now: number): Promise<number | null> {
-    return (await retryWhenBusy(() => this.#next.get(now, now))) ?? null;
+    const [row] = await retryWhenBusy(() => this.#next([now]));
+    return row?.at ?? null;
   }
 
   replace(content: ContentFile): Promise<boolean> {

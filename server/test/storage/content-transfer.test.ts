@@ -73,6 +73,17 @@ describe.each(backends())('$name content files', (backend) => {
     expect(await fresh.storage.content.nextPublication(Date.now())).toBe(Date.parse('2031-01-01T09:00:00.000Z'));
   });
 
+  it('load the same file again once the staff changed anything, and not before', async () => {
+    const { content } = s.storage;
+    await content.replace(DEMO_CONTENT);
+    expect(await content.replace(DEMO_CONTENT)).toBe(false);
+    const editing = new ContentEditing(s.storage.editing);
+    await editing.unpublish('attractions', 'plaza-mayor-de-orv', null);
+    expect(await content.hasContent()).toBe(true);
+    expect(await content.replace(DEMO_CONTENT)).toBe(true);
+    expect(await editing.get('attractions', 'plaza-mayor-de-orv')).toMatchObject({ state: 'published', revision: 3 });
+  });
+
   it('load a file again by slug: same records keep their revision, changed ones get the next, missing ones are gone for good', async () => {
     await s.storage.content.replace(DEMO_CONTENT);
     const [first, second, ...rest] = orv.attractions;

@@ -32,9 +32,10 @@ export class PostgresContentTransactions implements ContentTransactions {
     const refusal: WorkRefusal = { error: null };
     try {
       return await this.#db.transaction(async (client) => {
-        if (writes) {
-          await client.query('SELECT pg_advisory_xact_lock($1)', [CONTENT_WRITE_LOCK]);
-        }
+        // one lock for all writers; reads see one snapshot throughout (a page and its count agree)
+        await (writes
+          ? client.query('SELECT pg_advisory_xact_lock($1)', [CONTENT_WRITE_LOCK])
+          : client.query('SET TRANSACTION ISOLATION LEVEL REPEATABLE READ, READ ONLY'));
         const done = await drive(client, work(), refusal);
         if (writes) {
           // delivered to every listening instance when the transaction commits

@@ -11,7 +11,14 @@ import {
   listRevisions,
   saveRecord,
 } from './record-work.ts';
-import type { ContentTransactions } from './sql-work.ts';
+import { markEdited } from './file-loading.ts';
+import type { ContentTransactions, SqlWork } from './sql-work.ts';
+
+function* edited<T>(work: SqlWork<T>): SqlWork<T> {
+  const result = yield* work;
+  yield* markEdited();
+  return result;
+}
 
 /** The editing store on either database: the SQL is shared, the transactions are the database's own. */
 export class SqlContentEditingStore implements ContentEditingStore {
@@ -26,7 +33,7 @@ export class SqlContentEditingStore implements ContentEditingStore {
   }
 
   create(kind: ContentKind, base: string, version: RecordVersion, author: number | null, now: number): Promise<StoredRecord> {
-    return this.#transactions.write(() => createRecord(kind, base, version, author, now));
+    return this.#transactions.write(() => edited(createRecord(kind, base, version, author, now)));
   }
 
   save(
@@ -37,11 +44,11 @@ export class SqlContentEditingStore implements ContentEditingStore {
     author: number | null,
     now: number,
   ): Promise<SaveOutcome> {
-    return this.#transactions.write(() => saveRecord(kind, slug, expected, next, author, now));
+    return this.#transactions.write(() => edited(saveRecord(kind, slug, expected, next, author, now)));
   }
 
   delete(kind: ContentKind, slug: string, expected: number | null, now: number): Promise<SaveOutcome> {
-    return this.#transactions.write(() => deleteRecord(kind, slug, expected, now));
+    return this.#transactions.write(() => edited(deleteRecord(kind, slug, expected, now)));
   }
 
   list(kind: ContentKind, filter: ListFilter): Promise<RecordPage> {

@@ -1,18 +1,29 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { retryWhenBusy } from '../../storage/sqlite/busy-retry.ts';
-import { type ContentTransactions, type SqlQuery, type SqlRow, type SqlWork, positionalForm } from './sql-work.ts';
+import { type ContentTransactions, type SqlQuery, type SqlRow, type SqlValue, type SqlWork, positionalForm } from './sql-work.ts';
 
-interface Prepared {
-  readonly statement: Statement<unknown[], SqlRow>;
-  readonly order: readonly number[];
+/** A statement written with `$n` parameters, run with its values in that numbering. */
+export type PreparedQuery<Row> = (params: readonly SqlValue[]) => Row[];
+
+export function prepareQuery<Row = SqlRow>(db: Database, sql: string): PreparedQuery<Row> {
+  const { text, order } = positionalForm(sql);
+  const statement: Statement<unknown[], Row> = db.prepare(text);
+  return (params) => {
+    const values = order.map((index) => params[index]);
+    if (statement.reader) {
+      return statement.all(...values);
+    }
+    statement.run(...values);
+    return [];
+  };
 }
 
 /** Content work in SQLite transactions; a write takes the file's write lock from its start. */
 export class SqliteContentTransactions implements ContentTransactions {
   readonly #db: Database;
   readonly #changed: () => void;
-  readonly #prepared = new Map<string, Prepared>();
+  readonly #prepared = new Map<string, PreparedQuery<SqlRow>>();
 
   /** `changed`: told after each write, which this connection's `data_version` does not count. */
   constructor(db: Database, changed: () => void) {
@@ -41,15 +52,9 @@ export class SqliteContentTransactions implements ContentTransactions {
   #run({ sql, params }: SqlQuery): readonly SqlRow[] {
     let prepared = this.#prepared.get(sql);
     if (prepared === undefined) {
-      const { text, order } = positionalForm(sql);
-      prepared = { statement: this.#db.prepare<unknown[], SqlRow>(text), order };
+      prepared = prepareQuery(this.#db, sql);
       this.#prepared.set(sql, prepared);
     }
-    const values = prepared.order.map((index) => params[index]);
-    if (prepared.statement.reader) {
-      return prepared.statement.all(...values);
-    }
-    prepared.statement.run(...values);
-    return [];
+    return prepared(params);
   }
 }
