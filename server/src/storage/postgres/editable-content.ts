@@ -61,6 +61,8 @@ export async function makeContentEditable(client: PoolClient): Promise<void> {
         ADD CONSTRAINT ${kind}_slug_key UNIQUE (slug),
         ADD CHECK (slug ~ '^[a-z0-9]+(-[a-z0-9]+)*$');
       CREATE INDEX ${kind}_by_change ON ${kind} (changed_at);
+      -- when the kept lists next go stale, asked at every list build
+      CREATE INDEX ${kind}_scheduled ON ${kind} (publish_at) WHERE state = 'published';
     `);
     const rows = await client.query<SqlRow>(`SELECT ${RECORD_COLUMNS[kind].join(', ')} FROM ${kind} ORDER BY id`);
     for (const values of firstRevisionRows(kind, rows.rows)) {

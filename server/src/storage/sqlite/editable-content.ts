@@ -90,5 +90,8 @@ export function makeContentEditable(db: Database): void {
     CREATE INDEX news_by_type ON news (type, district, published_on);
     CREATE INDEX attractions_by_change ON attractions (changed_at);
     CREATE INDEX news_by_change ON news (changed_at);
+    -- when the kept lists next go stale, asked at every list build
+    CREATE INDEX attractions_scheduled ON attractions (publish_at) WHERE state = 'published';
+    CREATE INDEX news_scheduled ON news (publish_at) WHERE state = 'published';
   `);
 }
