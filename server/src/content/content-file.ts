@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { DISTRICTS, type District } from './districts.ts';
 import { isSlug } from './editing/slug.ts';
-import { positionProblem } from './editing/position.ts';
+import { type PositionProblem, positionProblem } from './editing/position.ts';
 
 export interface EnglishEntry {
   readonly title: string;
@@ -58,7 +58,7 @@ export interface ContentFile {
 
 export class ContentFileError extends Error {}
 
-const POSITION_PROBLEMS: Readonly<Record<string, string>> = {
+const POSITION_PROBLEMS: Readonly<Record<PositionProblem, string>> = {
   'not-numbers': 'lat and lng must both be numbers',
   'lat-range': 'lat must lie between -90 and 90',
   'lng-range': 'lng must lie between -180 and 180',
@@ -152,9 +152,12 @@ function entries(value: unknown, where: string, dated: boolean, slugs: Set<strin
       }
     }
     if (entry['lat'] !== undefined || entry['lng'] !== undefined) {
-      const problem = dated ? 'only attractions have a position' : positionProblem(entry['lat'], entry['lng']);
+      if (dated) {
+        throw new ContentFileError(`${at}: only attractions have a position`);
+      }
+      const problem = positionProblem(entry['lat'], entry['lng']);
       if (problem !== null) {
-        throw new ContentFileError(`${at}: ${POSITION_PROBLEMS[problem] ?? problem}`);
+        throw new ContentFileError(`${at}: ${POSITION_PROBLEMS[problem]}`);
       }
     }
     if (entry['publishAt'] !== undefined && Number.isNaN(Date.parse(text(entry['publishAt'], `${at}.publishAt`)))) {

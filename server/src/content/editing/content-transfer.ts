@@ -55,6 +55,8 @@ function* replaceKind(content: ContentFile, kind: ContentKind, now: number): Sql
   const placed = placedEntries(content, kind);
   const named = new Set(placed.flatMap(({ entry }) => (entry.slug === undefined ? [] : [entry.slug])));
   const used = new Set<string>();
+  // what a record without a slug may not take: another's, present, named or retired
+  const taken = new Set([...retired, ...current.keys(), ...named]);
   const records: StoredRecord[] = [];
   const changed: StoredRecord[] = [];
   for (const item of placed) {
@@ -62,7 +64,8 @@ function* replaceKind(content: ContentFile, kind: ContentKind, now: number): Sql
     if (slug === undefined) {
       const base = slugFrom(item.entry.title);
       const reusable = current.has(base) && !used.has(base) && !named.has(base);
-      slug = reusable ? base : firstFreeSlug(base, new Set([...retired, ...current.keys(), ...used, ...named]));
+      slug = reusable ? base : firstFreeSlug(base, taken);
+      taken.add(slug);
     } else if (retired.has(slug)) {
       throw new ContentFileError(`slug ${slug} belonged to a deleted record and is never used again`);
     }
