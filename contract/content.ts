@@ -7,6 +7,8 @@ export const NEWS_TYPES = ['noticias', 'promociones'] as const;
 export type NewsType = (typeof NEWS_TYPES)[number];
 
 const pictured = {
+  /** The record's stable name: lowercase letters, digits and hyphens, unique per kind, never reused. */
+  slug: Type.String(),
   title: Type.String(),
   /** A picture address. */
   photo: Type.String(),
@@ -16,7 +18,15 @@ const pictured = {
 };
 
 /** One tourist attraction; records may carry more members. */
-export const Attraction = Type.Object(pictured, { additionalProperties: true });
+export const Attraction = Type.Object(
+  {
+    ...pictured,
+    /** WGS 84 position in degrees, both present or both missing. */
+    lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+    lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+  },
+  { additionalProperties: true },
+);
 export type Attraction = Static<typeof Attraction>;
 
 /** One news item or promotion; records may carry more members. */

@@ -38,7 +38,7 @@ describe('npm run backup -- FILE', () => {
     expect(statSync(file).mode & 0o777).toBe(0o600);
     const copy = SqliteStorage.open(file);
     expect(await copy.accounts.isTaken(DEMO_DNI)).toBe(true);
-    expect(await copy.content.attractions('orv')).not.toHaveLength(0);
+    expect(await copy.content.attractions('orv', Date.now())).not.toHaveLength(0);
     const copied = await copy.pictures.variant(picture.id, 'small', 'webp');
     expect(copied?.bytes.length).toBeGreaterThan(0);
     expect(copied).toEqual(await t.app.storage.pictures.variant(picture.id, 'small', 'webp'));

@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REPO_ROOT } from '../src/config.ts';
 import { checkContent, type ContentFile } from '../src/content/content-file.ts';
 import { DISTRICTS, type District } from '../src/content/districts.ts';
+import { ContentEditing } from '../src/content/editing/content-editing.ts';
 import { openStorage } from '../src/storage/open-storage.ts';
 import { DEMO_CONTENT, type TestApp, listening, testApp } from './helpers.ts';
 
 interface Item {
+  readonly slug: string;
   readonly title: string;
   readonly photo: string;
   readonly description: string;
@@ -56,7 +58,7 @@ describe('GET /api/attractive', () => {
     const listed = await items(`/api/${endpoint}`);
     expect(listed.map((item) => item.title)).toEqual(titles);
     for (const item of listed) {
-      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'photos', 'title']);
+      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'photos', 'slug', 'title']);
     }
   });
 
@@ -159,7 +161,7 @@ describe('content changes', () => {
     );
     // a record without a gallery has no photos member; an empty one stays empty
     expect(await items('/api/attractive?district=orv')).toEqual([
-      { title: 'Nuevo mirador de orv', photo: '/media/orv/attraction-9.jpg', description: 'Recién abierto.' },
+      { slug: 'nuevo-mirador-de-orv', title: 'Nuevo mirador de orv', photo: '/media/orv/attraction-9.jpg', description: 'Recién abierto.' },
     ]);
     expect((await items('/api/news?type=noticias&district=orv')).map((item) => item.photos)).toEqual([[]]);
   });
@@ -173,6 +175,39 @@ describe('content changes', () => {
     const reply = await restarted.app.inject('/api/attractive');
     expect(reply.json().items).toHaveLength(DISTRICTS.length);
     await restarted.close();
+  });
+});
+
+describe('staff changes', () => {
+  const draft = {
+    district: 'orv',
+    es: { title: 'Mirador de Prueba', description: 'Nuevo.' },
+    photo: '/media/orv/attraction-9.jpg',
+    lat: -12.5,
+    lng: -76,
+  };
+
+  it('reach visitors only once published, with the position, also when made by another process', async () => {
+    const before = await items('/api/attractive?district=orv');
+    const other = await openStorage(t.database);
+    const editing = new ContentEditing(other.editing);
+    try {
+      const { slug } = await editing.create('attractions', draft, null);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await items('/api/attractive?district=orv')).toEqual(before);
+      await editing.publish('attractions', slug, null, null);
+      await vi.waitFor(
+        async () => expect((await items('/api/attractive?district=orv')).at(-1)).toMatchObject({ slug, lat: -12.5, lng: -76 }),
+        {
+          timeout: 1000,
+          interval: 50,
+        },
+      );
+      await editing.publish('attractions', slug, Date.now() + 3_600_000, null);
+      await vi.waitFor(async () => expect(await items('/api/attractive?district=orv')).toEqual(before), { timeout: 1000, interval: 50 });
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { type AppOptions, buildApp } from '../src/app.ts';
 import type { HashCost } from '../src/auth/password.ts';
 import { DEMO_CONTENT_FILE } from '../src/config.ts';
 import { type ContentFile, readContentFile } from '../src/content/content-file.ts';
+import { positionalForm } from '../src/content/editing/sql-work.ts';
 import type { PostgresStorage } from '../src/storage/postgres-storage.ts';
 import type { SqliteStorage } from '../src/storage/sqlite-storage.ts';
 import type { Storage } from '../src/storage/storage.ts';
@@ -131,12 +132,14 @@ export async function rawSql(storage: Storage, sql: string, params: readonly unk
     return (storage as PostgresStorage).db.query(sql, params);
   }
   const db = (storage as SqliteStorage).db;
-  const statement = db.prepare(sql.replace(/\$\d+/g, '?'));
+  const { text, order } = positionalForm(sql);
+  const statement = db.prepare(text);
+  const values = order.map((index) => params[index]);
   if (!statement.reader) {
-    statement.run(...params);
+    statement.run(...values);
     return [];
   }
-  return statement.all(...params) as Record<string, unknown>[];
+  return statement.all(...values) as Record<string, unknown>[];
 }
 
 export async function rowCount(app: FastifyInstance, table: string): Promise<number> {

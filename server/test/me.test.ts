@@ -279,9 +279,9 @@ describe('GET /api/me/export', () => {
       'sessions.created_at',
       'sessions.expires_at',
     ]);
-    // the staff area's tables and the pictures its staff upload hold nothing of a visitor's
-    const staffTables = new Set(['audit_log', 'picture_variants', 'pictures', 'staff', 'staff_sessions']);
-    const tables = Object.keys(await allRows(app)).filter((table) => !staffTables.has(table));
+    // the guide's own tables (staff, their audit log, pictures, revisions) hold nothing of a visitor's
+    const guideTables = new Set(['audit_log', 'content_revisions', 'picture_variants', 'pictures', 'retired_slugs', 'staff', 'staff_sessions']);
+    const tables = Object.keys(await allRows(app)).filter((table) => !guideTables.has(table));
     expect(tables.sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
     expect(reply.body).not.toContain(String(account['password_hash']));
     expect(reply.body).not.toContain('Otra');

@@ -8,8 +8,8 @@ import { Attraction, itemListOf } from '../../contract/content.ts';
 import { REFUSAL_REPLIES } from '../../contract/refusal.ts';
 import { type ReplyViolation, checkReplies } from './reply-check.ts';
 
-const GOOD = { items: [{ title: 'Mirador', photo: '/media/orv/a.jpg', description: 'Vista' }] };
-const UNTITLED = { items: [{ photo: '/media/orv/a.jpg', description: 'Vista' }] };
+const GOOD = { items: [{ slug: 'mirador', title: 'Mirador', photo: '/media/orv/a.jpg', description: 'Vista' }] };
+const UNTITLED = { items: [{ slug: 'mirador', photo: '/media/orv/a.jpg', description: 'Vista' }] };
 /** Declares a reply for 200 only. */
 const OK_ONLY: FastifySchema = { response: { 200: Type.Object({ status: Type.Boolean() }) } };
 

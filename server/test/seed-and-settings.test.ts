@@ -16,13 +16,16 @@ beforeEach(() => {
 afterEach(() => dir.remove());
 
 const SEED = join(REPO_ROOT, 'server', 'src', 'seed-command.ts');
+const EXPORT = join(REPO_ROOT, 'server', 'src', 'export-command.ts');
 
-function seed(file: string, extraEnv: Record<string, string> = {}) {
-  return spawnSync(process.execPath, [SEED, file], {
+function command(script: string, file: string, extraEnv: Record<string, string> = {}) {
+  return spawnSync(process.execPath, [script, file], {
     env: { PATH: process.env['PATH'] ?? '', DATABASE_PATH: join(dir.path, 'caminel.db'), ...extraEnv },
     encoding: 'utf8',
   });
 }
+
+const seed = (file: string, extraEnv: Record<string, string> = {}) => command(SEED, file, extraEnv);
 
 describe('npm run seed -- FILE', () => {
   it("replaces the content with the file's, once, and adds the demo account with a hashed password", () => {
@@ -56,6 +59,42 @@ describe('npm run seed -- FILE', () => {
     const result = seed(file);
     expect(result.status).toBe(1);
     expect(result.stderr).toContain('districts.orv.attractions must be a list');
+  });
+});
+
+describe('npm run export-content -- FILE', () => {
+  it('writes the file that seeds a fresh database into the same file again', () => {
+    const source = join(dir.path, 'source.json');
+    const { orv } = DEMO_CONTENT.districts;
+    const [plaza, ...others] = orv.attractions;
+    const extended = {
+      districts: {
+        ...DEMO_CONTENT.districts,
+        orv: {
+          ...orv,
+          attractions: [{ ...plaza, en: { title: 'Main Square', description: 'Arcades.' }, lat: -12.05, lng: -77.04 }, ...others],
+        },
+      },
+    };
+    writeFileSync(source, JSON.stringify(extended));
+    expect(seed(source).status).toBe(0);
+    const first = join(dir.path, 'first.json');
+    const exported = command(EXPORT, first);
+    expect(exported.status, exported.stderr).toBe(0);
+    expect(exported.stdout).toContain('Exported');
+
+    const second = join(dir.path, 'second.json');
+    const fresh = { DATABASE_PATH: join(dir.path, 'fresh.db') };
+    expect(command(SEED, first, fresh).status).toBe(0);
+    expect(command(EXPORT, second, fresh).status).toBe(0);
+    expect(readFileSync(second, 'utf8')).toBe(readFileSync(first, 'utf8'));
+    const [square] = (JSON.parse(readFileSync(first, 'utf8')) as typeof DEMO_CONTENT).districts.orv.attractions;
+    expect(square).toMatchObject({ slug: 'plaza-mayor-de-orv', en: { title: 'Main Square' }, lat: -12.05, lng: -77.04 });
+  });
+
+  it('says how it is used without a file', () => {
+    const result = spawnSync(process.execPath, [EXPORT], { encoding: 'utf8', env: { PATH: process.env['PATH'] ?? '' } });
+    expect([result.status, result.stderr.trim()]).toEqual([2, 'usage: npm run export-content -- FILE']);
   });
 });
 

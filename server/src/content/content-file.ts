@@ -1,13 +1,34 @@
 import { readFileSync } from 'node:fs';
 
 import { DISTRICTS, type District } from './districts.ts';
+import { isSlug } from './editing/slug.ts';
+import { type PositionProblem, positionProblem } from './editing/position.ts';
 
-export interface AttractionEntry {
+export interface EnglishEntry {
   readonly title: string;
-  readonly photo: string;
+  readonly description: string;
+  /** The Spanish text changed after this one was written. */
+  readonly toReview?: boolean;
+}
+
+/** One record; `title` and `description` are the Spanish text. */
+export interface AttractionEntry {
+  /** Made from the Spanish title when missing; unique per kind. */
+  readonly slug?: string;
+  readonly title: string;
+  /** Required unless the record is a draft. */
+  readonly photo?: string;
   readonly description: string;
   /** The detail screen's gallery pictures in order; without them it repeats `photo`. */
   readonly photos?: readonly string[];
+  readonly en?: EnglishEntry;
+  /** Attractions only: WGS 84 degrees, both or neither. */
+  readonly lat?: number;
+  readonly lng?: number;
+  /** Published when missing. */
+  readonly state?: 'draft' | 'published';
+  /** ISO 8601 time from which a published record is listed. */
+  readonly publishAt?: string;
 }
 
 export interface NewsEntry extends AttractionEntry {
@@ -35,7 +56,13 @@ export interface ContentFile {
   readonly demoAccount?: DemoAccount;
 }
 
-class ContentFileError extends Error {}
+export class ContentFileError extends Error {}
+
+const POSITION_PROBLEMS: Readonly<Record<PositionProblem, string>> = {
+  'not-numbers': 'lat and lng must both be numbers',
+  'lat-range': 'lat must lie between -90 and 90',
+  'lng-range': 'lng must lie between -180 and 180',
+};
 
 export function readContentFile(path: string): ContentFile {
   let parsed: unknown;
@@ -51,11 +78,13 @@ export function readContentFile(path: string): ContentFile {
 export function checkContent(value: unknown): ContentFile {
   const root = record(value, 'content');
   const districts = record(root['districts'], 'districts');
+  const attractionSlugs = new Set<string>();
+  const newsSlugs = new Set<string>();
   for (const district of DISTRICTS) {
     const content = record(districts[district], `districts.${district}`);
-    entries(content['attractions'], `districts.${district}.attractions`, false);
-    entries(content['news'], `districts.${district}.news`, true);
-    entries(content['promotions'], `districts.${district}.promotions`, true);
+    entries(content['attractions'], `districts.${district}.attractions`, false, attractionSlugs);
+    entries(content['news'], `districts.${district}.news`, true, newsSlugs);
+    entries(content['promotions'], `districts.${district}.promotions`, true, newsSlugs);
   }
   const unknown = Object.keys(districts).filter((key) => !(DISTRICTS as readonly string[]).includes(key));
   if (unknown.length > 0) {
@@ -77,24 +106,62 @@ function record(value: unknown, where: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-function entries(value: unknown, where: string, dated: boolean): void {
+/** News items and promotions share one slug space, as the staff address them. */
+function entries(value: unknown, where: string, dated: boolean, slugs: Set<string>): void {
   if (!Array.isArray(value)) {
     throw new ContentFileError(`${where} must be a list`);
   }
   value.forEach((item, index) => {
-    const entry = record(item, `${where}[${index}]`);
-    for (const member of ['title', 'photo', 'description']) {
-      text(entry[member], `${where}[${index}].${member}`);
+    const at = `${where}[${index}]`;
+    const entry = record(item, at);
+    text(entry['title'], `${at}.title`);
+    text(entry['description'], `${at}.description`);
+    const state = entry['state'];
+    if (state !== undefined && state !== 'draft' && state !== 'published') {
+      throw new ContentFileError(`${at}.state must be "draft" or "published"`);
+    }
+    if (entry['photo'] !== undefined || state !== 'draft') {
+      text(entry['photo'], `${at}.photo`);
     }
     if (entry['photos'] !== undefined) {
       const photos = entry['photos'];
       if (!Array.isArray(photos)) {
-        throw new ContentFileError(`${where}[${index}].photos must be a list`);
+        throw new ContentFileError(`${at}.photos must be a list`);
       }
-      photos.forEach((photo: unknown, position) => text(photo, `${where}[${index}].photos[${position}]`));
+      photos.forEach((photo: unknown, position) => text(photo, `${at}.photos[${position}]`));
     }
-    if (dated && !/^\d{4}-\d{2}-\d{2}$/.test(text(entry['date'], `${where}[${index}].date`))) {
-      throw new ContentFileError(`${where}[${index}].date must be YYYY-MM-DD`);
+    if (dated && !/^\d{4}-\d{2}-\d{2}$/.test(text(entry['date'], `${at}.date`))) {
+      throw new ContentFileError(`${at}.date must be YYYY-MM-DD`);
+    }
+    if (entry['slug'] !== undefined) {
+      const slug = text(entry['slug'], `${at}.slug`);
+      if (!isSlug(slug)) {
+        throw new ContentFileError(`${at}.slug must be lowercase letters, digits and single hyphens`);
+      }
+      if (slugs.has(slug)) {
+        throw new ContentFileError(`${at}.slug ${slug} is taken by another record`);
+      }
+      slugs.add(slug);
+    }
+    if (entry['en'] !== undefined) {
+      const english = record(entry['en'], `${at}.en`);
+      text(english['title'], `${at}.en.title`);
+      text(english['description'], `${at}.en.description`);
+      if (english['toReview'] !== undefined && typeof english['toReview'] !== 'boolean') {
+        throw new ContentFileError(`${at}.en.toReview must be true or false`);
+      }
+    }
+    if (entry['lat'] !== undefined || entry['lng'] !== undefined) {
+      if (dated) {
+        throw new ContentFileError(`${at}: only attractions have a position`);
+      }
+      const problem = positionProblem(entry['lat'], entry['lng']);
+      if (problem !== null) {
+        throw new ContentFileError(`${at}: ${POSITION_PROBLEMS[problem]}`);
+      }
+    }
+    if (entry['publishAt'] !== undefined && Number.isNaN(Date.parse(text(entry['publishAt'], `${at}.publishAt`)))) {
+      throw new ContentFileError(`${at}.publishAt must be an ISO 8601 time`);
     }
   });
 }
@@ -104,4 +171,9 @@ function text(value: unknown, where: string): string {
     throw new ContentFileError(`${where} must be a non-empty text`);
   }
   return value;
+}
+
+/** A content file as written: two-space indents and a closing newline, the same bytes for the same content. */
+export function contentFileText(content: ContentFile): string {
+  return `${JSON.stringify(content, null, 2)}\n`;
 }

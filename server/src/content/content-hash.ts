@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import type { AttractionEntry, ContentFile } from './content-file.ts';
-import { DISTRICTS, type NewsType, districtLabel, districtOrderSql } from './districts.ts';
+import type { ContentFile } from './content-file.ts';
+import { districtOrderSql } from './districts.ts';
 
 /** Key under which the hash of the loaded content is kept in the `meta` table. */
 export const CONTENT_HASH_KEY = 'content_hash';
@@ -9,39 +9,6 @@ export const CONTENT_HASH_KEY = 'content_hash';
 /** Same content, same hash: loading a file twice changes nothing. */
 export function contentHash(content: ContentFile): string {
   return createHash('sha256').update(JSON.stringify(content.districts)).digest('hex');
-}
-
-/** A column of a content row: text, or null for a record without gallery pictures. */
-type Cell = string | null;
-
-export interface ContentRows {
-  /** district, title, photo, description, photos */
-  readonly attractions: readonly (readonly [string, string, string, string, Cell])[];
-  /** district, label, type, title, photo, description, published_on, photos */
-  readonly news: readonly (readonly [string, string, string, string, string, string, string, Cell])[];
-}
-
-/** The file's records as table rows, in load order (which is the listing order). */
-export function contentRows(content: ContentFile): ContentRows {
-  const attractions: [string, string, string, string, Cell][] = [];
-  const news: [string, string, string, string, string, string, string, Cell][] = [];
-  for (const district of DISTRICTS) {
-    const { attractions: entries, news: newsEntries, promotions } = content.districts[district];
-    for (const item of entries) {
-      attractions.push([district, item.title, item.photo, item.description, photoList(item)]);
-    }
-    const byType: Record<NewsType, typeof newsEntries> = { noticias: newsEntries, promociones: promotions };
-    for (const type of ['noticias', 'promociones'] as const) {
-      for (const item of byType[type]) {
-        news.push([district, districtLabel(type, district), type, item.title, item.photo, item.description, item.date, photoList(item)]);
-      }
-    }
-  }
-  return { attractions, news };
-}
-
-function photoList(item: AttractionEntry): Cell {
-  return item.photos === undefined ? null : JSON.stringify(item.photos);
 }
 
 /** Guide order of the districts, for ORDER BY on both databases. */

@@ -1,56 +1,73 @@
-import type { AttractionRow, ContentStore } from './content-store.ts';
+import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 import { type ReadyReply, readyReply } from './ready-reply.ts';
 
 /**
  * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
  * are read on every screen showing, so each normalised query is built once and kept until the
- * content changes, in this process or in another one on the same database.
+ * content changes, in this process or in another one on the same database, or until a record
+ * scheduled for later comes due.
  */
 export class ContentReplies {
   readonly #cache = new Map<string, ReadyReply>();
   readonly #store: ContentStore;
   readonly #publicUrl: string;
+  readonly #clock: () => number;
   #stamp: number;
+  /** When the next scheduled record comes due: the kept lists go stale then. */
+  #keptUntil = Infinity;
 
-  constructor(store: ContentStore, publicUrl: string) {
+  constructor(store: ContentStore, publicUrl: string, clock: () => number = Date.now) {
     this.#store = store;
     this.#publicUrl = publicUrl;
+    this.#clock = clock;
     this.#stamp = store.stamp();
   }
 
   attractions(district: DistrictFilter): Promise<ReadyReply> {
-    return this.#cached(`attractive:${district}`, async () =>
-      (await this.#store.attractions(district)).map((row) => this.#withAddresses(row)),
+    return this.#cached(`attractive:${district}`, async (now) =>
+      (await this.#store.attractions(district, now)).map((row) => this.#attraction(row)),
     );
   }
 
   news(type: NewsType, district: DistrictFilter): Promise<ReadyReply> {
-    return this.#cached(`news:${type}:${district}`, async () =>
-      (await this.#store.news(type, district)).map((row) => this.#withAddresses(row)),
+    return this.#cached(`news:${type}:${district}`, async (now) =>
+      (await this.#store.news(type, district, now)).map((row) => this.#withAddresses(row)),
     );
   }
 
   /** A kept reply, or one built from the store. */
-  async #cached(key: string, items: () => Promise<readonly object[]>): Promise<ReadyReply> {
+  async #cached(key: string, items: (now: number) => Promise<readonly object[]>): Promise<ReadyReply> {
     const stamp = this.#store.stamp();
-    if (stamp !== this.#stamp) {
+    const now = this.#clock();
+    if (stamp !== this.#stamp || now >= this.#keptUntil) {
       this.#stamp = stamp;
+      this.#keptUntil = Infinity;
       this.#cache.clear();
     }
-    return this.#cache.get(key) ?? this.#build(key, stamp, items);
+    return this.#cache.get(key) ?? this.#build(key, stamp, now, items);
   }
 
-  async #build(key: string, stamp: number, items: () => Promise<readonly object[]>): Promise<ReadyReply> {
-    const ready = readyReply({ items: await items() });
+  async #build(key: string, stamp: number, now: number, items: (now: number) => Promise<readonly object[]>): Promise<ReadyReply> {
+    // both read at one `now`: whatever the list leaves out for later is due by `next` at the latest
+    const [listed, next] = await Promise.all([items(now), this.#store.nextPublication(now)]);
+    const ready = readyReply({ items: listed });
     // a change that arrived while reading may have come too late for this read
     if (this.#store.stamp() === stamp) {
-      this.#cache.set(key, ready);
+      this.#keptUntil = Math.min(this.#keptUntil, next ?? Infinity);
+      if (this.#clock() < this.#keptUntil) {
+        this.#cache.set(key, ready);
+      }
     }
     return ready;
   }
 
-  #withAddresses({ photos, ...row }: AttractionRow): object {
+  #attraction({ lat, lng, ...row }: AttractionRow): object {
+    const reply = this.#withAddresses(row);
+    return lat === null || lng === null ? reply : { ...reply, lat, lng };
+  }
+
+  #withAddresses({ photos, ...row }: Omit<NewsRow, 'district' | 'type' | 'date'> | NewsRow): object {
     const reply = { ...row, photo: this.#address(row.photo) };
     return photos === null ? reply : { ...reply, photos: (JSON.parse(photos) as string[]).map((photo) => this.#address(photo)) };
   }

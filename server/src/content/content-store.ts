@@ -1,7 +1,8 @@
 import type { ContentFile } from './content-file.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 
-export interface AttractionRow {
+interface ListedRow {
+  readonly slug: string;
   readonly title: string;
   readonly photo: string;
   readonly description: string;
@@ -9,23 +10,36 @@ export interface AttractionRow {
   readonly photos: string | null;
 }
 
-export interface NewsRow extends AttractionRow {
+export interface AttractionRow extends ListedRow {
+  /** Both null, or a WGS 84 position. */
+  readonly lat: number | null;
+  readonly lng: number | null;
+}
+
+export interface NewsRow extends ListedRow {
   readonly district: string;
   readonly type: string;
   readonly date: string;
 }
 
-/** The published content. */
+/**
+ * What visitors see: published records whose publication time has come by `now` (epoch
+ * milliseconds), and the bulk load and export of every record.
+ */
 export interface ContentStore {
-  /** Attractions in the guide's district order, then in the order they were loaded. */
-  attractions(district: DistrictFilter): Promise<AttractionRow[]>;
+  /** Attractions in the guide's district order, then in the order they were added. */
+  attractions(district: DistrictFilter, now: number): Promise<AttractionRow[]>;
   /** News items or promotions, newest first. */
-  news(type: NewsType, district: DistrictFilter): Promise<NewsRow[]>;
+  news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]>;
+  /** The earliest publication time after `now` of a published record, or null: when the lists next change by themselves. */
+  nextPublication(now: number): Promise<number | null>;
   /**
-   * Replaces the published content with the file's, in one transaction. Loading the same
-   * content again changes nothing. Resolves to whether anything changed.
+   * Makes the content the file's, in one transaction: records are kept by slug, the others
+   * deleted. Loading the same file again changes nothing. Resolves to whether anything changed.
    */
   replace(content: ContentFile): Promise<boolean>;
+  /** Every record, drafts included, in the format `replace` loads. */
+  exportContent(): Promise<ContentFile>;
   /** Whether any content was ever loaded; a fresh database gets the demo content. */
   hasContent(): Promise<boolean>;
   /**

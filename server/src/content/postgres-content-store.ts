@@ -1,15 +1,18 @@
 import type { ContentListener } from '../storage/postgres/content-listener.ts';
-import { CONTENT_CHANNEL } from '../storage/postgres/content-listener.ts';
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
 import type { ContentFile } from './content-file.ts';
-import { CONTENT_HASH_KEY, DISTRICT_ORDER, contentHash, contentRows } from './content-hash.ts';
+import { CONTENT_HASH_KEY } from './content-hash.ts';
 import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
-
-/** Advisory lock key that lets one content replacement run at a time. */
-const REPLACE_LOCK = 0x6361_6d6a;
+import { exportContent } from './editing/content-transfer.ts';
+import { loadContentFile } from './editing/file-loading.ts';
+import { PostgresContentTransactions } from './editing/postgres-transactions.ts';
+import { nullableNumber } from './editing/sql-work.ts';
+import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION } from './editing/visitor-sql.ts';
 
 export class PostgresContentStore implements ContentStore {
+  /** Every content write goes through these, so that this instance's stamp moves with it. */
+  readonly transactions: PostgresContentTransactions;
   readonly #db: PgDatabase;
   readonly #listener: ContentListener;
   #ownChanges = 0;
@@ -17,64 +20,28 @@ export class PostgresContentStore implements ContentStore {
   constructor(db: PgDatabase, listener: ContentListener) {
     this.#db = db;
     this.#listener = listener;
+    this.transactions = new PostgresContentTransactions(db, () => this.#ownChanges++);
   }
 
-  attractions(district: DistrictFilter): Promise<AttractionRow[]> {
-    return this.#db.query<AttractionRow>(
-      `SELECT title, photo, description, photos FROM attractions
-       WHERE $1 = 'all' OR district = $1 ORDER BY ${DISTRICT_ORDER}, id`,
-      [district],
-    );
+  attractions(district: DistrictFilter, now: number): Promise<AttractionRow[]> {
+    return this.#db.query<AttractionRow>(LISTED_ATTRACTIONS, [now, district]);
   }
 
-  news(type: NewsType, district: DistrictFilter): Promise<NewsRow[]> {
-    return this.#db.query<NewsRow>(
-      `SELECT title, photo, description, label AS district, type, published_on AS date, photos FROM news
-       WHERE type = $1 AND ($2 = 'all' OR district = $2) ORDER BY published_on DESC, id`,
-      [type, district],
-    );
+  news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]> {
+    return this.#db.query<NewsRow>(LISTED_NEWS, [now, type, district]);
   }
 
-  async replace(content: ContentFile): Promise<boolean> {
-    const hash = contentHash(content);
-    const rows = contentRows(content);
-    const changed = await this.#db.transaction(async (client) => {
-      await client.query('SELECT pg_advisory_xact_lock($1)', [REPLACE_LOCK]);
-      const stored = await client.query<{ value: string }>('SELECT value FROM meta WHERE key = $1', [CONTENT_HASH_KEY]);
-      if (stored.rows[0]?.value === hash) {
-        return false;
-      }
-      await client.query('DELETE FROM attractions');
-      await client.query('DELETE FROM news');
-      // one statement per table; the ordinality keeps the file's order in the ids
-      await client.query(
-        `INSERT INTO attractions (district, title, photo, description, photos)
-         SELECT district, title, photo, description, photos
-         FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[])
-           WITH ORDINALITY AS t (district, title, photo, description, photos, n)
-         ORDER BY n`,
-        columns(rows.attractions, 5),
-      );
-      await client.query(
-        `INSERT INTO news (district, label, type, title, photo, description, published_on, photos)
-         SELECT district, label, type, title, photo, description, published_on, photos
-         FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::text[], $6::text[], $7::text[], $8::text[])
-           WITH ORDINALITY AS t (district, label, type, title, photo, description, published_on, photos, n)
-         ORDER BY n`,
-        columns(rows.news, 8),
-      );
-      await client.query('INSERT INTO meta (key, value) VALUES ($1, $2) ON CONFLICT (key) DO UPDATE SET value = excluded.value', [
-        CONTENT_HASH_KEY,
-        hash,
-      ]);
-      // delivered to every listening instance when the transaction commits
-      await client.query('SELECT pg_notify($1, $2)', [CONTENT_CHANNEL, hash]);
-      return true;
-    });
-    if (changed) {
-      this.#ownChanges++;
-    }
-    return changed;
+  async nextPublication(now: number): Promise<number | null> {
+    const [row] = await this.#db.query<{ at: unknown }>(NEXT_PUBLICATION, [now]);
+    return nullableNumber(row?.at);
+  }
+
+  replace(content: ContentFile): Promise<boolean> {
+    return this.transactions.write(() => loadContentFile(content, Date.now()));
+  }
+
+  exportContent(): Promise<ContentFile> {
+    return this.transactions.read(() => exportContent());
   }
 
   async hasContent(): Promise<boolean> {
@@ -84,9 +51,4 @@ export class PostgresContentStore implements ContentStore {
   stamp(): number {
     return this.#listener.changes + this.#ownChanges;
   }
-}
-
-/** Rows of n cells as n lists, one per column. */
-function columns(rows: readonly (readonly (string | null)[])[], count: number): (string | null)[][] {
-  return Array.from({ length: count }, (_, column) => rows.map((row) => row[column] ?? null));
 }

@@ -2,15 +2,21 @@ import type { Database, Statement } from 'better-sqlite3';
 
 import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
 import type { ContentFile } from './content-file.ts';
-import { CONTENT_HASH_KEY, DISTRICT_ORDER, contentHash, contentRows } from './content-hash.ts';
+import { CONTENT_HASH_KEY } from './content-hash.ts';
 import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
+import { exportContent } from './editing/content-transfer.ts';
+import { loadContentFile } from './editing/file-loading.ts';
+import { type PreparedQuery, SqliteContentTransactions, prepareQuery } from './editing/sqlite-transactions.ts';
+import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION } from './editing/visitor-sql.ts';
 
 export class SqliteContentStore implements ContentStore {
-  readonly #db: Database;
+  /** Every content write goes through these, so that this process's stamp moves with it. */
+  readonly transactions: SqliteContentTransactions;
   readonly #dataVersion: Statement<[], number>;
-  readonly #attractions: Statement<[string, string], AttractionRow>;
-  readonly #news: Statement<[string, string, string], NewsRow>;
+  readonly #attractions: PreparedQuery<AttractionRow>;
+  readonly #news: PreparedQuery<NewsRow>;
+  readonly #next: PreparedQuery<{ at: number | null }>;
   readonly #hash: Statement<[string], string>;
   readonly #recheckMs: number;
   #stamp = 0;
@@ -22,58 +28,35 @@ export class SqliteContentStore implements ContentStore {
    * transaction (some microseconds), which would dominate a reply served from memory.
    */
   constructor(db: Database, recheckMs = 250) {
-    this.#db = db;
     this.#recheckMs = recheckMs;
+    // data_version sees only other connections' commits
+    this.transactions = new SqliteContentTransactions(db, () => this.#stamp++);
     this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.#attractions = db.prepare(
-      `SELECT title, photo, description, photos FROM attractions
-       WHERE ? = 'all' OR district = ? ORDER BY ${DISTRICT_ORDER}, id`,
-    );
-    this.#news = db.prepare(
-      `SELECT title, photo, description, label AS district, type, published_on AS date, photos FROM news
-       WHERE type = ? AND (? = 'all' OR district = ?) ORDER BY published_on DESC, id`,
-    );
+    this.#attractions = prepareQuery(db, LISTED_ATTRACTIONS);
+    this.#news = prepareQuery(db, LISTED_NEWS);
+    this.#next = prepareQuery(db, NEXT_PUBLICATION);
     this.#hash = db.prepare<[string], string>('SELECT value FROM meta WHERE key = ?').pluck();
   }
 
-  attractions(district: DistrictFilter): Promise<AttractionRow[]> {
-    return retryWhenBusy(() => this.#attractions.all(district, district));
+  attractions(district: DistrictFilter, now: number): Promise<AttractionRow[]> {
+    return retryWhenBusy(() => this.#attractions([now, district]));
   }
 
-  news(type: NewsType, district: DistrictFilter): Promise<NewsRow[]> {
-    return retryWhenBusy(() => this.#news.all(type, district, district));
+  news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]> {
+    return retryWhenBusy(() => this.#news([now, type, district]));
   }
 
-  async replace(content: ContentFile): Promise<boolean> {
-    const db = this.#db;
-    const hash = contentHash(content);
-    const rows = contentRows(content);
-    const insertAttraction = db.prepare('INSERT INTO attractions (district, title, photo, description, photos) VALUES (?, ?, ?, ?, ?)');
-    const insertNews = db.prepare(
-      'INSERT INTO news (district, label, type, title, photo, description, published_on, photos) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    const changed = await retryWhenBusy(() =>
-      db
-        .transaction((): boolean => {
-          if (this.#hash.get(CONTENT_HASH_KEY) === hash) {
-            return false;
-          }
-          db.exec('DELETE FROM attractions; DELETE FROM news;');
-          rows.attractions.forEach((row) => insertAttraction.run(...row));
-          rows.news.forEach((row) => insertNews.run(...row));
-          db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
-            CONTENT_HASH_KEY,
-            hash,
-          );
-          return true;
-        })
-        .immediate(),
-    );
-    if (changed) {
-      // data_version sees only other connections' commits
-      this.#stamp++;
-    }
-    return changed;
+  async nextPublication(now: number): Promise<number | null> {
+    const [row] = await retryWhenBusy(() => this.#next([now]));
+    return row?.at ?? null;
+  }
+
+  replace(content: ContentFile): Promise<boolean> {
+    return this.transactions.write(() => loadContentFile(content, Date.now()));
+  }
+
+  exportContent(): Promise<ContentFile> {
+    return this.transactions.read(() => exportContent());
   }
 
   async hasContent(): Promise<boolean> {

@@ -10,6 +10,7 @@ import { PostgresAuditLog } from '../staff/postgres-audit-log.ts';
 import { PostgresStaffSessionStore } from '../staff/postgres-staff-session-store.ts';
 import { PostgresStaffStore } from '../staff/postgres-staff-store.ts';
 import type { Storage } from './storage.ts';
+import { SqlContentEditingStore } from '../content/editing/sql-editing-store.ts';
 
 /** A PostgreSQL database that several server instances may share. */
 export class PostgresStorage implements Storage {
@@ -18,6 +19,7 @@ export class PostgresStorage implements Storage {
   readonly sessions: PostgresSessionStore;
   readonly accounts: PostgresAccountStore;
   readonly content: PostgresContentStore;
+  readonly editing: SqlContentEditingStore;
   readonly limits: PostgresRateLimitStore;
   readonly staff: PostgresStaffStore;
   readonly staffSessions: PostgresStaffSessionStore;
@@ -32,6 +34,7 @@ export class PostgresStorage implements Storage {
     this.sessions = new PostgresSessionStore(db);
     this.accounts = new PostgresAccountStore(db);
     this.content = new PostgresContentStore(db, listener);
+    this.editing = new SqlContentEditingStore(this.content.transactions);
     this.limits = new PostgresRateLimitStore(db);
     this.staff = new PostgresStaffStore(db);
     this.staffSessions = new PostgresStaffSessionStore(db);

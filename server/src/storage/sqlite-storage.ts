@@ -11,6 +11,7 @@ import { SqliteStaffSessionStore } from '../staff/sqlite-staff-session-store.ts'
 import { SqliteStaffStore } from '../staff/sqlite-staff-store.ts';
 import { SqlitePictureStore } from '../media/sqlite-picture-store.ts';
 import type { Storage } from './storage.ts';
+import { SqlContentEditingStore } from '../content/editing/sql-editing-store.ts';
 
 /** One database file, embedded: the default, for one machine. */
 export class SqliteStorage implements Storage {
@@ -19,6 +20,7 @@ export class SqliteStorage implements Storage {
   readonly sessions: SqliteSessionStore;
   readonly accounts: SqliteAccountStore;
   readonly content: SqliteContentStore;
+  readonly editing: SqlContentEditingStore;
   readonly limits: SqliteRateLimitStore;
   readonly staff: SqliteStaffStore;
   readonly staffSessions: SqliteStaffSessionStore;
@@ -30,6 +32,7 @@ export class SqliteStorage implements Storage {
     this.sessions = new SqliteSessionStore(db);
     this.accounts = new SqliteAccountStore(db);
     this.content = new SqliteContentStore(db);
+    this.editing = new SqlContentEditingStore(this.content.transactions);
     this.limits = new SqliteRateLimitStore(db);
     this.staff = new SqliteStaffStore(db);
     this.staffSessions = new SqliteStaffSessionStore(db);

@@ -1,6 +1,7 @@
 import type { AccountStore } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
+import type { ContentEditingStore } from '../content/editing/editing-store.ts';
 import type { RateLimitStore } from '../limits/rate-limit-store.ts';
 import type { PictureStore } from '../media/picture-store.ts';
 import type { AuditLog } from '../staff/audit-log.ts';
@@ -8,15 +9,17 @@ import type { StaffSessionStore } from '../staff/staff-session-store.ts';
 import type { StaffStore } from '../staff/staff-store.ts';
 
 /**
- * Everything the server keeps: accounts, published content, uploaded pictures, rate-limit
- * counters, and the staff accounts with their sessions and audit log. The
- * embedded SQLite file serves one machine; PostgreSQL lets several instances share one database.
+ * Everything the server keeps: accounts, the content (as visitors see it and as the staff edit
+ * it), uploaded pictures, rate-limit counters, and the staff accounts with their sessions and
+ * audit log. The embedded SQLite file serves one machine; PostgreSQL lets several instances
+ * share one database.
  */
 export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly content: ContentStore;
+  readonly editing: ContentEditingStore;
   readonly limits: RateLimitStore;
   readonly staff: StaffStore;
   readonly staffSessions: StaffSessionStore;

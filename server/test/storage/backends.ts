@@ -19,6 +19,11 @@ export interface BackendCase {
    * opens it with this version (migrating it) and then deletes it.
    */
   legacy(dnis: readonly string[]): Promise<() => Promise<void>>;
+  /**
+   * A database that went through the first `steps` schema steps only and then had `statements`
+   * run on it, opened with this version (which migrates the rest).
+   */
+  atSchema(steps: number, statements: readonly string[]): Promise<FreshStorage>;
 }
 
 export interface FreshStorage {
@@ -69,6 +74,22 @@ const sqlite: BackendCase = {
     const dir = tempDir();
     return opened({ databasePath: join(dir.path, 'caminel.db'), databaseUrl: null }, dir.remove);
   },
+  async atSchema(steps, statements) {
+    const dir = tempDir();
+    const path = join(dir.path, 'caminel.db');
+    const db = new DatabaseConstructor(path);
+    for (const migration of MIGRATIONS.slice(0, steps)) {
+      if (typeof migration === 'string') {
+        db.exec(migration);
+      } else {
+        migration(db);
+      }
+    }
+    db.pragma(`user_version = ${steps}`);
+    statements.forEach((statement) => db.exec(statement));
+    db.close();
+    return opened({ databasePath: path, databaseUrl: null }, dir.remove);
+  },
 };
 
 const postgres = (adminUrl: string): BackendCase => ({
@@ -88,6 +109,25 @@ const postgres = (adminUrl: string): BackendCase => ({
   },
   async fresh() {
     const database = await createTestDatabase(adminUrl);
+    return opened({ databasePath: '', databaseUrl: database.url }, database.drop);
+  },
+  async atSchema(steps, statements) {
+    const database = await createTestDatabase(adminUrl);
+    const pool = new pg.Pool({ connectionString: database.url, max: 1 });
+    const client = await pool.connect();
+    try {
+      await client.query('CREATE TABLE schema_migrations (version integer PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())');
+      for (const [index, migration] of PG_MIGRATIONS.slice(0, steps).entries()) {
+        await (typeof migration === 'string' ? client.query(migration) : migration(client));
+        await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [index + 1]);
+      }
+      for (const statement of statements) {
+        await client.query(statement);
+      }
+    } finally {
+      client.release();
+      await pool.end();
+    }
     return opened({ databasePath: '', databaseUrl: database.url }, database.drop);
   },
 });

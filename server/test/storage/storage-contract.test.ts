@@ -25,8 +25,9 @@ const oneAttractionEach = (title: string): ContentFile => ({
 
 /** A row of each content table, whose district is the one parameter. */
 const ONE_ROW = {
-  attractions: "INSERT INTO attractions (district, title, photo, description) VALUES ($1, 't', 'p', 'd')",
-  news: "INSERT INTO news (district, label, type, title, photo, description, published_on) VALUES ($1, 'l', 'noticias', 't', 'p', 'd', '2026-01-01')",
+  attractions:
+    "INSERT INTO attractions (slug, district, title, photo, description, state, revision, changed_at) VALUES ($1, $1, 't', 'p', 'd', 'draft', 1, 0)",
+  news: "INSERT INTO news (slug, district, label, type, title, photo, description, published_on, state, revision, changed_at) VALUES ($1, $1, 'l', 'noticias', 't', 'p', 'd', '2026-01-01', 'draft', 1, 0)",
 } as const;
 
 /** The text of a table's district CHECK constraint, as the database reports its schema. */
@@ -141,18 +142,18 @@ describe.each(backends())('$name storage', (backend) => {
       expect(content.stamp()).not.toBe(before);
       expect(await content.hasContent()).toBe(true);
       expect(await content.replace(oneAttractionEach('Mirador único'))).toBe(true);
-      expect((await content.attractions('orv')).map((row) => row.title)).toEqual(['Mirador único']);
+      expect((await content.attractions('orv', Date.now())).map((row) => row.title)).toEqual(['Mirador único']);
     });
 
     it('lists attractions in district order and news newest first, with the labels of each list', async () => {
       const { content } = s.storage;
       await content.replace(DEMO_CONTENT);
-      const all = await content.attractions('all');
+      const all = await content.attractions('all', Date.now());
       expect(all.map((row) => row.title)).toEqual(DISTRICTS.flatMap((d) => DEMO_CONTENT.districts[d].attractions.map((a) => a.title)));
-      const news = await content.news('promociones', 'saurivel');
+      const news = await content.news('promociones', 'saurivel', Date.now());
       expect(news.map((row) => row.date)).toEqual([...news.map((row) => row.date)].sort().reverse());
       expect(new Set(news.map((row) => row.district))).toEqual(new Set(['Sauri Vel']));
-      expect(await content.news('noticias', 'saurivel')).toEqual(
+      expect(await content.news('noticias', 'saurivel', Date.now())).toEqual(
         expect.arrayContaining([expect.objectContaining({ district: 'SauriVel', type: 'noticias' })]),
       );
     });

@@ -1,6 +1,7 @@
 import type { PoolClient } from 'pg';
 
 import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from '../dni-case.ts';
+import { makeContentEditable } from './editable-content.ts';
 
 type PgMigration = string | ((client: PoolClient) => Promise<void>);
 
@@ -137,6 +138,8 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
     PRIMARY KEY (picture_id, variant, format)
   );
   `,
+  // slugs, both languages, drafts, positions and revisions
+  makeContentEditable,
 ];
 
 /** Any number that no other part of the server uses as an advisory lock key. */

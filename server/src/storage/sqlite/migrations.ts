@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { DNI_CASE_COLLISIONS, refuseDniCaseCollisions } from '../dni-case.ts';
+import { makeContentEditable } from './editable-content.ts';
 
 /** One schema step: SQL, or code for a step that must look at the rows first. */
 export type Migration = string | ((db: Database) => void);
@@ -136,6 +137,8 @@ export const MIGRATIONS: readonly Migration[] = [
     PRIMARY KEY (picture_id, variant, format)
   ) STRICT;
   `,
+  // slugs, both languages, drafts, positions and revisions
+  makeContentEditable,
 ];
 
 export function migrate(db: Database): void {

@@ -16,7 +16,16 @@ import type { ItemListPage } from './item-list-page';
 import { ItemListComponent } from './item-list.component';
 
 const record = (district: unknown, title = `Noticia de ${String(district)}`): NewsItem =>
-  ({ title, photo: '/media/orv/news-1.jpg', description: 'Texto', type: 'noticias', date: '2026-03-01', district, id: 7 }) as NewsItem;
+  ({
+    slug: 'noticia',
+    title,
+    photo: '/media/orv/news-1.jpg',
+    description: 'Texto',
+    type: 'noticias',
+    date: '2026-03-01',
+    district,
+    id: 7,
+  }) as NewsItem;
 
 const LISTS: [string, Type<ItemListPage>, Type<unknown>, string, string][] = [
   ['news', NewsPage, NewsPageModule, 'Noticias', 'SauriVel'],
