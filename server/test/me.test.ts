@@ -280,7 +280,15 @@ describe('GET /api/me/export', () => {
       'sessions.expires_at',
     ]);
     // the guide's own tables (staff, their audit log, pictures, revisions) hold nothing of a visitor's
-    const guideTables = new Set(['audit_log', 'content_revisions', 'picture_variants', 'pictures', 'retired_slugs', 'staff', 'staff_sessions']);
+    const guideTables = new Set([
+      'audit_log',
+      'content_revisions',
+      'picture_variants',
+      'pictures',
+      'retired_slugs',
+      'staff',
+      'staff_sessions',
+    ]);
     const tables = Object.keys(await allRows(app)).filter((table) => !guideTables.has(table));
     expect(tables.sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
     expect(reply.body).not.toContain(String(account['password_hash']));
