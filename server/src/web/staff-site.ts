@@ -5,7 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
-import { appFileCacheControl, REVALIDATE } from './cache-policy.ts';
+import { builtAppFiles } from './built-app-files.ts';
+import { REVALIDATE } from './cache-policy.ts';
 import { opensPage } from './page-request.ts';
 import { ignoreStaleCompressedCopy } from './stale-compressed.ts';
 
@@ -32,16 +33,7 @@ export async function registerStaffSite(app: FastifyInstance, staffDir: string):
         ignoreStaleCompressedCopy(request, staffDir, path.endsWith('/') ? `${path}index.html` : path);
         done();
       });
-      await site.register(fastifyStatic, {
-        root: staffDir,
-        prefix: '/',
-        dotfiles: 'ignore',
-        preCompressed: true,
-        cacheControl: false,
-        setHeaders: (reply, path) => {
-          reply.header('Cache-Control', appFileCacheControl(path));
-        },
-      });
+      await site.register(fastifyStatic, builtAppFiles(staffDir));
       site.setNotFoundHandler((request, reply) => {
         if (opensPage(request)) {
           ignoreStaleCompressedCopy(request, staffDir, '/index.html');

@@ -5,8 +5,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
-import { appFileCacheControl, REVALIDATE } from './cache-policy.ts';
+import { REVALIDATE } from './cache-policy.ts';
 import { opensPage } from './page-request.ts';
+import { builtAppFiles } from './built-app-files.ts';
 import { ignoreStaleCompressedCopy } from './stale-compressed.ts';
 import { STAFF_PREFIX, registerStaffSite } from './staff-site.ts';
 
@@ -53,17 +54,7 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
       }
       done();
     });
-    await app.register(fastifyStatic, {
-      root: options.wwwDir,
-      prefix: '/',
-      dotfiles: 'ignore',
-      // brotli and gzip siblings are written by the build
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply, path) => {
-        reply.header('Cache-Control', appFileCacheControl(path));
-      },
-    });
+    await app.register(fastifyStatic, builtAppFiles(options.wwwDir));
   }
 
   await registerStaffSite(app, options.staffDir);
