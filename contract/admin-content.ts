@@ -1,7 +1,7 @@
 import { type Static, type TObject, type TProperties, Type } from '@sinclair/typebox';
 
 import { NEWS_TYPES } from './content.ts';
-import { QUERY_VALUE_MAX_LENGTH } from './limits.ts';
+import { QUERY_VALUE_MAX_LENGTH, SLUG_FORM, SLUG_MAX_LENGTH } from './limits.ts';
 import { REFUSAL_REPLIES } from './refusal.ts';
 
 const closed = { additionalProperties: false } as const;
@@ -17,7 +17,7 @@ export type RecordState = (typeof RECORD_STATES)[number];
 const RecordState = Type.Union(RECORD_STATES.map((state) => Type.Literal(state)));
 const NewsTypeMember = Type.Union(NEWS_TYPES.map((type) => Type.Literal(type)));
 
-const slug = Type.String({ pattern: '^[a-z0-9]+(-[a-z0-9]+)*$', maxLength: 80 });
+const slug = Type.String({ pattern: SLUG_FORM.source, maxLength: SLUG_MAX_LENGTH });
 /** A picture address: one of the guide's own, or an upload's `url`. */
 const address = Type.String({ maxLength: 500 });
 const Texts = Type.Object({ title: Type.String(), description: Type.String() }, closed);

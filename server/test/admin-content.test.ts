@@ -154,6 +154,24 @@ describe('a staff edit', () => {
     expect((await asStaff(t.app, 'GET', url, editor)).statusCode).toBe(404);
   });
 
+  it('takes both languages at their longest, with line breaks in the text, and no other control character', async () => {
+    const clock = new TestClock();
+    const t = await start({ clock: clock.read });
+    const editor = (await withStaff(t, clock)).get('editor') as StaffSession;
+    const paragraphs = `${'Sendero junto al río. '.repeat(220)}\n\r\n${'Vista del valle. '.repeat(290)}`.slice(0, 10_000).trim();
+    const long = attractionForm('Sendero Largo', {
+      es: { title: 'Sendero Largo', description: paragraphs },
+      en: { title: 'Long Trail', description: paragraphs },
+    });
+    const created = await asStaff(t.app, 'POST', '/api/admin/attractions', editor, long);
+    expect(created.statusCode, created.body).toBe(200);
+    expect(created.json()).toMatchObject({ es: { description: paragraphs }, en: { description: paragraphs } });
+    const bell = await asStaff(t.app, 'POST', '/api/admin/attractions', editor, attractionForm('Campana\u0007'));
+    expect(bell.statusCode).toBe(400);
+    // elsewhere a line break is no part of what one types
+    expect((await asStaff(t.app, 'POST', '/api/admin/staff', editor, { email: 'a@b.example\n', role: 'editor' })).statusCode).toBe(400);
+  });
+
   it('is audited in the same write: who, what, the record before and after, and the address', async () => {
     const clock = new TestClock();
     const t = await start({ clock: clock.read });

@@ -1,3 +1,4 @@
+import { CONTENT_PAGE_SIZE } from '../../../../contract/admin-content.ts';
 import type { AuditActor } from '../../staff/audit-log.ts';
 import type { DistrictFilter, NewsType } from '../districts.ts';
 import type { ContentKind, RecordState, RecordVersion, Revision, StoredRecord } from './content-record.ts';
@@ -6,9 +7,6 @@ import type { ContentAction, ContentAuditNote, ContentEditingStore } from './edi
 import { type RecordInput, recordBody } from './record-input.ts';
 import type { ListFilter, RecordPage, SaveOutcome } from './record-work.ts';
 import { slugFrom } from './slug.ts';
-
-/** Records per page of the staff lists. */
-export const STAFF_PAGE_SIZE = 25;
 
 export interface StaffListQuery {
   readonly district?: DistrictFilter;
@@ -118,7 +116,7 @@ export class ContentEditing {
       type: query.type ?? 'all',
       text: query.text?.trim() ?? '',
       page,
-      pageSize: STAFF_PAGE_SIZE,
+      pageSize: CONTENT_PAGE_SIZE,
     };
     return this.#store.list(kind, filter);
   }

@@ -5,11 +5,12 @@ import {
   ATTRACTION_SCHEMAS,
   type AttractionForm,
   CONTENT_FORM_MAX_BYTES,
+  CONTENT_PAGE_SIZE,
   NEWS_ITEM_SCHEMAS,
   type NewsForm,
   type PublishForm,
 } from '../../../../contract/admin-content.ts';
-import { ContentEditing, STAFF_PAGE_SIZE, type StaffChange } from '../../content/editing/content-editing.ts';
+import { ContentEditing, type StaffChange } from '../../content/editing/content-editing.ts';
 import type { ContentKind, StoredRecord } from '../../content/editing/content-record.ts';
 import { parseDistrict } from '../../content/districts.ts';
 import { ApiRefusal } from '../../errors.ts';
@@ -39,6 +40,9 @@ interface RevisionParams extends RecordParams {
 interface RevisionHeaders {
   readonly 'if-match'?: string;
 }
+
+/** A record's form: the longest texts of both languages, their paragraphs' line breaks let through. */
+const WRITTEN_TEXT = { bodyLimit: CONTENT_FORM_MAX_BYTES, config: { lineBreaks: true } } as const;
 
 /** An ISO 8601 time with its zone: a bare date or a local time would depend on the server's zone. */
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
@@ -108,12 +112,12 @@ export const contentRoutes: FastifyPluginAsync<ContentRouteOptions> = async (app
     }
     const pageNumber = Number(page ?? '1');
     const found = await refused(() => editing.list(kind, { district: parsed, state, type, text: q, page: pageNumber }));
-    return { items: found.items.map(staffRecordReply), total: found.total, page: pageNumber, pageSize: STAFF_PAGE_SIZE };
+    return { items: found.items.map(staffRecordReply), total: found.total, page: pageNumber, pageSize: CONTENT_PAGE_SIZE };
   });
 
   app.post<{ Body: AttractionForm | NewsForm }>(
     base,
-    { schema: schemas.create, preHandler: drafting, bodyLimit: CONTENT_FORM_MAX_BYTES },
+    { schema: schemas.create, preHandler: drafting, ...WRITTEN_TEXT },
     async (request, reply) => tagged(reply, await refused(() => editing.create(kind, request.body, change(request)))),
   );
 
@@ -123,7 +127,7 @@ export const contentRoutes: FastifyPluginAsync<ContentRouteOptions> = async (app
 
   app.put<{ Params: RecordParams; Headers: RevisionHeaders; Body: AttractionForm | NewsForm }>(
     `${base}/:slug`,
-    { schema: schemas.update, preHandler: drafting, bodyLimit: CONTENT_FORM_MAX_BYTES },
+    { schema: schemas.update, preHandler: drafting, ...WRITTEN_TEXT },
     async (request, reply) => {
       const expected = matchedRevision(request.headers['if-match']);
       return tagged(reply, await refused(() => editing.update(kind, request.params.slug, expected, request.body, change(request))));
