@@ -41,6 +41,9 @@ export const PICTURE_MAX_BYTES = 15 * 1024 * 1024;
 export const PICTURE_MAX_PIXELS = 50_000_000;
 /** A picture's alternative text, in characters, per language. */
 export const ALT_TEXT_MAX_LENGTH = 300;
+/** A record's slug: lowercase letters and digits in groups joined by single hyphens, at most this long. */
+export const SLUG_FORM = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+export const SLUG_MAX_LENGTH = 80;
 /** A guide record's title and description, per language, in characters. */
 export const CONTENT_TITLE_MAX_LENGTH = 200;
 export const CONTENT_DESCRIPTION_MAX_LENGTH = 10_000;

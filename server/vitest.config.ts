@@ -7,6 +7,7 @@ import { NO_POSTGRES_MESSAGE, postgresBinaries } from './test/postgres/cluster.t
 /** The app tests that go through the storage: they run once on SQLite and once on PostgreSQL. */
 const ON_BOTH = [
   'test/accounts.test.ts',
+  'test/admin-content.test.ts',
   'test/admin-session.test.ts',
   'test/admin-staff.test.ts',
   'test/bad-input.test.ts',

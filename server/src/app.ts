@@ -153,7 +153,9 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   });
   app.addHook('onClose', () => hasher.close());
   const { storage } = app;
-  const replies = new ContentReplies(storage.content, options.publicUrl ?? '');
+  const clock = options.clock ?? Date.now;
+  // the visitor lists and the staff's publication times read one clock
+  const replies = new ContentReplies(storage.content, options.publicUrl ?? '', clock);
   const { accounts, sessions } = storage;
   const tokens = new TokenIssuer(checkSecret(options.jwtSecret), options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds);
   const limits = options.rateLimit ?? DEFAULTS.rateLimit;
@@ -189,7 +191,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
         await own.register(meExportRoutes, account);
         await own.register(logoutRoutes, account);
       });
-      await api.register(adminRoutes, { prefix: '/admin', storage, hasher, clock: options.clock ?? Date.now, rateLimit: limits });
+      await api.register(adminRoutes, { prefix: '/admin', storage, hasher, clock, rateLimit: limits });
     },
     { prefix: '/api' },
   );

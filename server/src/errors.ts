@@ -20,15 +20,18 @@ export class ContractRefusal extends Error {
   }
 }
 
-/** A refusal of an account endpoint: its HTTP status with a Spanish `reason` the app can show. */
+/** A refusal of an API endpoint: its HTTP status with a Spanish `reason` the app can show, and what else its reply form holds. */
 export class ApiRefusal extends Error {
   readonly statusCode: number;
   readonly reason: string;
+  /** Members the reply carries beside `reason`. */
+  readonly details: object;
 
-  constructor(statusCode: number, reason: string) {
+  constructor(statusCode: number, reason: string, details: object = {}) {
     super(reason);
     this.statusCode = statusCode;
     this.reason = reason;
+    this.details = details;
   }
 }
 
@@ -74,7 +77,7 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(200).send(error.body);
     }
     if (error instanceof ApiRefusal) {
-      return reply.code(error.statusCode).send({ reason: error.reason });
+      return reply.code(error.statusCode).send({ reason: error.reason, ...error.details });
     }
     if (!(error instanceof StorageUnavailable) && error.validation) {
       // the validator's message names the member and the rule, never a stored value

@@ -21,6 +21,7 @@ import {
   uploadAsStaff,
 } from './staff-helpers.ts';
 import { transparentPng } from './media/picture-files.ts';
+import { attractionForm, newsForm, storedRecord } from './content-fixtures.ts';
 
 const start = appPerTest();
 const ROLES: readonly StaffRole[] = ['editor', 'publisher', 'admin'];
@@ -60,6 +61,33 @@ describe('role × action', () => {
   let spare = 0;
   /** A fresh editor for each case that changes or deletes one. */
   const target = async () => (await addStaff(t.app, `objetivo-${++spare}@turismo.example`, 'editor', clock)).id;
+  /** A fresh draft of each kind for each case that changes one; it writes no audit row. */
+  const draft = async (kind: 'attractions' | 'news') => (await storedRecord(t.app, kind, 'draft', `Borrador ${++spare}`, clock.read)).slug;
+  const contentActions = (kind: 'attractions' | 'news') => {
+    const form = kind === 'attractions' ? attractionForm('Mirador nuevo') : newsForm('Aviso nuevo');
+    const base = `/api/admin/${kind}`;
+    return {
+      [`GET ${base}`]: (session: StaffSession) => asStaff(t.app, 'GET', base, session),
+      [`POST ${base}`]: (session: StaffSession) => asStaff(t.app, 'POST', base, session, form),
+      [`GET ${base}/:slug`]: async (session: StaffSession) => asStaff(t.app, 'GET', `${base}/${await draft(kind)}`, session),
+      [`PUT ${base}/:slug`]: async (session: StaffSession) =>
+        t.app.inject({
+          method: 'PUT',
+          url: `${base}/${await draft(kind)}`,
+          headers: { cookie: session.cookie, 'x-csrf-token': session.csrfToken, 'content-type': 'application/json', 'if-match': '"1"' },
+          payload: JSON.stringify(form),
+        }),
+      [`DELETE ${base}/:slug`]: async (session: StaffSession) => asStaff(t.app, 'DELETE', `${base}/${await draft(kind)}`, session),
+      [`POST ${base}/:slug/publish`]: async (session: StaffSession) =>
+        asStaff(t.app, 'POST', `${base}/${await draft(kind)}/publish`, session),
+      [`POST ${base}/:slug/unpublish`]: async (session: StaffSession) =>
+        asStaff(t.app, 'POST', `${base}/${await draft(kind)}/unpublish`, session),
+      [`GET ${base}/:slug/revisions`]: async (session: StaffSession) =>
+        asStaff(t.app, 'GET', `${base}/${await draft(kind)}/revisions`, session),
+      [`POST ${base}/:slug/revisions/:n/restore`]: async (session: StaffSession) =>
+        asStaff(t.app, 'POST', `${base}/${await draft(kind)}/revisions/1/restore`, session),
+    };
+  };
 
   beforeAll(async () => {
     t = await testApp({ clock: clock.read });
@@ -81,18 +109,29 @@ describe('role × action', () => {
       asStaff(t.app, 'POST', `/api/admin/staff/${await target()}/enrolment`, session),
     'GET /api/admin/audit': (session) => asStaff(t.app, 'GET', '/api/admin/audit', session),
     'POST /api/admin/media': async (session) => uploadAsStaff(t.app, session, await transparentPng()),
+    ...contentActions('attractions'),
+    ...contentActions('news'),
   };
-  const ADMIN_ONLY = new Set([
-    'POST /api/admin/staff/:id/enrolment',
-    'GET /api/admin/staff',
-    'POST /api/admin/staff',
-    'PUT /api/admin/staff/:id',
-    'DELETE /api/admin/staff/:id',
-    'GET /api/admin/audit',
-  ]);
+  /** The lowest role of each action an editor may not take. */
+  const NEEDS: Readonly<Record<string, StaffRole>> = {
+    'POST /api/admin/staff/:id/enrolment': 'admin',
+    'GET /api/admin/staff': 'admin',
+    'POST /api/admin/staff': 'admin',
+    'PUT /api/admin/staff/:id': 'admin',
+    'DELETE /api/admin/staff/:id': 'admin',
+    'GET /api/admin/audit': 'admin',
+    ...Object.fromEntries(
+      ['attractions', 'news'].flatMap((kind) =>
+        ['DELETE /:slug', 'POST /:slug/publish', 'POST /:slug/unpublish'].map((route) => {
+          const [method, path] = route.split(' ');
+          return [`${method} /api/admin/${kind}${path}`, 'publisher' as const];
+        }),
+      ),
+    ),
+  };
 
   it.each(ROLES.flatMap((role) => Object.keys(ACTIONS).map((action) => [role, action] as const)))('%s: %s', async (role, action) => {
-    const allowed = role === 'admin' || !ADMIN_ONLY.has(action);
+    const allowed = ROLES.indexOf(role) >= ROLES.indexOf(NEEDS[action] ?? 'editor');
     const audited = await rowCount(t.app, 'audit_log');
     const reply = await ACTIONS[action](sessions.get(role) as StaffSession);
     expect(reply.statusCode, reply.body).toBe(allowed ? 200 : 403);
@@ -334,7 +373,44 @@ describe('the changing routes of /api/admin', () => {
         return () => uploadAsStaff(t.app, editor, picture);
       },
     },
+    ...contentFixtures('attractions'),
+    ...contentFixtures('news'),
   };
+
+  /** One successful change of each content route, by a publisher on a draft made for it. */
+  function contentFixtures(kind: 'attractions' | 'news'): Record<string, Fixture> {
+    const base = `/api/admin/${kind}`;
+    const form = kind === 'attractions' ? attractionForm('Mirador del audit') : newsForm('Aviso del audit');
+    let made = 0;
+    const onDraft = (send: (publisher: StaffSession, slug: string) => Promise<LightMyRequestResponse>): Fixture => ({
+      prepare: async () => {
+        const publisher = await signedIn(
+          t.app,
+          await enrolledStaff(t.app, `publica-${kind}-${++made}@turismo.example`, 'publisher', clock),
+          clock,
+        );
+        const { slug } = await storedRecord(t.app, kind, 'draft', `Registro ${made}`, clock.read);
+        return () => send(publisher, slug);
+      },
+    });
+    return {
+      [`POST ${base}`]: onDraft((publisher) => asStaff(t.app, 'POST', base, publisher, form)),
+      [`PUT ${base}/:slug`]: onDraft((publisher, slug) =>
+        t.app.inject({
+          method: 'PUT',
+          url: `${base}/${slug}`,
+          headers: { cookie: publisher.cookie, 'x-csrf-token': publisher.csrfToken, 'content-type': 'application/json', 'if-match': '"1"' },
+          payload: JSON.stringify(form),
+        }),
+      ),
+      [`DELETE ${base}/:slug`]: onDraft((publisher, slug) => asStaff(t.app, 'DELETE', `${base}/${slug}`, publisher)),
+      [`POST ${base}/:slug/publish`]: onDraft((publisher, slug) => asStaff(t.app, 'POST', `${base}/${slug}/publish`, publisher)),
+      [`POST ${base}/:slug/unpublish`]: onDraft((publisher, slug) => asStaff(t.app, 'POST', `${base}/${slug}/unpublish`, publisher)),
+      [`POST ${base}/:slug/revisions/:n/restore`]: onDraft((publisher, slug) =>
+        asStaff(t.app, 'POST', `${base}/${slug}/revisions/1/restore`, publisher),
+      ),
+    };
+  }
 
   it('are all known here', () => {
     expect(changing.size).toBeGreaterThan(0);

@@ -56,12 +56,19 @@ describe('GET api/openapi.json', () => {
 
   it('gives each operation its reply schemas and each form its body', async () => {
     const { paths } = await description();
-    const operation = (path: string, method: string) => paths[path]?.[method] as { responses: object; requestBody?: unknown };
+    const operation = (path: string, method: string) =>
+      paths[path]?.[method] as { responses: Record<string, unknown>; requestBody?: unknown };
     for (const [path, methods] of Object.entries(paths)) {
       for (const method of Object.keys(methods)) {
-        expect(Object.keys(operation(path, method).responses), `${method} ${path}`).toEqual(['200', '4XX', '5XX']);
+        // a refusal with a reply form of its own (a stale revision's 409) is named beside the rest
+        const own = Object.keys(operation(path, method).responses).filter((status) => !['200', '4XX', '5XX'].includes(status));
+        expect(Object.keys(operation(path, method).responses), `${method} ${path}`).toEqual(['200', ...own, '4XX', '5XX']);
+        expect(own, `${method} ${path}`).toEqual(own.filter((status) => /^4\d\d$/.test(status)));
       }
     }
+    expect(operation('/api/admin/news/{slug}', 'put').responses['409']).toMatchObject({
+      content: { 'application/json': { schema: { required: ['reason', 'current'] } } },
+    });
     expect(operation('/api/register', 'post').requestBody).toMatchObject({
       content: { 'application/json': { schema: { required: ['name', 'lastname', 'phone', 'dni', 'email', 'password', 'password2'] } } },
     });

@@ -6,6 +6,16 @@ const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 // C0 and C1 control characters and DEL: never part of a name, a DNI or a password one types
 // eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// the same but line feed and carriage return, for the paragraphs of a written text
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL_BUT_LINE_BREAKS = /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's texts are written ones (the staff's descriptions): line breaks are let through. */
+    readonly lineBreaks?: boolean;
+  }
+}
 
 /**
  * JSON bodies are read as bytes and decoded strictly: invalid UTF-8 and lone surrogates would
@@ -13,7 +23,7 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
  */
 export function registerStrictJson(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body: Buffer, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body: Buffer, done) => {
     let value: unknown;
     try {
       const text = UTF8.decode(body);
@@ -25,7 +35,7 @@ export function registerStrictJson(app: FastifyInstance): void {
       done(error instanceof BodyError ? error : new BodyError('El cuerpo no es JSON en UTF-8 válido.'), undefined);
       return;
     }
-    const member = badTextMember(value, '');
+    const member = badTextMember(value, '', request.routeOptions.config.lineBreaks === true ? CONTROL_BUT_LINE_BREAKS : CONTROL);
     done(member === null ? null : new BodyError(`El campo "${member}" contiene caracteres no permitidos.`), value);
   });
 }
@@ -39,13 +49,13 @@ function refusePoisonedKeys(key: string, value: unknown): unknown {
 }
 
 /** Path of the first text that is not well-formed or holds a control character; null when none. */
-function badTextMember(value: unknown, path: string): string | null {
+function badTextMember(value: unknown, path: string, control: RegExp): string | null {
   if (typeof value === 'string') {
-    return value.isWellFormed() && !CONTROL.test(value) ? null : path;
+    return value.isWellFormed() && !control.test(value) ? null : path;
   }
   if (typeof value === 'object' && value !== null) {
     for (const [key, member] of Object.entries(value)) {
-      const found = badTextMember(member, path === '' ? key : `${path}.${key}`);
+      const found = badTextMember(member, path === '' ? key : `${path}.${key}`, control);
       if (found !== null) {
         return found;
       }

@@ -1,3 +1,4 @@
+import type { RecordState } from '../../../../contract/admin-content.ts';
 import type { District, NewsType } from '../districts.ts';
 
 /** The two record tables: attractions, and news items with promotions (one slug space, as staff address them). */
@@ -20,7 +21,7 @@ export interface Position {
   readonly lng: number;
 }
 
-export type RecordState = 'draft' | 'published';
+export type { RecordState } from '../../../../contract/admin-content.ts';
 
 /** What an edit writes: everything but the slug and the bookkeeping. */
 export interface RecordBody {

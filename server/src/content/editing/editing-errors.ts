@@ -43,3 +43,13 @@ export class ContentRuleError extends Error {
     this.reason = reason;
   }
 }
+
+/** An editor's change to a published record: what visitors read is changed by those who publish. */
+export class PublishedRecordLocked extends Error {
+  readonly statusCode = 403;
+  readonly reason = 'Este registro está publicado: solo quien publica puede cambiarlo o restaurar una versión anterior.';
+
+  constructor() {
+    super('published record locked');
+  }
+}

@@ -1,11 +1,7 @@
-/** Lowercase letters and digits in groups joined by single hyphens: the address form of a record. */
-const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
-
-/** Long enough to tell records apart, short enough for an address. */
-const SLUG_MAX_LENGTH = 80;
+import { SLUG_FORM, SLUG_MAX_LENGTH } from '../../../../contract/limits.ts';
 
 export function isSlug(value: string): boolean {
-  return value.length <= SLUG_MAX_LENGTH && SLUG.test(value);
+  return value.length <= SLUG_MAX_LENGTH && SLUG_FORM.test(value);
 }
 
 /** The slug a title suggests: accents dropped ("Cañón" → "canon"), anything else between words a hyphen. */

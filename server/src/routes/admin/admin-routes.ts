@@ -6,6 +6,7 @@ import { adminMediaRoutes } from '../admin-media.ts';
 import { attemptCounter } from '../attempt-limit.ts';
 import type { AdminRouteOptions, StaffAttemptLimits } from './admin-options.ts';
 import { auditRoutes } from './audit.ts';
+import { contentRoutes } from './content-routes.ts';
 import { signInRoutes } from './sign-in.ts';
 import { staffAccountRoutes } from './staff-accounts.ts';
 import { staffSessionRoutes } from './staff-session.ts';
@@ -40,6 +41,8 @@ export async function adminRoutes(app: FastifyInstance, given: AdminRouteOptions
     await staffOnly.register(staffSessionRoutes, options);
     await staffOnly.register(staffAccountRoutes, options);
     await staffOnly.register(auditRoutes, options);
+    await staffOnly.register(contentRoutes, { ...options, kind: 'attractions' });
+    await staffOnly.register(contentRoutes, { ...options, kind: 'news' });
     await staffOnly.register(adminMediaRoutes, {
       pictures: options.storage.pictures,
       guard: requireRole('editor'),
