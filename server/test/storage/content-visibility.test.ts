@@ -13,6 +13,8 @@ type Flavour = 'attractions' | NewsType;
 /** What the model keeps of a record: enough to say whether, and with which title, a visitor sees it. */
 interface Modelled {
   readonly kind: ContentKind;
+  /** Unique within its kind only: an attraction and a news item may share one. */
+  readonly slug: string;
   readonly flavour: Flavour;
   state: 'draft' | 'published';
   publishAt: number;
@@ -66,24 +68,33 @@ describe.each(backends())('$name visitor lists', (backend) => {
 
     await fc.assert(
       fc.asyncProperty(fc.array(action, { maxLength: 24 }), async (actions) => {
+        /** By kind and slug. */
         const model = new Map<string, Modelled>();
         const expected = (flavour: Flavour) =>
           [...model.entries()]
             .filter(([, record]) => record.flavour === flavour && record.state === 'published' && record.publishAt <= now)
-            .map(([slug, record]) => `${slug}:${record.titles.at(-1)}`)
+            .map(([, record]) => `${record.slug}:${record.titles.at(-1)}`)
             .sort();
         try {
           for (const step of actions) {
-            const slugs = [...model.keys()];
-            const slug = 'target' in step && slugs.length > 0 ? slugs[step.target % slugs.length] : undefined;
-            const record = slug === undefined ? undefined : model.get(slug);
+            const keys = [...model.keys()];
+            const key = 'target' in step && keys.length > 0 ? keys[step.target % keys.length] : undefined;
+            const record = key === undefined ? undefined : model.get(key);
+            const slug = record?.slug;
             if (step.op === 'create') {
               const kind: ContentKind = step.flavour === 'attractions' ? 'attractions' : 'news';
               const created = await editing.create(kind, input(step.flavour, step.title), null);
-              model.set(created.slug, { kind, flavour: step.flavour, state: 'draft', publishAt: 0, titles: [step.title] });
+              model.set(`${kind}/${created.slug}`, {
+                kind,
+                slug: created.slug,
+                flavour: step.flavour,
+                state: 'draft',
+                publishAt: 0,
+                titles: [step.title],
+              });
             } else if (step.op === 'wait') {
               now += step.ms;
-            } else if (slug !== undefined && record !== undefined) {
+            } else if (key !== undefined && slug !== undefined && record !== undefined) {
               const current = record.titles.at(-1) as string;
               if (step.op === 'update') {
                 await editing.update(record.kind, slug, record.titles.length, input(record.flavour, step.title), null);
@@ -103,7 +114,7 @@ describe.each(backends())('$name visitor lists', (backend) => {
                 record.titles.push(record.titles[number - 1]);
               } else {
                 await editing.delete(record.kind, slug);
-                model.delete(slug);
+                model.delete(key);
               }
             }
             for (const flavour of ['attractions', 'noticias', 'promociones'] as const) {
