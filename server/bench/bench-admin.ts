@@ -1,5 +1,6 @@
 // npm run bench:admin: what the staff area costs the server: a camera picture made into its
-// served files, and the visitors' list latency while staff upload pictures.
+// served files, the visitors' list latency while staff upload pictures, the staff list of 5,000
+// attractions, and how soon a publication made on one instance is listed by another.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { writeFileSync } from 'node:fs';
@@ -8,11 +9,16 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { REPO_ROOT } from '../src/config.ts';
+import type { ContentFile } from '../src/content/content-file.ts';
+import { DISTRICTS } from '../src/content/districts.ts';
 import { tempDir } from '../test/helpers.ts';
+import { startCluster } from '../test/postgres/cluster.ts';
+import { createTestDatabase } from '../test/postgres/databases.ts';
+import { type RunningServer, startServer } from '../test/server-process.ts';
 import { generateContent } from './generate-content.ts';
 import { load, median, table } from './load.ts';
 import { SERVER_CORES, answering, pinned, startProcess, stop } from './processes.ts';
-import { type StaffClient, signedInAdmin, uploadPicture } from './staff-client.ts';
+import { type StaffClient, signedInAdmin, staffFetch, uploadPicture } from './staff-client.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8180) + 5;
 const SERVER_ENTRY = join(REPO_ROOT, 'server', 'src', 'server.ts');
@@ -23,6 +29,10 @@ const CAMERA = { width: 4000, height: 3000 };
 const UPLOAD_RUNS = 7;
 const PARALLEL_UPLOADS = 10;
 const LOAD_SECONDS = 5;
+const STAFF_LIST_ATTRACTIONS = 5000;
+const STAFF_LIST_RUNS = 30;
+const PUBLISHES = 50;
+const POLL_MS = 5;
 
 /** A camera-sized JPEG with grain, different every time so that none is a repeat upload. */
 function cameraPicture(): Promise<Buffer> {
@@ -91,12 +101,132 @@ async function listDuringUploads(client: StaffClient): Promise<void> {
   console.log('Goal: the visitor list at most 20 ms p99 during uploads.\n');
 }
 
+/** The generated content with its attractions repeated up to `total`, spread over the districts. */
+function manyAttractions(total: number): ContentFile {
+  const content = generateContent();
+  const perDistrict = Math.ceil(total / DISTRICTS.length);
+  const districts = { ...content.districts };
+  for (const district of DISTRICTS) {
+    const own = content.districts[district];
+    const attractions = Array.from({ length: perDistrict }, (_, index) => {
+      const model = own.attractions[index % own.attractions.length];
+      return { ...model, title: `${model.title} ${index + 1}` };
+    });
+    districts[district] = { ...own, attractions };
+  }
+  return { ...content, districts };
+}
+
+function seed(content: ContentFile, env: Record<string, string>): void {
+  const file = join(dir.path, `content-${Date.now()}.json`);
+  writeFileSync(file, JSON.stringify(content));
+  execFileSync(process.execPath, [SEED_COMMAND, file], { env: { PATH: process.env['PATH'] ?? '', ...env } });
+}
+
+async function staffList(client: StaffClient): Promise<void> {
+  const cases = [
+    ['first page', '/api/admin/attractions'],
+    ['one district, drafts and published', '/api/admin/attractions?district=tirmalo'],
+    ['text search', '/api/admin/attractions?q=mirador'],
+    ['page 100', '/api/admin/attractions?page=100'],
+  ] as const;
+  const rows = [[`GET admin/attractions, ${STAFF_LIST_ATTRACTIONS} attractions`, 'median ms', 'p99 ms']];
+  for (const [name, path] of cases) {
+    const times: number[] = [];
+    for (let run = 0; run < STAFF_LIST_RUNS; run++) {
+      const started = performance.now();
+      const reply = await staffFetch(client, path);
+      if (!reply.ok) {
+        throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
+      }
+      await reply.arrayBuffer();
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    rows.push([name, median(times).toFixed(1), (times[Math.ceil(times.length * 0.99) - 1] ?? Number.NaN).toFixed(1)]);
+  }
+  console.log(table(rows));
+  console.log('Goal: a staff list reply at most 50 ms.\n');
+}
+
+/** Publishes a fresh draft on one instance and waits until the other lists it. */
+async function publishToListed(client: StaffClient, other: string, index: number): Promise<number> {
+  const draft = await staffFetch(client, '/api/admin/attractions', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      district: 'orv',
+      es: { title: `Bench publicado ${index}`, description: 'Publicado para medir.' },
+      photo: '/media/orv/attraction-1.jpg',
+    }),
+  });
+  const { slug } = (await draft.json()) as { slug: string };
+  const started = performance.now();
+  const published = await staffFetch(client, `/api/admin/attractions/${slug}/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!published.ok) {
+    throw new Error(`publish refused: ${published.status} ${await published.text()}`);
+  }
+  for (;;) {
+    const list = (await (await fetch(`${other}/api/attractive?district=orv`)).json()) as { items: { slug: string }[] };
+    if (list.items.some((item) => item.slug === slug)) {
+      return performance.now() - started;
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+async function acrossInstances(): Promise<void> {
+  const cluster = await startCluster();
+  const servers: RunningServer[] = [];
+  try {
+    const database = await createTestDatabase(cluster.url);
+    const env = {
+      DATABASE_URL: database.url,
+      JWT_SECRET: 'bench-only-secret-0123456789abcdef0123456789',
+      RATE_LIMIT_MAX: '1000000',
+      WWW_DIR: join(dir.path, 'no-www'),
+    };
+    // the first instance migrates; the content then comes in as `npm run seed` loads it
+    servers.push(await startServer(env));
+    seed(manyAttractions(STAFF_LIST_ATTRACTIONS), env);
+    servers.push(await startServer(env));
+    const [first, second] = servers as [RunningServer, RunningServer];
+    const client = await signedInAdmin(first.url, env);
+    console.log(`PostgreSQL on loopback, two instances\n`);
+    await staffList(client);
+    const times: number[] = [];
+    for (let index = 1; index <= PUBLISHES; index++) {
+      times.push(await publishToListed(client, second.url, index));
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      table([
+        ['publish on one instance → listed by the other', 'median ms', 'p99 ms', 'slowest ms'],
+        [
+          `${PUBLISHES} publishes, polled every ${POLL_MS} ms`,
+          median(times).toFixed(0),
+          (times[Math.ceil(times.length * 0.99) - 1] ?? Number.NaN).toFixed(0),
+          Math.max(...times).toFixed(0),
+        ],
+      ]),
+    );
+    console.log('Goal: listed by every instance at most 2 s p99 after the publish.\n');
+  } finally {
+    for (const server of servers) {
+      await stop(server.child);
+    }
+    await cluster.remove();
+  }
+}
+
 const dir = tempDir();
 const server = (() => {
-  const contentFile = join(dir.path, 'content.json');
-  writeFileSync(contentFile, JSON.stringify(generateContent()));
   const env = { DATABASE_PATH: join(dir.path, 'caminel.db'), RATE_LIMIT_MAX: '1000000' };
-  execFileSync(process.execPath, [SEED_COMMAND, contentFile], { env: { PATH: process.env['PATH'] ?? '', ...env } });
+  seed(generateContent(), env);
   return { env, child: startProcess(pinned([process.execPath, SERVER_ENTRY], availableParallelism()), { ...env, PORT: String(PORT) }) };
 })();
 try {
@@ -105,6 +235,8 @@ try {
   const client = await signedInAdmin(`http://127.0.0.1:${PORT}`, server.env);
   await uploads(client);
   await listDuringUploads(client);
+  await stop(server.child);
+  await acrossInstances();
 } finally {
   await stop(server.child);
   dir.remove();
