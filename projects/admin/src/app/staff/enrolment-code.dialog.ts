@@ -17,7 +17,10 @@ export interface EnrolmentCodeData {
         Entregue este código a {{ data.email }}. Vale 24 horas y no volverá a mostrarse: con él completará su alta en la página «Primer
         acceso».
       </p>
-      <p class="code" aria-label="Código de alta">{{ data.code }}</p>
+      <mat-form-field appearance="outline" class="code">
+        <mat-label>Código de alta</mat-label>
+        <input matInput readonly [value]="data.code" />
+      </mat-form-field>
       <p class="copied" aria-live="polite">{{ copied() ? 'Código copiado.' : '' }}</p>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
@@ -29,10 +32,12 @@ export interface EnrolmentCodeData {
   `,
   styles: `
     .code {
-      font: var(--mat-sys-title-large);
-      font-family: ui-monospace, monospace;
-      letter-spacing: 0.08em;
-      word-break: break-all;
+      display: block;
+
+      input {
+        font-family: ui-monospace, monospace;
+        letter-spacing: 0.08em;
+      }
     }
   `,
 })

@@ -81,7 +81,7 @@ describe('StaffAccountsPage', () => {
     http.expectOne({ method: 'GET', url: STAFF_URL }).flush({ items: [LUIS] });
     await fixture.whenStable();
 
-    expect(overlay().querySelector('[aria-label="Código de alta"]')?.textContent.trim()).toBe('K7PQ-2MXA-9TRE');
+    expect(overlay().querySelector<HTMLInputElement>('mat-dialog-container input[readonly]')?.value).toBe('K7PQ-2MXA-9TRE');
     await press(overlay(), 'Hecho');
     expect(document.body.textContent).not.toContain('K7PQ-2MXA-9TRE');
   });
@@ -117,7 +117,7 @@ describe('StaffAccountsPage', () => {
     http.expectOne({ method: 'POST', url: `${STAFF_URL}/4/enrolment` }).flush({ id: 4, enrolmentCode: 'ZZ11-AB22' });
     http.expectOne({ method: 'GET', url: STAFF_URL }).flush({ items: [{ ...LUIS, enrolled: false }] });
     await fixture.whenStable();
-    expect(overlay().querySelector('[aria-label="Código de alta"]')?.textContent.trim()).toBe('ZZ11-AB22');
+    expect(overlay().querySelector<HTMLInputElement>('mat-dialog-container input[readonly]')?.value).toBe('ZZ11-AB22');
   });
 
   it('deletes only after the confirmation', async () => {
