@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
@@ -18,6 +19,8 @@ export async function contentScreens(role: StaffRole = 'editor') {
     providers: [
       provideHttpClient(withInterceptors([csrfInterceptor])),
       provideHttpClientTesting(),
+      // dialogs close at once, without waiting for an animation
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       provideRouter(
         CONTENT_SECTIONS.map((section) => ({
           path: section.path,

@@ -146,5 +146,22 @@ describe('RecordEditorPage', () => {
       type: 'noticias',
       date: '2027-01-10',
     });
+    post.flush(attraction({ slug: 'feria-de-invierno', type: 'noticias', date: '2027-01-10', lat: null, lng: null }));
+    await harness.fixture.whenStable();
+    // the new draft opens under its own address
+    http.expectOne(`${STAFF_API}/news/feria-de-invierno`);
+  });
+
+  it('deletes, with the revision it shows, only after the confirmation', async () => {
+    const { element } = await open('/atractivos/mirador-del-alba', 'publisher');
+    [...element.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Eliminar')!.click();
+    await harness.fixture.whenStable();
+    http.expectNone({ method: 'DELETE' });
+    const dialog = document.querySelector('mat-dialog-container')!;
+    expect(dialog.textContent).toContain('Mirador del Alba');
+    [...dialog.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Eliminar')!.click();
+    await harness.fixture.whenStable();
+    const deletion = http.expectOne({ method: 'DELETE', url: RECORD_URL });
+    expect(deletion.request.headers.get(REVISION_HEADER)).toBe('3');
   });
 });
