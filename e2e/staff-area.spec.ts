@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
+import { MIRADOR, MIRADOR_BY_SOMEONE_ELSE, STAFF_EMAIL, fakeStaffApi } from './staff-area-api';
+
 declare global {
   interface Window {
     axe: { run: (context: Document, options: object) => Promise<AxeResults> };
@@ -11,17 +13,6 @@ declare global {
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
-const SESSION = { email: 'ana@turismo.orvena.example', role: 'publisher', csrfToken: 'csrf-e2e' };
-
-/** The staff API as these screens need it, answered in the browser: signed out unless told otherwise. */
-async function staffApi(page: Page, { signedIn = false } = {}): Promise<void> {
-  await page.route('**/api/admin/session', (route) =>
-    route.request().method() === 'GET' && signedIn
-      ? route.fulfill({ json: SESSION })
-      : route.fulfill({ status: 401, json: { reason: 'No se ha podido iniciar sesión.' } }),
-  );
-}
-
 async function blockingViolations(page: Page): Promise<string[]> {
   // an error text fading in is half its colour: axe reads the screen once it has settled
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
@@ -39,7 +30,7 @@ test.describe('the staff area', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, bypassCSP: true });
 
   test('signed out, /admin/ opens the sign-in screen, which the keyboard alone can use', async ({ page }) => {
-    await staffApi(page);
+    await fakeStaffApi(page);
     await page.goto('/admin');
     await expect(page.getByRole('heading', { level: 1, name: 'Acceso del personal' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/admin/entrar');
@@ -58,7 +49,7 @@ test.describe('the staff area', () => {
   });
 
   test('the enrolment screen has no critical or serious violation', async ({ page }) => {
-    await staffApi(page);
+    await fakeStaffApi(page);
     await page.goto('/admin/alta');
     await expect(page.getByRole('heading', { level: 1, name: 'Alta en el área del personal' })).toBeVisible();
     await page.getByRole('button', { name: 'Completar el alta' }).click();
@@ -66,17 +57,83 @@ test.describe('the staff area', () => {
     expect(await blockingViolations(page)).toEqual([]);
   });
 
-  test('signed in, the frame shows who is signed in and leads to every section', async ({ page }) => {
-    await staffApi(page, { signedIn: true });
+  test('signed in, the frame shows who is signed in and leads to every section of the role', async ({ page }) => {
+    await fakeStaffApi(page, 'publisher');
     await page.goto('/admin/');
-    await expect(page.getByText(SESSION.email)).toBeVisible();
+    await expect(page.getByText(STAFF_EMAIL)).toBeVisible();
     await expect(page.getByText('Publicación')).toBeVisible();
     const sections = page.getByRole('navigation', { name: 'Secciones' }).getByRole('link');
-    await expect(sections).toHaveText(['Atractivos', 'Noticias', 'Promociones', 'Historial y auditoría', 'Personal']);
+    await expect(sections).toHaveText(['Atractivos', 'Noticias', 'Promociones']);
     await sections.nth(1).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { level: 1, name: 'Noticias' })).toBeVisible();
-    await expect(page.getByText('En preparación.')).toBeVisible();
+    expect(await blockingViolations(page)).toEqual([]);
+  });
+
+  test('the list filters by text from the keyboard and opens the editor', async ({ page }) => {
+    const seen = await fakeStaffApi(page, 'editor');
+    await page.goto('/admin/atractivos');
+    await expect(page.getByRole('heading', { level: 1, name: 'Atractivos' })).toBeVisible();
+    await expect(page.getByRole('row')).toHaveCount(2);
+    await expect(page.getByRole('row').nth(1)).toContainText('Quenvara');
+    expect(await blockingViolations(page)).toEqual([]);
+
+    await page.getByLabel('Texto').focus();
+    await page.keyboard.type('alba');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => seen.map((request) => new URL(request.url()).searchParams.get('q'))).toContain('alba');
+
+    await page.getByRole('link', { name: MIRADOR.es.title }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { level: 1, name: MIRADOR.es.title })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/admin/atractivos/${MIRADOR.slug}`);
+  });
+
+  test('the editor saves with the revision it edits and shows a change made meanwhile', async ({ page }) => {
+    const seen = await fakeStaffApi(page, 'publisher');
+    await page.goto(`/admin/atractivos/${MIRADOR.slug}`);
+    await expect(page.getByLabel('Título', { exact: true })).toHaveValue(MIRADOR.es.title);
+    await expect(page.getByText('Por revisar')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Publicar ahora' })).toBeVisible();
+    expect(await blockingViolations(page)).toEqual([]);
+
+    await page.getByLabel('Título', { exact: true }).focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' y del Ocaso');
+    await page.keyboard.press('Enter');
+    const conflict = page.getByRole('alert').filter({ hasText: 'Otra persona ha cambiado este registro' });
+    await expect(conflict).toContainText(MIRADOR_BY_SOMEONE_ELSE.es.title);
+    await expect(page.getByLabel('Título', { exact: true })).toHaveValue(`${MIRADOR.es.title} y del Ocaso`);
+    const put = seen.find((request) => request.method() === 'PUT');
+    expect(put?.headers()['if-match']).toBe(String(MIRADOR.revision));
+    expect(await blockingViolations(page)).toEqual([]);
+  });
+
+  test('an administrator creates an account from the keyboard and sees its code', async ({ page }) => {
+    await fakeStaffApi(page, 'admin');
+    await page.goto('/admin/personal');
+    await expect(page.getByRole('heading', { level: 1, name: 'Personal' })).toBeVisible();
+    await expect(page.getByRole('row').nth(2)).toContainText('Desactivada');
+    expect(await blockingViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Nueva cuenta' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByLabel('Correo electrónico')).toBeFocused();
+    await page.keyboard.type('eva@turismo.orvena.example');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog').getByLabel('Código de alta')).toHaveValue('K7PQ-2MXA-9TRE');
+    expect(await blockingViolations(page)).toEqual([]);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the audit log has no critical or serious violation', async ({ page }) => {
+    await fakeStaffApi(page, 'admin');
+    await page.goto('/admin/historial');
+    await expect(page.getByRole('heading', { level: 1, name: 'Historial y auditoría' })).toBeVisible();
+    await expect(page.getByRole('row')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Más antiguos' })).toBeVisible();
     expect(await blockingViolations(page)).toEqual([]);
   });
 });

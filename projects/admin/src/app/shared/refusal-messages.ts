@@ -17,3 +17,21 @@ export function refusalMessage(error: unknown, refused: string): string {
   }
   return error.status >= 500 ? SERVER_FAULT : refused;
 }
+export const ROLE_REFUSED = 'Su función en el área del personal no permite hacer esto.';
+export const NOT_FOUND = 'Ese registro ya no existe.';
+
+/** The message for a failed staff-area action, with the server's own Spanish reason for a refusal of the data. */
+export function actionFailure(error: unknown): string {
+  if (error instanceof HttpErrorResponse && error.status === 403) {
+    return ROLE_REFUSED;
+  }
+  if (error instanceof HttpErrorResponse && error.status === 404) {
+    return NOT_FOUND;
+  }
+  return refusalMessage(error, serverReason(error) ?? 'No se ha podido hacer. Revise los datos e inténtelo de nuevo.');
+}
+
+function serverReason(error: unknown): string | null {
+  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
+  return typeof body === 'object' && body !== null && 'reason' in body && typeof body.reason === 'string' ? body.reason : null;
+}

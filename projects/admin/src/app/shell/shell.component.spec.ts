@@ -10,7 +10,7 @@ import { ShellComponent } from './shell.component';
 import { ShellModule } from './shell.module';
 
 describe('ShellComponent', () => {
-  async function render() {
+  async function render(role = 'admin') {
     TestBed.configureTestingModule({
       imports: [ShellModule],
       providers: [provideHttpClient(withInterceptors([csrfInterceptor])), provideHttpClientTesting(), provideRouter([])],
@@ -18,7 +18,7 @@ describe('ShellComponent', () => {
     const http = TestBed.inject(HttpTestingController);
     const sessions = TestBed.inject(StaffSessionService);
     sessions.restore().subscribe();
-    http.expectOne(SESSION_URL).flush({ email: 'ana@turismo.orvena.example', role: 'admin', csrfToken: 'csrf-9' });
+    http.expectOne(SESSION_URL).flush({ email: 'ana@turismo.orvena.example', role, csrfToken: 'csrf-9' });
     const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(ShellComponent);
     await fixture.whenStable();
@@ -39,6 +39,12 @@ describe('ShellComponent', () => {
       ['Historial y auditoría', '/historial'],
       ['Personal', '/personal'],
     ]);
+  });
+
+  it.each(['editor', 'publisher'])('shows an %s no administrators’ section', async (role) => {
+    const { element } = await render(role);
+    const links = [...element.querySelectorAll('nav[aria-label="Secciones"] a')];
+    expect(links.map((link) => link.textContent.trim())).toEqual(['Atractivos', 'Noticias', 'Promociones']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SIGN_IN_PATH } from '../session/signed-in.guard';
+import { isAdmin } from '../session/staff-roles';
 import { ROLE_NAMES } from '../session/staff-session';
 import { StaffSessionService } from '../session/staff-session.service';
 import { STAFF_SECTIONS } from './staff-sections';
@@ -17,7 +18,11 @@ export class ShellComponent {
   private readonly sessions = inject(StaffSessionService);
   private readonly router = inject(Router);
 
-  readonly sections = STAFF_SECTIONS;
+  /** Administrators' sections are hidden from the other roles, whom the server would refuse anyway. */
+  readonly sections = computed(() => {
+    const admin = isAdmin(this.sessions.session()?.role);
+    return STAFF_SECTIONS.filter((section) => admin || !section.adminOnly);
+  });
   readonly email = computed(() => this.sessions.session()?.email ?? '');
   readonly role = computed(() => {
     const role = this.sessions.session()?.role;

@@ -5,16 +5,34 @@ import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatToolbarModule } from '@angular/material/toolbar';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { PlaceholderPage } from './placeholder.page';
+import { CONTENT_SECTIONS, SECTION_DATA } from '../content/content-sections';
+import { adminOnlyGuard } from '../session/admin-only.guard';
 import { ShellComponent } from './shell.component';
-import { STAFF_SECTIONS } from './staff-sections';
+import { AUDIT_SECTION, STAFF_ACCOUNTS_SECTION, STAFF_SECTIONS } from './staff-sections';
 
 const routes: Routes = [
   {
     path: '',
     component: ShellComponent,
     children: [
-      ...STAFF_SECTIONS.map(({ path, title }) => ({ path, title, component: PlaceholderPage })),
+      ...CONTENT_SECTIONS.map((section) => ({
+        path: section.path,
+        title: `${section.title} · Caminel Personal`,
+        data: { [SECTION_DATA]: section },
+        loadChildren: () => import('../content/content.module').then((m) => m.ContentModule),
+      })),
+      {
+        path: AUDIT_SECTION.path,
+        title: `${AUDIT_SECTION.title} · Caminel Personal`,
+        canActivate: [adminOnlyGuard],
+        loadChildren: () => import('../audit/audit.module').then((m) => m.AuditModule),
+      },
+      {
+        path: STAFF_ACCOUNTS_SECTION.path,
+        title: `${STAFF_ACCOUNTS_SECTION.title} · Caminel Personal`,
+        canActivate: [adminOnlyGuard],
+        loadChildren: () => import('../staff/staff-accounts.module').then((m) => m.StaffAccountsModule),
+      },
       { path: '', pathMatch: 'full', redirectTo: STAFF_SECTIONS[0].path },
     ],
   },
@@ -22,6 +40,6 @@ const routes: Routes = [
 
 @NgModule({
   imports: [MatToolbarModule, MatSidenavModule, MatListModule, MatButtonModule, RouterModule.forChild(routes)],
-  declarations: [ShellComponent, PlaceholderPage],
+  declarations: [ShellComponent],
 })
 export class ShellModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { StaffScreensModule } from '../shared/staff-screens.module';
+import { RecordEditorPage } from './record-editor.page';
+import { RecordListPage } from './record-list.page';
+
+/** The list and the editor, shared by attractions, news and promotions: the route's data says which. */
+@NgModule({
+  imports: [StaffScreensModule],
+  declarations: [RecordListPage, RecordEditorPage],
+  exports: [RecordListPage, RecordEditorPage],
+})
+export class ContentScreensModule {}

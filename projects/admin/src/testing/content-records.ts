@@ -1,0 +1,21 @@
+import type { ContentRecord } from '../app/content/content-record';
+
+/** An attraction as the staff API answers it; `changes` override any member. */
+export function attraction(changes: Partial<ContentRecord> = {}): ContentRecord {
+  return {
+    slug: 'mirador-del-alba',
+    district: 'quenvara',
+    state: 'draft',
+    publishAt: null,
+    revision: 3,
+    changedAt: Date.UTC(2026, 11, 20, 10, 0),
+    changedBy: 2,
+    es: { title: 'Mirador del Alba', description: 'Vistas sobre el valle de Quenvara.' },
+    en: { title: 'Dawn Lookout', description: 'Views over the Quenvara valley.', toReview: false },
+    photo: '/media/alba.jpg',
+    photos: null,
+    lat: 41.2,
+    lng: -3.5,
+    ...changes,
+  };
+}
