@@ -11,7 +11,7 @@ export const MIRADOR = {
   state: 'draft',
   publishAt: null,
   revision: 3,
-  changedAt: Date.UTC(2026, 11, 20, 10, 0),
+  changedAt: '2026-12-20T10:00:00.000Z',
   changedBy: 2,
   es: { title: 'Mirador del Alba', description: 'Vistas sobre el valle de Quenvara.' },
   en: { title: 'Dawn Lookout', description: 'Views over the Quenvara valley.', toReview: true },

@@ -60,9 +60,9 @@ export class ContentApiService {
     return this.http.delete(recordUrl(kind, slug), { headers: { [REVISION_HEADER]: String(revision) } }).pipe(map(() => undefined));
   }
 
-  /** Published from `at` (epoch milliseconds), or from now. */
+  /** Published from `at` (epoch milliseconds, sent as the ISO time the API takes), or from now. */
   publish(kind: ContentKind, slug: string, at: number | null): Observable<ContentRecord> {
-    return this.http.post<ContentRecord>(`${recordUrl(kind, slug)}/publish`, at === null ? {} : { at });
+    return this.http.post<ContentRecord>(`${recordUrl(kind, slug)}/publish`, at === null ? {} : { at: new Date(at).toISOString() });
   }
 
   unpublish(kind: ContentKind, slug: string): Observable<ContentRecord> {

@@ -2,8 +2,8 @@ import type { NewsType } from '../../../../../contract/content.ts';
 import type { District } from './districts';
 
 /**
- * The staff API's records, mirroring what the server keeps for each one (its stored record):
- * the content routes have no wire contract of their own yet.
+ * The staff API's records as the screens read them: one shape for both kinds, its members those
+ * of the contract's `StaffAttraction` and `StaffNewsItem` (a spec holds the two together).
  */
 export type ContentKind = 'attractions' | 'news';
 export type RecordState = 'draft' | 'published';
@@ -23,11 +23,11 @@ export interface ContentRecord {
   readonly slug: string;
   readonly district: District;
   readonly state: RecordState;
-  /** Epoch milliseconds from which a published record is listed; null: since always. */
-  readonly publishAt: number | null;
+  /** ISO 8601 time from which a published record is listed; null: from its publication. */
+  readonly publishAt: string | null;
   readonly revision: number;
-  /** Epoch milliseconds of the last save. */
-  readonly changedAt: number;
+  /** ISO 8601 time of the last save. */
+  readonly changedAt: string;
   readonly changedBy: number | null;
   readonly es: Texts;
   readonly en: EnglishTexts | null;
@@ -63,7 +63,8 @@ export interface RecordPage {
 export interface RecordRevision {
   readonly number: number;
   readonly author: number | null;
-  readonly savedAt: number;
+  /** ISO 8601. */
+  readonly savedAt: string;
   readonly record: Omit<ContentRecord, 'slug' | 'revision' | 'changedAt' | 'changedBy'>;
 }
 

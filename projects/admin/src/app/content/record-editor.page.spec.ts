@@ -22,7 +22,7 @@ describe('RecordEditorPage', () => {
     const page = await harness.navigateByUrl(url, RecordEditorPage);
     if (!url.endsWith('/nuevo')) {
       http.expectOne(RECORD_URL).flush(record);
-      http.expectOne(`${RECORD_URL}/revisions`).flush({ items: [{ number: 3, author: 2, savedAt: 0, record }] });
+      http.expectOne(`${RECORD_URL}/revisions`).flush({ items: [{ number: 3, author: 2, savedAt: '2026-12-20T10:00:00.000Z', record }] });
     }
     await harness.fixture.whenStable();
     const element = harness.routeNativeElement as HTMLElement;
@@ -105,7 +105,7 @@ describe('RecordEditorPage', () => {
     when.dispatchEvent(new Event('input'));
     [...element.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Programar')!.click();
     const publish = http.expectOne({ method: 'POST', url: `${RECORD_URL}/publish` });
-    expect(publish.request.body).toEqual({ at: new Date('2027-01-06T09:30').getTime() });
+    expect(publish.request.body).toEqual({ at: new Date('2027-01-06T09:30').toISOString() });
   });
 
   it('marks an English text the server says is to review', async () => {
