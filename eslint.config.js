@@ -70,15 +70,16 @@ export default defineConfig(
       '@angular-eslint/prefer-standalone': 'off',
       // output<void>() is how Angular declares an event without a value
       '@typescript-eslint/no-invalid-void-type': 'off',
-      // the wire contract's schemas are the server's: the app takes their types, and only the plain limits as values
+      // the wire contract's schemas are the server's: the app takes their types, and only the plain limits and district names as values
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/contract/*', '!**/contract/limits.ts', '@sinclair/typebox', '@sinclair/typebox/*'],
+              group: ['**/contract/*', '!**/contract/limits.ts', '!**/contract/districts.ts', '@sinclair/typebox', '@sinclair/typebox/*'],
               allowTypeImports: true,
-              message: 'Only types of the contract reach the app (import type); its limits come from contract/limits.ts.',
+              message:
+                'Only types of the contract reach the app (import type); its plain values are contract/limits.ts and contract/districts.ts.',
             },
           ],
         },

@@ -1,16 +1,9 @@
 import type { NewsType } from '../../../contract/content.ts';
+import { DISTRICT_NAMES, type District } from '../../../contract/districts.ts';
 
-/** The guide's districts, in the order it lists them: the one place that names them. */
-const DISTRICT_REGISTRY = [
-  { key: 'orv', name: 'Orv' },
-  { key: 'quenvara', name: 'Quenvara' },
-  { key: 'tirmalo', name: 'Tirmalo' },
-  { key: 'saurivel', name: 'Sauri Vel' },
-] as const;
+export type { District };
 
-export type District = (typeof DISTRICT_REGISTRY)[number]['key'];
-
-export const DISTRICTS: readonly District[] = DISTRICT_REGISTRY.map((district) => district.key);
+export const DISTRICTS: readonly District[] = DISTRICT_NAMES.map((district) => district.key);
 
 /** A district, or every district. */
 export type DistrictFilter = District | 'all';
@@ -22,7 +15,7 @@ export type { NewsType } from '../../../contract/content.ts';
  * "SauriVel" and the promotions list under "Sauri Vel": news labels drop the spaces.
  */
 export function districtLabel(type: NewsType, district: District): string {
-  const { name } = DISTRICT_REGISTRY.find((entry) => entry.key === district) as (typeof DISTRICT_REGISTRY)[number];
+  const { name } = DISTRICT_NAMES.find((entry) => entry.key === district) as (typeof DISTRICT_NAMES)[number];
   return type === 'noticias' ? name.replace(/\s+/g, '') : name;
 }
 

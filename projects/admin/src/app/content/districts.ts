@@ -1,12 +1,9 @@
-/** The province's districts as the staff area names them and the staff API takes them: the one place for both. */
-export const DISTRICTS = [
-  { value: 'orv', name: 'Orv' },
-  { value: 'quenvara', name: 'Quenvara' },
-  { value: 'tirmalo', name: 'Tirmalo' },
-  { value: 'saurivel', name: 'Sauri Vel' },
-] as const;
+import { DISTRICT_NAMES, type District } from '../../../../../contract/districts.ts';
 
-export type District = (typeof DISTRICTS)[number]['value'];
+/** The province's districts as the staff area lists them: the value the staff API takes and the name. */
+export const DISTRICTS = DISTRICT_NAMES.map(({ key, name }) => ({ value: key, name }));
+
+export type { District };
 
 export function districtName(value: string): string {
   return DISTRICTS.find((district) => district.value === value)?.name ?? value;
