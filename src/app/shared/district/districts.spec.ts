@@ -1,9 +1,14 @@
+import { DISTRICT_NAMES } from '../../../../contract/districts';
 import type { District } from '../../models/district-key';
-import { DISTRICTS, type ItemListType, districtLabel } from './districts';
+import { DISTRICTS, DISTRICT_KEYS, type ItemListType, districtLabel } from './districts';
 
 describe('district registry', () => {
   it('files every district under its own key', () => {
     expect(Object.entries(DISTRICTS).map(([key, facts]) => [key, facts.key])).toEqual(Object.keys(DISTRICTS).map((key) => [key, key]));
+  });
+
+  it('names the districts in the order of the contract the server and the staff area read', () => {
+    expect(DISTRICT_KEYS.map((key) => [key, DISTRICTS[key].name])).toEqual(DISTRICT_NAMES.map(({ key, name }) => [key, name]));
   });
 
   // two districts in one place would leave their order to the sort
