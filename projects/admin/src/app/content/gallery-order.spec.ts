@@ -1,0 +1,28 @@
+import { galleryOf, movedPicture, recordPictures } from './gallery-order';
+
+describe('gallery order', () => {
+  it.each([
+    ['no photo', { photo: null, photos: null }, []],
+    ['a photo alone', { photo: '/a', photos: null }, ['/a']],
+    ['a photo and the rest', { photo: '/a', photos: ['/b', '/c'] }, ['/a', '/b', '/c']],
+    ['the photo repeated in the rest, once', { photo: '/a', photos: ['/a', '/b'] }, ['/a', '/b']],
+  ])('reads a record with %s', (_case, record, gallery) => {
+    expect(galleryOf(record)).toEqual(gallery);
+  });
+
+  it('writes the gallery back as the record keeps it', () => {
+    expect(recordPictures([])).toEqual({ photo: null, photos: null });
+    expect(recordPictures(['/a'])).toEqual({ photo: '/a', photos: null });
+    expect(recordPictures(['/a', '/b'])).toEqual({ photo: '/a', photos: ['/b'] });
+  });
+
+  it.each([
+    [0, 2, ['/b', '/c', '/a']],
+    [2, 0, ['/c', '/a', '/b']],
+    [1, 1, ['/a', '/b', '/c']],
+    [0, -1, ['/a', '/b', '/c']],
+    [2, 3, ['/a', '/b', '/c']],
+  ])('moves the picture at %i to %i', (from, to, gallery) => {
+    expect(movedPicture(['/a', '/b', '/c'], from, to)).toEqual(gallery);
+  });
+});
