@@ -4,8 +4,9 @@ describe('gallery order', () => {
   it.each([
     ['no photo', { photo: null, photos: null }, []],
     ['a photo alone', { photo: '/a', photos: null }, ['/a']],
-    ['a photo and the rest', { photo: '/a', photos: ['/b', '/c'] }, ['/a', '/b', '/c']],
-    ['the photo repeated in the rest, once', { photo: '/a', photos: ['/a', '/b'] }, ['/a', '/b']],
+    ['a photo and a gallery listing it first', { photo: '/a', photos: ['/a', '/b', '/c'] }, ['/a', '/b', '/c']],
+    ['a photo and a gallery without it', { photo: '/a', photos: ['/b', '/c'] }, ['/a', '/b', '/c']],
+    ['a photo listed later in the gallery', { photo: '/b', photos: ['/a', '/b'] }, ['/b', '/a']],
   ])('reads a record with %s', (_case, record, gallery) => {
     expect(galleryOf(record)).toEqual(gallery);
   });
@@ -13,7 +14,7 @@ describe('gallery order', () => {
   it('writes the gallery back as the record keeps it', () => {
     expect(recordPictures([])).toEqual({ photo: null, photos: null });
     expect(recordPictures(['/a'])).toEqual({ photo: '/a', photos: null });
-    expect(recordPictures(['/a', '/b'])).toEqual({ photo: '/a', photos: ['/b'] });
+    expect(recordPictures(['/a', '/b'])).toEqual({ photo: '/a', photos: ['/a', '/b'] });
   });
 
   it.each([

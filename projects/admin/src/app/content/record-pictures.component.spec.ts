@@ -20,7 +20,7 @@ describe('RecordPicturesComponent in the record editor', () => {
   async function open(photos: readonly string[] = ['/media/alba.jpg', '/media/valle.jpg', '/media/puente.jpg']) {
     ({ harness, http } = await contentScreens('editor'));
     await harness.navigateByUrl('/atractivos/mirador-del-alba', RecordEditorPage);
-    const record = attraction({ photo: photos[0] ?? null, photos: photos.length > 1 ? photos.slice(1) : null });
+    const record = attraction({ photo: photos[0] ?? null, photos: photos.length > 1 ? photos : null });
     http.expectOne(RECORD_URL).flush(record);
     http.expectOne(`${RECORD_URL}/revisions`).flush({ items: [] });
     await harness.fixture.whenStable();
@@ -75,7 +75,7 @@ describe('RecordPicturesComponent in the record editor', () => {
     await harness.fixture.whenStable();
     expect(element.querySelector('.upload')).toBeNull();
     expect(shown()).toEqual(['/media/alba.jpg', UPLOADED]);
-    expect(await saved()).toEqual({ photo: '/media/alba.jpg', photos: [UPLOADED] });
+    expect(await saved()).toEqual({ photo: '/media/alba.jpg', photos: ['/media/alba.jpg', UPLOADED] });
   });
 
   it('sends no upload without the Spanish alternative text, nor an empty English one', async () => {
@@ -118,14 +118,14 @@ describe('RecordPicturesComponent in the record editor', () => {
     [
       'the second picture earlier',
       ['Mover la foto 2 antes'],
-      { photo: '/media/valle.jpg', photos: ['/media/alba.jpg', '/media/puente.jpg'] },
+      { photo: '/media/valle.jpg', photos: ['/media/valle.jpg', '/media/alba.jpg', '/media/puente.jpg'] },
     ],
     [
       'the first picture later twice',
       ['Mover la foto 1 después', 'Mover la foto 2 después'],
-      { photo: '/media/valle.jpg', photos: ['/media/puente.jpg', '/media/alba.jpg'] },
+      { photo: '/media/valle.jpg', photos: ['/media/valle.jpg', '/media/puente.jpg', '/media/alba.jpg'] },
     ],
-    ['the first picture removed', ['Quitar la foto 1'], { photo: '/media/valle.jpg', photos: ['/media/puente.jpg'] }],
+    ['the first picture removed', ['Quitar la foto 1'], { photo: '/media/valle.jpg', photos: ['/media/valle.jpg', '/media/puente.jpg'] }],
     ['every picture removed', ['Quitar la foto 1', 'Quitar la foto 1', 'Quitar la foto 1'], { photo: null, photos: null }],
   ])('saves the order by keyboard: %s', async (_case, presses, sent) => {
     const { click, saved } = await open();
