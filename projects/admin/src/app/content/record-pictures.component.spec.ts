@@ -1,4 +1,6 @@
+import { type CdkDragDrop, CdkDropList } from '@angular/cdk/drag-drop';
 import type { HttpTestingController } from '@angular/common/http/testing';
+import { By } from '@angular/platform-browser';
 import type { RouterTestingHarness } from '@angular/router/testing';
 
 import { attraction } from '../../testing/content-records';
@@ -133,6 +135,26 @@ describe('RecordPicturesComponent in the record editor', () => {
       await click(name);
     }
     expect(await saved()).toEqual(sent);
+  });
+
+  it.each([
+    ['moving the second earlier, onto the first place', 'Mover la foto 2 antes', 'Mover la foto 1 después'],
+    ['moving the first later', 'Mover la foto 1 después', 'Mover la foto 2 después'],
+    ['removing the second', 'Quitar la foto 2', 'Quitar la foto 2'],
+    ['removing the last', 'Quitar la foto 3', 'Quitar la foto 2'],
+  ])('keeps the keyboard focus in the gallery after %s', async (_case, pressed, focused) => {
+    const { button, click } = await open();
+    button(pressed).focus();
+    await click(pressed);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(focused);
+  });
+
+  it('saves the order a drag and drop leaves', async () => {
+    const { saved } = await open();
+    const list = harness.routeDebugElement!.query(By.directive(CdkDropList)).injector.get(CdkDropList);
+    list.dropped.emit({ previousIndex: 2, currentIndex: 0 } as CdkDragDrop<readonly string[]>);
+    await harness.fixture.whenStable();
+    expect(await saved()).toEqual({ photo: '/media/puente.jpg', photos: ['/media/puente.jpg', '/media/alba.jpg', '/media/valle.jpg'] });
   });
 
   it('offers no move beyond the ends, and a changed order holds publication until saved', async () => {

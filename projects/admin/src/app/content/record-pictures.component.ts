@@ -1,6 +1,6 @@
 import type { CdkDragDrop } from '@angular/cdk/drag-drop';
 import { HttpEventType } from '@angular/common/http';
-import { Component, ElementRef, inject, input, model, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, inject, input, model, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { finalize } from 'rxjs';
 
@@ -21,6 +21,8 @@ export const PICTURE_TYPES = 'image/jpeg,image/png,image/webp';
 })
 export class RecordPicturesComponent {
   private readonly media = inject(MediaApiService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   /** The gallery's addresses in order. */
@@ -106,8 +108,13 @@ export class RecordPicturesComponent {
   }
 
   move(index: number, by: -1 | 1): void {
-    this.gallery.update((gallery) => movedPicture(gallery, index, index + by));
-    this.notice.set(`Foto movida a la posición ${index + by + 1} de ${this.gallery().length}.`);
+    const to = index + by;
+    this.gallery.update((gallery) => movedPicture(gallery, index, to));
+    this.notice.set(`Foto movida a la posición ${to + 1} de ${this.gallery().length}.`);
+    // the pressed button moves with its picture and may now be disabled at an end: keep the focus on that picture
+    const onward = by < 0 ? 'antes' : 'después';
+    const back = by < 0 ? 'después' : 'antes';
+    this.focusAfterRender([`Mover la foto ${to + 1} ${onward}`, `Mover la foto ${to + 1} ${back}`]);
   }
 
   reordered(event: CdkDragDrop<readonly string[]>): void {
@@ -117,6 +124,22 @@ export class RecordPicturesComponent {
   remove(index: number): void {
     this.gallery.update((gallery) => gallery.filter((_, at) => at !== index));
     this.notice.set('Foto quitada del registro. Guarde los cambios para conservarlo así.');
+    // the pressed button is gone: the focus goes to the picture now in its place, or the one before
+    this.focusAfterRender([`Quitar la foto ${index + 1}`, `Quitar la foto ${index}`]);
+  }
+
+  /** Focuses the first enabled button of these names once the gallery is drawn again; the drop zone otherwise. */
+  private focusAfterRender(names: readonly string[]): void {
+    afterNextRender(
+      () => {
+        const buttons = [...this.host.nativeElement.querySelectorAll<HTMLButtonElement>('.gallery button')];
+        const target = names
+          .map((name) => buttons.find((button) => button.getAttribute('aria-label') === name && !button.disabled))
+          .find(Boolean);
+        (target ?? this.host.nativeElement.querySelector<HTMLButtonElement>('.drop-zone'))?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private add(files: FileList | null): void {
