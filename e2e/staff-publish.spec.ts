@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { base32Decode } from '../server/src/staff/base32.ts';
 import { hotp, totpStep } from '../server/src/staff/totp.ts';
 import { visibleScreen } from './app-harness';
+import { blockingViolations } from './blocking-violations';
 
 // the server that the configuration starts seeds its demo account
 const DEMO_ACCOUNT = { dni: '01234567', password: 'orvena2026' };
@@ -52,6 +53,21 @@ async function enrolAndSignIn(page: Page, email: string, password: string): Prom
   await expect(page.getByText(email)).toBeVisible();
 }
 
+/** Drops a file on the drop zone as a file manager would. */
+async function dropFile(page: Page, name: string, content: Buffer): Promise<void> {
+  const transfer = await page.evaluateHandle(
+    ([fileName, bytes]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([new Uint8Array(bytes)], fileName, { type: 'image/jpeg' }));
+      return data;
+    },
+    [name, [...content]] as const,
+  );
+  const dropZone = page.locator('.drop-zone');
+  await dropZone.dispatchEvent('dragover', { dataTransfer: transfer });
+  await dropZone.dispatchEvent('drop', { dataTransfer: transfer });
+}
+
 async function uploadWaiting(page: Page, fileName: string, altEs: string, altEn: string): Promise<void> {
   await expect(page.getByRole('group', { name: `Texto alternativo de «${fileName}»` })).toBeVisible();
   await page.getByLabel('Texto alternativo en español').fill(altEs);
@@ -61,7 +77,8 @@ async function uploadWaiting(page: Page, fileName: string, altEs: string, altEn:
 }
 
 test.describe('from the staff area to the visitor app', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+  // the staff use it at a desk; axe goes in as an inline script, which the page's policy refuses
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, bypassCSP: true });
 
   test('an administrator drafts an attraction with two pictures and English text, publishes it, and a visitor finds it', async ({
     page,
@@ -83,14 +100,15 @@ test.describe('from the staff area to the visitor app', () => {
     await page.getByLabel('Título en inglés').fill(`Mist Bridge ${run}`);
     await page.getByLabel('Descripción en inglés').fill('A stone bridge the mist covers at dawn.');
 
+    // the drop zone is a button: the keyboard opens the file picker with it
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /Elegir fotos o soltarlas aquí/ }).click();
-    await (
-      await chooser
-    ).setFiles([
-      { name: 'puente.jpg', mimeType: 'image/jpeg', buffer: await jpeg(200) },
-      { name: 'orilla.jpg', mimeType: 'image/jpeg', buffer: await jpeg(40) },
-    ]);
+    const dropZone = page.getByRole('button', { name: /Elegir fotos o soltarlas aquí/ });
+    await dropZone.focus();
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'puente.jpg', mimeType: 'image/jpeg', buffer: await jpeg(200) });
+    await dropFile(page, 'orilla.jpg', await jpeg(40));
+    await expect(page.getByText('Después, 1 foto(s) más en espera.')).toBeVisible();
+    expect(await blockingViolations(page)).toEqual([]);
     await uploadWaiting(page, 'puente.jpg', 'Puente de piedra entre la niebla', 'Stone bridge in the mist');
     await uploadWaiting(page, 'orilla.jpg', 'Orilla del río bajo el puente', 'Riverbank under the bridge');
     const gallery = page.locator('.gallery img');
@@ -100,6 +118,8 @@ test.describe('from the staff area to the visitor app', () => {
     // the second becomes the record's photo: the one the visitor's list shows
     await page.getByRole('button', { name: 'Mover la foto 2 antes' }).click();
     await expect(gallery.first()).toHaveAttribute('src', second);
+
+    expect(await blockingViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Crear borrador' }).click();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
