@@ -107,6 +107,15 @@ describe('RecordPicturesComponent in the record editor', () => {
     expect(shown()).toEqual(['/media/alba.jpg']);
   });
 
+  it('refuses a file over 15 MB before sending it, and keeps the others', async () => {
+    const { element, drop } = await open();
+    const huge = new File([new Uint8Array(15 * 1024 * 1024 + 1)], 'enorme.jpg', { type: 'image/jpeg' });
+    await drop(huge, jpeg('buena.jpg'));
+    expect(element.querySelector('.pictures [role="alert"]')?.textContent).toContain('«enorme.jpg»: el archivo supera los 15 MB.');
+    expect(element.querySelector('.upload legend')?.textContent).toContain('buena.jpg');
+    expect(element.querySelector('.upload .hint')).toBeNull();
+  });
+
   it('takes several dropped files one after the other', async () => {
     const { element, driver, click, drop } = await open();
     await drop(jpeg('una.jpg'), jpeg('otra.jpg'));

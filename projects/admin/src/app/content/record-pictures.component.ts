@@ -4,7 +4,7 @@ import { Component, ElementRef, Injector, afterNextRender, inject, input, model,
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { finalize } from 'rxjs';
 
-import { ALT_TEXT_MAX_LENGTH } from '../../../../../contract/limits.ts';
+import { ALT_TEXT_MAX_LENGTH, PICTURE_MAX_BYTES } from '../../../../../contract/limits.ts';
 import { actionFailure } from '../shared/refusal-messages';
 import { movedPicture } from './gallery-order';
 import { MediaApiService } from './media-api.service';
@@ -142,12 +142,19 @@ export class RecordPicturesComponent {
     );
   }
 
+  /** Files over the server's limit are refused here: it would stop reading them part way, with no reason to show. */
   private add(files: FileList | null): void {
     const chosen = [...(files ?? [])];
-    if (chosen.length > 0) {
-      this.refusal.set(null);
-      this.waiting.update((waiting) => [...waiting, ...chosen]);
+    if (chosen.length === 0) {
+      return;
     }
+    const tooLarge = chosen.filter((file) => file.size > PICTURE_MAX_BYTES);
+    this.refusal.set(
+      tooLarge.length > 0
+        ? `${tooLarge.map((file) => `«${file.name}»`).join(', ')}: el archivo supera los ${PICTURE_MAX_BYTES / 1024 / 1024} MB.`
+        : null,
+    );
+    this.waiting.update((waiting) => [...waiting, ...chosen.filter((file) => file.size <= PICTURE_MAX_BYTES)]);
   }
 
   private next(notice: string): void {
