@@ -1,29 +1,7 @@
-import { createRequire } from 'node:module';
+import { expect, test } from '@playwright/test';
 
-import { expect, type Page, test } from '@playwright/test';
-import type { AxeResults, ImpactValue } from 'axe-core';
-
+import { blockingViolations } from './blocking-violations';
 import { MIRADOR, MIRADOR_BY_SOMEONE_ELSE, STAFF_EMAIL, fakeStaffApi } from './staff-area-api';
-
-declare global {
-  interface Window {
-    axe: { run: (context: Document, options: object) => Promise<AxeResults> };
-  }
-}
-
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
-async function blockingViolations(page: Page): Promise<string[]> {
-  // an error text fading in is half its colour: axe reads the screen once it has settled
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(() =>
-    window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } }),
-  );
-  return results.violations
-    .filter((violation) => violation.impact && BLOCKING.includes(violation.impact))
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`));
-}
 
 test.describe('the staff area', () => {
   // the staff use it at a desk; axe goes in as an inline script, which the page's policy refuses

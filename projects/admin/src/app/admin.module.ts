@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 
@@ -10,7 +10,8 @@ import { sessionEndInterceptor } from './session/session-end.interceptor';
 @NgModule({
   declarations: [AdminComponent],
   imports: [BrowserModule, AdminRoutingModule],
-  providers: [provideHttpClient(withInterceptors([csrfInterceptor, sessionEndInterceptor]))],
+  // XMLHttpRequest, not fetch: only it reports a picture upload's progress
+  providers: [provideHttpClient(withXhr(), withInterceptors([csrfInterceptor, sessionEndInterceptor]))],
   bootstrap: [AdminComponent],
 })
 export class AdminModule {}

@@ -1,13 +1,15 @@
+import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 
 import { StaffScreensModule } from '../shared/staff-screens.module';
 import { RecordEditorPage } from './record-editor.page';
 import { RecordListPage } from './record-list.page';
+import { RecordPicturesComponent } from './record-pictures.component';
 
 /** The list and the editor, shared by attractions, news and promotions: the route's data says which. */
 @NgModule({
-  imports: [StaffScreensModule],
-  declarations: [RecordListPage, RecordEditorPage],
+  imports: [StaffScreensModule, DragDropModule],
+  declarations: [RecordListPage, RecordEditorPage, RecordPicturesComponent],
   exports: [RecordListPage, RecordEditorPage],
 })
 export class ContentScreensModule {}

@@ -15,6 +15,7 @@ import { ContentApiService } from './content-api.service';
 import type { ContentRecord, RecordRevision } from './content-record';
 import { type ContentSection, SECTION_DATA } from './content-sections';
 import { DISTRICTS, districtName } from './districts';
+import { galleryOf } from './gallery-order';
 import { LAT_LIMIT, LNG_LIMIT, draftOf, fillForm, recordForm } from './record-form';
 import { stateLabel } from './record-states';
 
@@ -50,6 +51,8 @@ export class RecordEditorPage {
   /** Someone else's save that a save of ours ran into. */
   readonly conflict = signal<ContentRecord | null>(null);
   readonly revisions = signal<readonly RecordRevision[]>([]);
+  /** The pictures' addresses in the order the save sends them. */
+  readonly gallery = signal<readonly string[]>([]);
   readonly busy = signal(false);
   readonly refusal = signal<string | null>(null);
   readonly notice = signal('');
@@ -74,7 +77,7 @@ export class RecordEditorPage {
       return;
     }
     const current = this.record();
-    const draft = draftOf(this.section.kind, this.form, current);
+    const draft = draftOf(this.section.kind, this.form, this.gallery());
     if (current === null) {
       this.run(this.api.create(this.section.kind, draft), (created) => {
         void this.router.navigate(['..', created.slug], { relativeTo: this.route, replaceUrl: true });
@@ -85,6 +88,12 @@ export class RecordEditorPage {
       this.show(saved);
       this.notice.set('Cambios guardados.');
     });
+  }
+
+  /** A changed gallery is an unsaved edit like a changed text. */
+  picturesChanged(gallery: readonly string[]): void {
+    this.gallery.set(gallery);
+    this.form.markAsDirty();
   }
 
   /** Drops our edits for the version someone else saved. */
@@ -168,6 +177,7 @@ export class RecordEditorPage {
   private show(record: ContentRecord): void {
     this.record.set(record);
     fillForm(this.form, record);
+    this.gallery.set(galleryOf(record));
     this.api.revisions(this.section.kind, record.slug).subscribe({
       next: (revisions) => this.revisions.set(revisions),
       error: () => this.revisions.set([]),

@@ -3,6 +3,7 @@ import { type AbstractControl, FormControl, FormGroup, type ValidationErrors, ty
 import { CONTENT_DESCRIPTION_MAX_LENGTH, CONTENT_TITLE_MAX_LENGTH } from '../../../../../contract/limits.ts';
 import type { ContentKind, ContentRecord, NewsType, RecordDraft } from './content-record';
 import type { District } from './districts';
+import { recordPictures } from './gallery-order';
 
 /** WGS 84 bounds, in degrees, as the server checks them. */
 export const LAT_LIMIT = 90;
@@ -66,16 +67,15 @@ export function fillForm(form: RecordForm, record: ContentRecord): void {
   });
 }
 
-/** What a save sends; the pictures the record has stay as they are. */
-export function draftOf(kind: ContentKind, form: RecordForm, record: ContentRecord | null): RecordDraft {
+/** What a save sends: the form's values and the gallery, its first picture the record's `photo`. */
+export function draftOf(kind: ContentKind, form: RecordForm, gallery: readonly string[]): RecordDraft {
   const value = form.getRawValue();
   const en = isBlank(value.en.title) && isBlank(value.en.description) ? null : { title: value.en.title, description: value.en.description };
   const common = {
     district: value.district as District,
     es: { title: value.es.title, description: value.es.description },
     en,
-    photo: record?.photo ?? null,
-    photos: record?.photos ?? null,
+    ...recordPictures(gallery),
   };
   if (kind === 'attractions') {
     const { lat, lng } = value.position;

@@ -1,0 +1,150 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import { type Page, devices, expect, test } from '@playwright/test';
+import sharp from 'sharp';
+
+import { base32Decode } from '../server/src/staff/base32.ts';
+import { hotp, totpStep } from '../server/src/staff/totp.ts';
+import { visibleScreen } from './app-harness';
+import { blockingViolations } from './blocking-violations';
+
+// the server that the configuration starts seeds its demo account
+const DEMO_ACCOUNT = { dni: '01234567', password: 'orvena2026' };
+
+/** A staff account made as the first administrator is, by the command, on the e2e server's database. */
+function addAdministrator(email: string): string {
+  const dataDir = process.env['CAMINEL_E2E_DATA_DIR'];
+  if (!dataDir) {
+    throw new Error('the Playwright configuration hands over the run data folder');
+  }
+  const output = execFileSync('node', ['server/src/staff-command.ts', 'add', email, '--role', 'admin'], {
+    encoding: 'utf8',
+    env: { ...process.env, DATABASE_PATH: join(dataDir, 'caminel.db'), LOG_LEVEL: 'warn' },
+  });
+  // the enrolment code is alone on the last line
+  return output.trim().split('\n').at(-1)!.trim();
+}
+
+/** A small camera-like picture, its colour telling the two apart. */
+function jpeg(red: number): Promise<Buffer> {
+  return sharp({ create: { width: 640, height: 480, channels: 3, background: { r: red, g: 120, b: 90 } } })
+    .jpeg()
+    .toBuffer();
+}
+
+async function enrolAndSignIn(page: Page, email: string, password: string): Promise<void> {
+  const code = addAdministrator(email);
+  await page.goto('/admin/alta');
+  await page.getByLabel('Correo electrónico').fill(email);
+  await page.getByLabel('Código de alta').fill(code);
+  await page.getByLabel('Nueva contraseña').fill(password);
+  await page.getByLabel('Repita la contraseña').fill(password);
+  await page.getByRole('button', { name: 'Completar el alta' }).click();
+  const secret = (await page.locator('.secret').textContent())!.replace(/\s/g, '');
+  expect(secret).toMatch(/^[A-Z2-7]+=*$/);
+
+  await page.getByRole('link', { name: 'Ir a iniciar sesión' }).click();
+  await page.getByLabel('Correo electrónico').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByLabel('Código de verificación').fill(hotp(base32Decode(secret), totpStep(Date.now())));
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText(email)).toBeVisible();
+}
+
+/** Drops a file on the drop zone as a file manager would. */
+async function dropFile(page: Page, name: string, content: Buffer): Promise<void> {
+  const transfer = await page.evaluateHandle(
+    ([fileName, bytes]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([new Uint8Array(bytes)], fileName, { type: 'image/jpeg' }));
+      return data;
+    },
+    [name, [...content]] as const,
+  );
+  const dropZone = page.locator('.drop-zone');
+  await dropZone.dispatchEvent('dragover', { dataTransfer: transfer });
+  await dropZone.dispatchEvent('drop', { dataTransfer: transfer });
+}
+
+async function uploadWaiting(page: Page, fileName: string, altEs: string, altEn: string): Promise<void> {
+  await expect(page.getByRole('group', { name: `Texto alternativo de «${fileName}»` })).toBeVisible();
+  await page.getByLabel('Texto alternativo en español').fill(altEs);
+  await page.getByLabel('Texto alternativo en inglés (opcional)').fill(altEn);
+  await page.getByRole('button', { name: 'Subir la foto' }).click();
+  await expect(page.getByRole('status').filter({ hasText: `Foto «${fileName}» añadida` })).toBeVisible();
+}
+
+test.describe('from the staff area to the visitor app', () => {
+  // the staff use it at a desk; axe goes in as an inline script, which the page's policy refuses
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, bypassCSP: true });
+
+  test('an administrator drafts an attraction with two pictures and English text, publishes it, and a visitor finds it', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    test.slow();
+    const run = randomBytes(4).toString('hex');
+    const title = `Puente de Niebla ${run}`;
+    await enrolAndSignIn(page, `e2e-${run}@turismo.orvena.example`, `clave-de-prueba-${run}`);
+
+    await page.getByRole('navigation', { name: 'Secciones' }).getByRole('link', { name: 'Atractivos' }).click();
+    await page.getByRole('link', { name: 'Nuevo', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Nuevo atractivo' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'Distrito' }).click();
+    await page.getByRole('option', { name: 'Quenvara' }).click();
+    await page.getByLabel('Título', { exact: true }).fill(title);
+    await page.getByLabel('Descripción', { exact: true }).fill('Un puente de piedra que la niebla cubre al amanecer.');
+    await page.getByLabel('Título en inglés').fill(`Mist Bridge ${run}`);
+    await page.getByLabel('Descripción en inglés').fill('A stone bridge the mist covers at dawn.');
+
+    // the drop zone is a button: the keyboard opens the file picker with it
+    const chooser = page.waitForEvent('filechooser');
+    const dropZone = page.getByRole('button', { name: /Elegir fotos o soltarlas aquí/ });
+    await dropZone.focus();
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'puente.jpg', mimeType: 'image/jpeg', buffer: await jpeg(200) });
+    await dropFile(page, 'orilla.jpg', await jpeg(40));
+    await expect(page.getByText('Después, 1 foto(s) más en espera.')).toBeVisible();
+    expect(await blockingViolations(page)).toEqual([]);
+    await uploadWaiting(page, 'puente.jpg', 'Puente de piedra entre la niebla', 'Stone bridge in the mist');
+    await uploadWaiting(page, 'orilla.jpg', 'Orilla del río bajo el puente', 'Riverbank under the bridge');
+    const gallery = page.locator('.gallery img');
+    await expect(gallery).toHaveCount(2);
+    const [first, second] = await gallery.evaluateAll((images) => images.map((image) => image.getAttribute('src')!));
+    expect(first).toMatch(/^\/media\/uploads\/[0-9a-f]{64}\/large$/);
+    // the second becomes the record's photo: the one the visitor's list shows
+    await page.getByRole('button', { name: 'Mover la foto 2 antes' }).click();
+    await expect(gallery.first()).toHaveAttribute('src', second);
+
+    expect(await blockingViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Crear borrador' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect(page.locator('.gallery img')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Publicar ahora' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Publicado.' })).toBeVisible();
+
+    const visitor = await browser.newContext({ ...devices['Pixel 7'], baseURL, serviceWorkers: 'block' });
+    try {
+      const app = await visitor.newPage();
+      await app.goto('/');
+      await visibleScreen(app, 'app-inicio').getByRole('button', { name: 'Iniciar sesión' }).click();
+      const login = visibleScreen(app, 'app-login');
+      await login.locator('input[placeholder="DNI"]').fill(DEMO_ACCOUNT.dni);
+      await login.locator('input[placeholder="Contraseña"]').fill(DEMO_ACCOUNT.password);
+      await login.getByRole('button', { name: 'Ingresar' }).click();
+      await visibleScreen(app, 'app-principal').getByRole('button', { name: 'Quenvara' }).click();
+
+      const district = visibleScreen(app, 'app-district-quenvara');
+      await district.locator('ion-searchbar input').fill(run);
+      await expect(district.locator('.results .result')).toHaveText([title]);
+      const slide = district.locator('.slide-card', { has: app.locator('.slide-title', { hasText: title }) });
+      await expect(slide.locator('img')).toHaveAttribute('src', new RegExp(`${second}$`));
+    } finally {
+      await visitor.close();
+    }
+  });
+});
