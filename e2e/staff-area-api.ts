@@ -1,25 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
+import { attraction } from '../projects/admin/src/testing/content-records';
+
 export type Role = 'editor' | 'publisher' | 'admin';
 
 export const STAFF_EMAIL = 'ana@turismo.orvena.example';
 
-/** An attraction as the staff API answers it. */
-export const MIRADOR = {
-  slug: 'mirador-del-alba',
-  district: 'quenvara',
-  state: 'draft',
-  publishAt: null,
-  revision: 3,
-  changedAt: '2026-12-20T10:00:00.000Z',
-  changedBy: 2,
-  es: { title: 'Mirador del Alba', description: 'Vistas sobre el valle de Quenvara.' },
-  en: { title: 'Dawn Lookout', description: 'Views over the Quenvara valley.', toReview: true },
-  photo: '/media/alba.jpg',
-  photos: null,
-  lat: 41.2,
-  lng: -3.5,
-};
+/** An attraction as the staff API answers it, its English text waiting for review. */
+export const MIRADOR = attraction({ en: { title: 'Dawn Lookout', description: 'Views over the Quenvara valley.', toReview: true } });
 
 /** What someone else saved meanwhile: the editor's save runs into it. */
 export const MIRADOR_BY_SOMEONE_ELSE = { ...MIRADOR, revision: 4, es: { ...MIRADOR.es, title: 'Mirador del Alba (nuevo horario)' } };
