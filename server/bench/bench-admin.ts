@@ -19,6 +19,7 @@ import { generateContent } from './generate-content.ts';
 import { load, median, table } from './load.ts';
 import { SERVER_CORES, answering, pinned, startProcess, stop } from './processes.ts';
 import { type StaffClient, signedInAdmin, staffFetch, uploadPicture } from './staff-client.ts';
+import { staffBuildPresent, staffListRender } from './staff-list-render.ts';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8180) + 5;
 const SERVER_ENTRY = join(REPO_ROOT, 'server', 'src', 'server.ts');
@@ -198,6 +199,11 @@ async function acrossInstances(): Promise<void> {
     const client = await signedInAdmin(first.url, env);
     console.log(`PostgreSQL on loopback, two instances\n`);
     await staffList(client);
+    if (staffBuildPresent()) {
+      await staffListRender(client, STAFF_LIST_ATTRACTIONS);
+    } else {
+      console.log('No staff area build (npm run build:staff): its render time is not measured.\n');
+    }
     const times: number[] = [];
     for (let index = 1; index <= PUBLISHES; index++) {
       times.push(await publishToListed(client, second.url, index));

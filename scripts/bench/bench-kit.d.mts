@@ -1,0 +1,3 @@
+// What the server's TypeScript benchmarks take from the browser benchmarks' kit.
+export function chromiumPath(): string;
+export const BROWSER_ARGS: readonly string[];
