@@ -9,8 +9,6 @@ const nullable = <Member extends Parameters<typeof Type.Union>[0][number]>(membe
 
 /** A JSON body of the content editor, in bytes: both languages' longest texts, with room to spare. */
 export const CONTENT_FORM_MAX_BYTES = 128 * 1024;
-/** Records per page of the staff lists. */
-export const CONTENT_PAGE_SIZE = 25;
 
 export const RECORD_STATES = ['draft', 'published'] as const;
 export type RecordState = (typeof RECORD_STATES)[number];

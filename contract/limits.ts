@@ -47,3 +47,5 @@ export const SLUG_MAX_LENGTH = 80;
 /** A guide record's title and description, per language, in characters. */
 export const CONTENT_TITLE_MAX_LENGTH = 200;
 export const CONTENT_DESCRIPTION_MAX_LENGTH = 10_000;
+/** Records per page of the staff lists. */
+export const CONTENT_PAGE_SIZE = 25;

@@ -1,4 +1,4 @@
-import { CONTENT_PAGE_SIZE } from '../../../../contract/admin-content.ts';
+import { CONTENT_PAGE_SIZE } from '../../../../contract/limits.ts';
 import type { AuditActor } from '../../staff/audit-log.ts';
 import type { DistrictFilter, NewsType } from '../districts.ts';
 import type { ContentKind, RecordState, RecordVersion, Revision, StoredRecord } from './content-record.ts';

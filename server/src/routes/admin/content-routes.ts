@@ -5,11 +5,11 @@ import {
   ATTRACTION_SCHEMAS,
   type AttractionForm,
   CONTENT_FORM_MAX_BYTES,
-  CONTENT_PAGE_SIZE,
   NEWS_ITEM_SCHEMAS,
   type NewsForm,
   type PublishForm,
 } from '../../../../contract/admin-content.ts';
+import { CONTENT_PAGE_SIZE } from '../../../../contract/limits.ts';
 import { ContentEditing, type StaffChange } from '../../content/editing/content-editing.ts';
 import type { ContentKind, StoredRecord } from '../../content/editing/content-record.ts';
 import { parseDistrict } from '../../content/districts.ts';

@@ -67,6 +67,3 @@ export interface RecordRevision {
   readonly savedAt: string;
   readonly record: Omit<ContentRecord, 'slug' | 'revision' | 'changedAt' | 'changedBy'>;
 }
-
-/** Records per page of the staff lists, as the server pages them. */
-export const STAFF_PAGE_SIZE = 25;

@@ -8,7 +8,8 @@ import { Subject, catchError, debounceTime, merge, of, switchMap } from 'rxjs';
 
 import { actionFailure } from '../shared/refusal-messages';
 import { ContentApiService, type ListFilter } from './content-api.service';
-import { type ContentRecord, type RecordState, STAFF_PAGE_SIZE } from './content-record';
+import { CONTENT_PAGE_SIZE } from '../../../../../contract/limits.ts';
+import { type ContentRecord, type RecordState } from './content-record';
 import { type ContentSection, SECTION_DATA } from './content-sections';
 import { DISTRICTS, type District, districtName } from './districts';
 import { STATE_NAMES, stateLabel } from './record-states';
@@ -38,7 +39,7 @@ export class RecordListPage {
 
   protected readonly districts = DISTRICTS;
   protected readonly states = Object.entries(STATE_NAMES).map(([value, name]) => ({ value: value as RecordState, name }));
-  protected readonly pageSize = STAFF_PAGE_SIZE;
+  protected readonly pageSize = CONTENT_PAGE_SIZE;
   protected readonly districtName = districtName;
   protected readonly columns =
     this.section.kind === 'news' ? ['title', 'district', 'date', 'state', 'changedAt'] : ['title', 'district', 'state', 'changedAt'];
