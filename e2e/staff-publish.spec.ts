@@ -13,13 +13,13 @@ import { blockingViolations } from './blocking-violations';
 // the server that the configuration starts seeds its demo account
 const DEMO_ACCOUNT = { dni: '01234567', password: 'orvena2026' };
 
-/** A staff account made as the first administrator is, by the command, on the e2e server's database. */
-function addAdministrator(email: string): string {
+/** A staff account made by the command, as the first administrator is, on the e2e server's database. */
+function addStaff(email: string, role: 'editor' | 'publisher'): string {
   const dataDir = process.env['CAMINEL_E2E_DATA_DIR'];
   if (!dataDir) {
     throw new Error('the Playwright configuration hands over the run data folder');
   }
-  const output = execFileSync('node', ['server/src/staff-command.ts', 'add', email, '--role', 'admin'], {
+  const output = execFileSync('node', ['server/src/staff-command.ts', 'add', email, '--role', role], {
     encoding: 'utf8',
     env: { ...process.env, DATABASE_PATH: join(dataDir, 'caminel.db'), LOG_LEVEL: 'warn' },
   });
@@ -34,8 +34,9 @@ function jpeg(red: number): Promise<Buffer> {
     .toBuffer();
 }
 
-async function enrolAndSignIn(page: Page, email: string, password: string): Promise<void> {
-  const code = addAdministrator(email);
+async function enrolAndSignIn(page: Page, email: string, role: 'editor' | 'publisher'): Promise<void> {
+  const code = addStaff(email, role);
+  const password = `clave-de-prueba-${email}`;
   await page.goto('/admin/alta');
   await page.getByLabel('Correo electrónico').fill(email);
   await page.getByLabel('Código de alta').fill(code);
@@ -80,7 +81,7 @@ test.describe('from the staff area to the visitor app', () => {
   // the staff use it at a desk; axe goes in as an inline script, which the page's policy refuses
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, bypassCSP: true });
 
-  test('an administrator drafts an attraction with two pictures and English text, publishes it, and a visitor finds it', async ({
+  test('an editor drafts an attraction with two pictures and English text, a publisher publishes it, and a visitor finds it', async ({
     page,
     browser,
     baseURL,
@@ -88,7 +89,7 @@ test.describe('from the staff area to the visitor app', () => {
     test.slow();
     const run = randomBytes(4).toString('hex');
     const title = `Puente de Niebla ${run}`;
-    await enrolAndSignIn(page, `e2e-${run}@turismo.orvena.example`, `clave-de-prueba-${run}`);
+    await enrolAndSignIn(page, `editor-${run}@turismo.orvena.example`, 'editor');
 
     await page.getByRole('navigation', { name: 'Secciones' }).getByRole('link', { name: 'Atractivos' }).click();
     await page.getByRole('link', { name: 'Nuevo', exact: true }).click();
@@ -124,6 +125,14 @@ test.describe('from the staff area to the visitor app', () => {
     await page.getByRole('button', { name: 'Crear borrador' }).click();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     await expect(page.locator('.gallery img')).toHaveCount(2);
+    // an editor's draft waits for a publisher
+    await expect(page.getByRole('button', { name: 'Publicar ahora' })).toHaveCount(0);
+    const editorPage = page.url();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+
+    await enrolAndSignIn(page, `publisher-${run}@turismo.orvena.example`, 'publisher');
+    await page.goto(editorPage);
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     await page.getByRole('button', { name: 'Publicar ahora' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Publicado.' })).toBeVisible();
 
