@@ -4,6 +4,8 @@ import angular from 'angular-eslint';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+import { messagesPlugin } from './scripts/lint/messages-at-use.mjs';
+
 // the config itself runs on the Node that runs the scripts, so its globals are theirs
 const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).map((name) => [name, /** @type {const} */ ('readonly')]));
 
@@ -85,6 +87,11 @@ export default defineConfig(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { messages: messagesPlugin },
+    rules: { 'messages/at-use': 'error' },
   },
   {
     // the staff area's own prefix keeps its elements apart from the visitor app's

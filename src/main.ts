@@ -1,12 +1,14 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { chosenLanguage } from './app/language/language-choice';
+import { loadLanguage } from './app/language/load-language';
 import { runsInNativeShell, type ShellWindow } from './app/services/shell-detection';
 import { preloadFirstScreen } from './app/shared/first-screen-preload';
 
-// the first screen's scripts and picture arrive while Angular starts
+// the first screen's scripts and picture arrive while the language and Angular start
 preloadFirstScreen(document, runsInNativeShell(window as ShellWindow));
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+loadLanguage(document, chosenLanguage(window))
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));
