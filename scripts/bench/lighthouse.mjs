@@ -1,5 +1,5 @@
 // Lighthouse (mobile preset, simulated slow 4G and 4× CPU, cold cache) on the welcome screen and
-// on the hub signed in, against the project's own server as `npm start` runs it, on a free port.
+// on the hub signed in, each in Spanish and in English, against the project's own server as `npm start` runs it, on a free port.
 // Uses Debian's Chromium (or CHROME_PATH); a browser is never downloaded.
 /* global localStorage -- the page callback runs in the browser */
 import { spawn } from 'node:child_process';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
+import { LANGUAGE_KEY } from '../../src/app/language/language-key.ts';
 import { TOKEN_STORAGE_KEY, chromiumPath, demoToken, root } from './bench-kit.mjs';
 
 const CHROME_PATH = chromiumPath();
@@ -51,8 +52,11 @@ function startServer(dataDir) {
   });
 }
 
-/** One Lighthouse run in a fresh browser; `token` is stored in the page first, as a login leaves it. */
-async function audit(url, token) {
+/**
+ * One Lighthouse run in a fresh browser; `token` is stored in the page first, as a login leaves it,
+ * and `language` as the visitor's choice.
+ */
+async function audit(url, token, language) {
   const browser = await puppeteer.launch({
     executablePath: CHROME_PATH,
     headless: false,
@@ -61,10 +65,15 @@ async function audit(url, token) {
   });
   try {
     const page = await browser.newPage();
-    if (token) {
-      await page.goto(new URL('/api/attractive', url).href);
-      await page.evaluate((key, value) => localStorage.setItem(key, value), TOKEN_STORAGE_KEY, token);
-    }
+    await page.goto(new URL('/api/attractive', url).href);
+    await page.evaluate(
+      (entries) => {
+        for (const [key, value] of entries) {
+          localStorage.setItem(key, value);
+        }
+      },
+      [[LANGUAGE_KEY, language], ...(token ? [[TOKEN_STORAGE_KEY, token]] : [])],
+    );
     // the default settings are the mobile preset; storage reset clears the HTTP cache but keeps local storage
     const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: CATEGORIES }, undefined, page);
     if (!result) {
@@ -119,18 +128,18 @@ const dataDir = mkdtempSync(join(tmpdir(), 'caminel-lighthouse-'));
 const { child, origin } = await startServer(dataDir);
 try {
   const token = await demoToken(origin);
-  const screens = [
-    ['welcome screen', `${origin}/`, null],
-    ['hub signed in', `${origin}/principal`, token],
-  ];
+  const screens = ['es', 'en'].flatMap((language) => [
+    [`welcome screen (${language})`, `${origin}/`, null, language],
+    [`hub signed in (${language})`, `${origin}/principal`, token, language],
+  ]);
   const reports = new Map(screens.map(([name]) => [name, []]));
   // interleaved, so a slower moment of the machine weighs on both alike
   for (let run = 0; run < RUNS; run++) {
-    for (const [name, url, stored] of screens) {
-      reports.get(name).push(await audit(url, stored));
+    for (const [name, url, stored, language] of screens) {
+      reports.get(name).push(await audit(url, stored, language));
     }
   }
-  console.log(`Lighthouse ${reports.get('welcome screen')[0].lighthouseVersion}, mobile preset, cold cache, ${origin}`);
+  console.log(`Lighthouse ${reports.get(screens[0][0])[0].lighthouseVersion}, mobile preset, cold cache, ${origin}`);
   for (const [name] of screens) {
     summarise(name, reports.get(name));
   }

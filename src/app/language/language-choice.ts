@@ -1,10 +1,5 @@
 import { type Language, startLanguage } from './language';
-
-/**
- * Where the visitor's choice is kept: read before anything else starts, so in the page's own
- * synchronous storage, which the shells' web views keep as well.
- */
-export const LANGUAGE_KEY = 'caminel-language';
+import { LANGUAGE_KEY } from './language-key';
 
 function savedChoice(storage: Pick<Storage, 'getItem'>): string | null {
   try {

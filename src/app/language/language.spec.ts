@@ -1,5 +1,6 @@
 import { startLanguage } from './language';
-import { LANGUAGE_KEY, chosenLanguage, saveLanguage } from './language-choice';
+import { chosenLanguage, saveLanguage } from './language-choice';
+import { LANGUAGE_KEY } from './language-key';
 
 describe('the language the app starts in', () => {
   it.each([
