@@ -7,6 +7,8 @@ import { STAFF_API } from '../../session/staff-api';
 import { RecordEditorPage } from '../record-editor.page';
 
 const RECORD_URL = `${STAFF_API}/attractions/mirador-del-alba`;
+const UPLOAD_ID = 'c'.repeat(64);
+const UPLOADED = `/media/uploads/${UPLOAD_ID}/large`;
 
 const first = attraction({ revision: 1, changedAt: '2026-12-11T10:00:00.000Z', en: null, photo: null, lat: null, lng: null });
 const second = attraction({ revision: 2, changedAt: '2026-12-12T10:00:00.000Z', en: null, lat: null, lng: null, photo: '/media/alba.jpg' });
@@ -15,8 +17,8 @@ const third = attraction({
   en: null,
   lat: null,
   lng: null,
-  photo: '/media/valle.jpg',
-  photos: ['/media/valle.jpg', '/media/alba.jpg'],
+  photo: UPLOADED,
+  photos: [UPLOADED, '/media/alba.jpg'],
   es: { title: 'Mirador del Alba', description: 'Vistas amplias sobre el valle de Orv.' },
 });
 
@@ -56,7 +58,13 @@ describe('RevisionChangesDialogComponent in the record editor', () => {
     expect([...description.querySelectorAll('del')].map((part) => part.textContent)).toEqual(['[eliminado: Quenvara.]']);
     expect([...description.querySelectorAll('ins')].map((part) => part.textContent)).toEqual(['[añadido: amplias ]', '[añadido: Orv.]']);
     expect(description.querySelector('ins .visually-hidden')?.textContent).toBe('[añadido: ');
-    expect([...field('Fotos').querySelectorAll('li')].map((item) => item.textContent.trim())).toEqual(['Añadida en la posición 1']);
+    http.expectOne(`${STAFF_API}/media/${UPLOAD_ID}`).flush({ id: UPLOAD_ID, alt: { es: 'Puente de piedra sobre el río', en: null } });
+    await harness.fixture.whenStable();
+    const pictures = [...field('Fotos').querySelectorAll('li')];
+    expect(pictures.map((item) => item.textContent.replace(/\s+/g, ' ').trim())).toEqual([
+      '«Puente de piedra sobre el río» Añadida en la posición 1',
+    ]);
+    expect(pictures[0]?.querySelector('img')?.getAttribute('src')).toBe(UPLOADED);
   });
 
   it('shows the first revision as the creation, with the fields it was created with', async () => {

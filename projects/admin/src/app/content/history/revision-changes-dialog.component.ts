@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 
 import type { RecordRevision } from '../content-record';
+import { MediaApiService } from '../media-api.service';
 import { type FieldChange, revisionChanges } from './revision-changes';
 
 export interface RevisionChangesData {
@@ -20,4 +21,20 @@ export interface RevisionChangesData {
 export class RevisionChangesDialogComponent {
   readonly data = inject<RevisionChangesData>(MAT_DIALOG_DATA);
   readonly changes: readonly FieldChange[] = revisionChanges(this.data.previous?.record ?? null, this.data.revision.record);
+  /** The alternative texts of the pictures listed, as they arrive; revisions keep only the addresses. */
+  readonly altTexts = signal<ReadonlyMap<string, string>>(new Map());
+
+  constructor() {
+    const media = inject(MediaApiService);
+    const addresses = this.changes.flatMap((change) =>
+      change.kind === 'pictures' ? change.pictures.map((picture) => picture.address) : [],
+    );
+    for (const address of addresses) {
+      media.altText(address).subscribe((alt) => {
+        if (alt !== null) {
+          this.altTexts.update((known) => new Map(known).set(address, alt));
+        }
+      });
+    }
+  }
 }
