@@ -33,7 +33,7 @@ describe('RevisionChangesDialogComponent in the record editor', () => {
     http.expectOne(`${RECORD_URL}/revisions`).flush({ items: [revisionOf(3, third), revisionOf(2, second), revisionOf(1, first)] });
     await harness.fixture.whenStable();
     const element = harness.routeNativeElement as HTMLElement;
-    element.querySelector<HTMLButtonElement>(`button[aria-label="Ver los cambios de la revisión ${number}"]`)!.click();
+    element.querySelector<HTMLButtonElement>(`button[aria-label="Ver cambios de la revisión ${number}"]`)!.click();
     await harness.fixture.whenStable();
     const dialog = document.querySelector<HTMLElement>('mat-dialog-container')!;
     const labels = [...dialog.querySelectorAll('dt')].map((term) => term.textContent.trim());
