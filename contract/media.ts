@@ -2,11 +2,13 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { REFUSAL_REPLIES } from './refusal.ts';
 
+const pictureIdMember = Type.String({ pattern: '^[0-9a-f]{64}$' });
+
 /** The reply to a kept upload: its id, the address of its large variant, and its size as shown. */
 export const PictureUploaded = Type.Object(
   {
     /** SHA-256 of the uploaded file, in hex: the same file uploaded again gets the same id. */
-    id: Type.String({ pattern: '^[0-9a-f]{64}$' }),
+    id: pictureIdMember,
     url: Type.String(),
     width: Type.Integer({ minimum: 1 }),
     height: Type.Integer({ minimum: 1 }),
@@ -20,6 +22,23 @@ export const PICTURE_UPLOAD_SCHEMA = {
   summary: 'Uploads a picture with its alternative text (multipart: file, alt_es, alt_en)',
   consumes: ['multipart/form-data'],
   response: { 200: PictureUploaded, ...REFUSAL_REPLIES },
+};
+
+/** A kept picture's alternative texts, which the staff area shows beside it where a record's revisions differ. */
+export const PictureDescription = Type.Object(
+  {
+    id: pictureIdMember,
+    alt: Type.Object({ es: Type.String(), en: Type.Union([Type.String(), Type.Null()]) }, { additionalProperties: false }),
+  },
+  { additionalProperties: false },
+);
+export type PictureDescription = Static<typeof PictureDescription>;
+
+/** GET admin/media/:id. */
+export const PICTURE_DESCRIPTION_SCHEMA = {
+  summary: 'The alternative texts of an uploaded picture',
+  params: Type.Object({ id: Type.String({ maxLength: 64 }) }, { additionalProperties: false }),
+  response: { 200: PictureDescription, ...REFUSAL_REPLIES },
 };
 
 const pictureFile = Type.String({ format: 'binary', description: 'The picture file' });

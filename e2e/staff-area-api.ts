@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { attraction } from '../projects/admin/src/testing/content-records';
+import { attraction, revisionOf } from '../projects/admin/src/testing/content-records';
 
 export type Role = 'editor' | 'publisher' | 'admin';
 
@@ -11,6 +11,9 @@ export const MIRADOR = attraction({ en: { title: 'Dawn Lookout', description: 'V
 
 /** What someone else saved meanwhile: the editor's save runs into it. */
 export const MIRADOR_BY_SOMEONE_ELSE = { ...MIRADOR, revision: 4, es: { ...MIRADOR.es, title: 'Mirador del Alba (nuevo horario)' } };
+
+/** The revision before: another title, a shorter description, no English text. */
+const MIRADOR_BEFORE = { ...MIRADOR, revision: 2, en: null, es: { title: 'Mirador', description: 'Vistas sobre el valle.' } };
 
 const STAFF = [
   {
@@ -88,7 +91,7 @@ export async function fakeStaffApi(page: Page, role: Role | null = null): Promis
         return method === 'PUT' ? route.fulfill({ status: 409, json: MIRADOR_BY_SOMEONE_ELSE }) : route.fulfill({ json: MIRADOR });
       }
       if (pathname === `/api/admin/attractions/${MIRADOR.slug}/revisions`) {
-        return route.fulfill({ json: { items: [{ number: 3, author: 2, savedAt: MIRADOR.changedAt, record: MIRADOR }] } });
+        return route.fulfill({ json: { items: [revisionOf(3, MIRADOR), revisionOf(2, MIRADOR_BEFORE)] } });
       }
       if (pathname === '/api/admin/staff') {
         return method === 'POST'

@@ -87,6 +87,22 @@ test.describe('the staff area', () => {
     expect(await blockingViolations(page)).toEqual([]);
   });
 
+  test('the history shows what a revision changed, in a dialog the keyboard opens and closes', async ({ page }) => {
+    await fakeStaffApi(page, 'editor');
+    await page.goto(`/admin/atractivos/${MIRADOR.slug}`);
+    const open = page.getByRole('button', { name: 'Ver cambios de la revisión 3' });
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Cambios de la revisión 3' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('dt')).toHaveText(['Título', 'Descripción', 'Título en inglés', 'Descripción en inglés']);
+    await expect(dialog.locator('ins').first()).toBeVisible();
+    expect(await blockingViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(open).toBeFocused();
+  });
+
   test('an administrator creates an account from the keyboard and sees its code', async ({ page }) => {
     await fakeStaffApi(page, 'admin');
     await page.goto('/admin/personal');

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest, preHandlerAsyncHookHandler, preHandlerHookHandler } from 'fastify';
 
-import { PICTURE_UPLOAD_SCHEMA } from '../../../contract/media.ts';
+import { PICTURE_DESCRIPTION_SCHEMA, PICTURE_UPLOAD_SCHEMA } from '../../../contract/media.ts';
 import { PICTURE_MAX_BYTES } from '../../../contract/limits.ts';
 import { ApiRefusal } from '../errors.ts';
 import { altText } from '../media/alt-text.ts';
@@ -37,7 +37,7 @@ const refuseWithoutSession: preHandlerHookHandler = (_request, _reply, done) => 
   done(new ApiRefusal(401, 'Inicie sesión en el área de personal para continuar.'));
 };
 
-/** POST media (under api/admin): a picture and its alternative text → `{id, url, width, height}`. */
+/** POST media (under api/admin): a picture and its alternative text → `{id, url, width, height}`; GET media/:id: its alternative text. */
 export const adminMediaRoutes: FastifyPluginAsyncTypebox<AdminMediaOptions> = async (app, options) => {
   // here only: every other route takes JSON alone
   await app.register(multipart, {
@@ -55,6 +55,13 @@ export const adminMediaRoutes: FastifyPluginAsyncTypebox<AdminMediaOptions> = as
       await options.audit.log.append({ actor, action: 'upload', kind: 'picture', key: kept.id, before: null, after: { ...picture, alt } });
     }
     return picture;
+  });
+  app.get('/media/:id', { schema: PICTURE_DESCRIPTION_SCHEMA, preHandler: options.guard ?? refuseWithoutSession }, async (request) => {
+    const found = await options.pictures.find(request.params.id);
+    if (found === undefined) {
+      throw new ApiRefusal(404, 'No hay ninguna foto subida con ese identificador.');
+    }
+    return { id: found.id, alt: found.alt };
   });
 };
 

@@ -9,7 +9,7 @@ import { adminMediaRoutes } from '../../src/routes/admin-media.ts';
 import { pictureRoutes } from '../../src/routes/pictures.ts';
 import { IMMUTABLE } from '../../src/web/cache-policy.ts';
 import { type TestApp, testApp } from '../helpers.ts';
-import { TestClock, enrolledStaff, signedIn, uploadAsStaff } from '../staff-helpers.ts';
+import { TestClock, asStaff, enrolledStaff, signedIn, uploadAsStaff } from '../staff-helpers.ts';
 import { type ReplyViolation, checkReplies } from '../reply-check.ts';
 import { type FreshStorage, backends } from '../storage/backends.ts';
 import { HTML_AS_JPEG, cameraJpeg, pngBomb, transparentPng } from './picture-files.ts';
@@ -166,6 +166,18 @@ describe('on the whole app', () => {
     const [row] = await t.app.storage.audit.page(null, 1);
     expect(row).toMatchObject({ staffEmail: 'fotos@turismo.example', action: 'upload', kind: 'picture', key: id });
     expect((await t.app.inject({ url })).statusCode).toBe(200);
+  });
+
+  it('tells a signed-in member the alternative texts of an upload, and refuses anyone else', async () => {
+    const editor = await signedIn(t.app, await enrolledStaff(t.app, 'textos@turismo.example', 'editor', clock), clock);
+    const { id } = (await uploadAsStaff(t.app, editor, await cameraJpeg(800, 600))).json<{ id: string }>();
+    const reply = await asStaff(t.app, 'GET', `/api/admin/media/${id}`, editor);
+    expect(reply.statusCode, reply.body).toBe(200);
+    expect(reply.json()).toEqual({ id, alt: { es: 'Mirador del valle', en: null } });
+    expect((await asStaff(t.app, 'GET', `/api/admin/media/${id}`, null)).statusCode).toBe(401);
+    const unknown = await asStaff(t.app, 'GET', `/api/admin/media/${'0'.repeat(64)}`, editor);
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toHaveProperty('reason');
   });
 
   it('serves pictures under media/uploads, with the JSON 404 of the rest', async () => {

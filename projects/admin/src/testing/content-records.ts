@@ -1,4 +1,4 @@
-import type { ContentRecord } from '../app/content/content-record';
+import type { ContentRecord, RecordRevision } from '../app/content/content-record';
 
 /** An attraction as the staff API answers it; `changes` override any member. */
 export function attraction(changes: Partial<ContentRecord> = {}): ContentRecord {
@@ -17,5 +17,16 @@ export function attraction(changes: Partial<ContentRecord> = {}): ContentRecord 
     lat: 41.2,
     lng: -3.5,
     ...changes,
+  };
+}
+
+/** The revision `number` of the history, keeping `record` as it was saved then. */
+export function revisionOf(number: number, record: ContentRecord): RecordRevision {
+  const { district, state, publishAt, es, en, photo, photos, lat, lng, type, date } = record;
+  return {
+    number,
+    author: record.changedBy,
+    savedAt: record.changedAt,
+    record: { district, state, publishAt, es, en, photo, photos, lat, lng, type, date },
   };
 }

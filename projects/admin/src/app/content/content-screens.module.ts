@@ -2,6 +2,7 @@ import { DragDropModule } from '@angular/cdk/drag-drop';
 import { NgModule } from '@angular/core';
 
 import { StaffScreensModule } from '../shared/staff-screens.module';
+import { RevisionChangesDialogComponent } from './history/revision-changes-dialog.component';
 import { RecordEditorPage } from './record-editor.page';
 import { RecordListPage } from './record-list.page';
 import { RecordPicturesComponent } from './record-pictures.component';
@@ -9,7 +10,7 @@ import { RecordPicturesComponent } from './record-pictures.component';
 /** The list and the editor, shared by attractions, news and promotions: the route's data says which. */
 @NgModule({
   imports: [StaffScreensModule, DragDropModule],
-  declarations: [RecordListPage, RecordEditorPage, RecordPicturesComponent],
+  declarations: [RecordListPage, RecordEditorPage, RecordPicturesComponent, RevisionChangesDialogComponent],
   exports: [RecordListPage, RecordEditorPage],
 })
 export class ContentScreensModule {}

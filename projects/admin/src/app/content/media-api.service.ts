@@ -1,13 +1,16 @@
 import { HttpClient, type HttpEvent } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { type Observable, catchError, map, of } from 'rxjs';
 
-import type { PictureUploaded } from '../../../../../contract/media.ts';
+import type { PictureDescription, PictureUploaded } from '../../../../../contract/media.ts';
 import { STAFF_API } from '../session/staff-api';
 
 export const MEDIA_URL = `${STAFF_API}/media`;
 
 export type { PictureUploaded };
+
+/** An upload's address names its id before the variant; the guide's own pictures have no such part. */
+const UPLOAD_ADDRESS = /\/([0-9a-f]{64})\/[a-z]+$/;
 
 /** A picture to upload with its alternative texts; the Spanish one is required by the server. */
 export interface PictureUpload {
@@ -30,5 +33,17 @@ export class MediaApiService {
     }
     form.append('file', picture.file, picture.file.name);
     return this.http.post<PictureUploaded>(MEDIA_URL, form, { reportUploadProgress: true, observe: 'events' });
+  }
+
+  /** The Spanish alternative text of an uploaded picture; null for the guide's own pictures, or when it cannot be read. */
+  altText(address: string): Observable<string | null> {
+    const id = UPLOAD_ADDRESS.exec(address)?.[1];
+    if (id === undefined) {
+      return of(null);
+    }
+    return this.http.get<PictureDescription>(`${MEDIA_URL}/${id}`).pipe(
+      map((description) => description.alt.es),
+      catchError(() => of(null)),
+    );
   }
 }

@@ -16,6 +16,8 @@ import type { ContentRecord, RecordRevision } from './content-record';
 import { type ContentSection, SECTION_DATA } from './content-sections';
 import { DISTRICTS, districtName } from './districts';
 import { galleryOf } from './gallery-order';
+import { RevisionChangesDialogComponent, type RevisionChangesData } from './history/revision-changes-dialog.component';
+import { NEWS_TYPE_OPTIONS } from './news-types';
 import { LAT_LIMIT, LNG_LIMIT, draftOf, fillForm, recordForm } from './record-form';
 import { stateLabel } from './record-states';
 
@@ -40,9 +42,10 @@ export class RecordEditorPage {
   private readonly slug = this.route.snapshot.paramMap.get('slug');
   protected readonly districts = DISTRICTS;
   protected readonly districtName = districtName;
+  protected readonly newsTypes = NEWS_TYPE_OPTIONS;
   protected readonly limits = { lat: LAT_LIMIT, lng: LNG_LIMIT } as const;
   protected readonly conflictMessage = CONFLICT_MESSAGE;
-  protected readonly revisionColumns = ['number', 'savedAt', 'author', 'title', 'restore'];
+  protected readonly revisionColumns = ['number', 'savedAt', 'author', 'title', 'changes', 'restore'];
 
   readonly form = recordForm(this.section.kind, this.section.type);
   readonly publishAt = new FormControl('', { nonNullable: true, validators: [Validators.required] });
@@ -162,6 +165,18 @@ export class RecordEditorPage {
         this.notice.set(`Restaurada la revisión ${revision.number} como una nueva.`);
       });
     }
+  }
+
+  /** Opens what `revision` changed against the one saved before it. */
+  showChanges(revision: RecordRevision): void {
+    const previous = this.revisions()
+      .filter((earlier) => earlier.number < revision.number)
+      .reduce<RecordRevision | null>((latest, earlier) => (latest === null || earlier.number > latest.number ? earlier : latest), null);
+    this.dialogs.open<RevisionChangesDialogComponent, RevisionChangesData>(RevisionChangesDialogComponent, {
+      data: { revision, previous },
+      width: '720px',
+      maxWidth: '95vw',
+    });
   }
 
   private publish(at: number | null): void {
