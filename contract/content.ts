@@ -15,6 +15,12 @@ const pictured = {
   description: Type.String(),
   /** Gallery pictures in order; where missing or short, the gallery shows `photo`. */
   photos: Type.Optional(Type.Array(Type.String())),
+  /**
+   * The Spanish alternative text of the record's pictures, keyed by their addresses exactly as
+   * `photo` and `photos` give them; a picture without one is not listed, and nor is the member
+   * when none of them has one.
+   */
+  pictureTexts: Type.Optional(Type.Record(Type.String(), Type.String({ minLength: 1 }))),
 };
 
 /** One tourist attraction; records may carry more members. */

@@ -58,7 +58,7 @@ describe('GET /api/attractive', () => {
     const listed = await items(`/api/${endpoint}`);
     expect(listed.map((item) => item.title)).toEqual(titles);
     for (const item of listed) {
-      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'photos', 'slug', 'title']);
+      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'photos', 'pictureTexts', 'slug', 'title']);
     }
   });
 

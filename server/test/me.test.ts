@@ -283,6 +283,7 @@ describe('GET /api/me/export', () => {
     const guideTables = new Set([
       'audit_log',
       'content_revisions',
+      'picture_texts',
       'picture_variants',
       'pictures',
       'retired_slugs',

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import { ALT_TEXT_MAX_LENGTH } from '../../../contract/limits.ts';
+import { uploadedPictureId } from '../media/picture-address.ts';
 import { DISTRICTS, type District } from './districts.ts';
 import { isSlug } from './editing/slug.ts';
 import { type PositionProblem, positionProblem } from './editing/position.ts';
@@ -9,6 +11,12 @@ export interface EnglishEntry {
   readonly description: string;
   /** The Spanish text changed after this one was written. */
   readonly toReview?: boolean;
+}
+
+/** A picture's alternative text: Spanish, and English when there is one. */
+export interface PictureTextEntry {
+  readonly es: string;
+  readonly en?: string;
 }
 
 /** One record; `title` and `description` are the Spanish text. */
@@ -21,6 +29,11 @@ export interface AttractionEntry {
   readonly description: string;
   /** The detail screen's gallery pictures in order; without them it repeats `photo`. */
   readonly photos?: readonly string[];
+  /**
+   * Alternative texts of the record's pictures that are not uploads (an upload keeps its own),
+   * by address; a picture shown by several records has one text.
+   */
+  readonly pictureTexts?: Readonly<Record<string, PictureTextEntry>>;
   readonly en?: EnglishEntry;
   /** Attractions only: WGS 84 degrees, both or neither. */
   readonly lat?: number;
@@ -80,11 +93,12 @@ export function checkContent(value: unknown): ContentFile {
   const districts = record(root['districts'], 'districts');
   const attractionSlugs = new Set<string>();
   const newsSlugs = new Set<string>();
+  const texts = new Map<string, string>();
   for (const district of DISTRICTS) {
     const content = record(districts[district], `districts.${district}`);
-    entries(content['attractions'], `districts.${district}.attractions`, false, attractionSlugs);
-    entries(content['news'], `districts.${district}.news`, true, newsSlugs);
-    entries(content['promotions'], `districts.${district}.promotions`, true, newsSlugs);
+    entries(content['attractions'], `districts.${district}.attractions`, false, attractionSlugs, texts);
+    entries(content['news'], `districts.${district}.news`, true, newsSlugs, texts);
+    entries(content['promotions'], `districts.${district}.promotions`, true, newsSlugs, texts);
   }
   const unknown = Object.keys(districts).filter((key) => !(DISTRICTS as readonly string[]).includes(key));
   if (unknown.length > 0) {
@@ -106,8 +120,11 @@ function record(value: unknown, where: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** News items and promotions share one slug space, as the staff address them. */
-function entries(value: unknown, where: string, dated: boolean, slugs: Set<string>): void {
+/**
+ * News items and promotions share one slug space, as the staff address them; `texts` holds the
+ * picture texts met so far, by address, as JSON.
+ */
+function entries(value: unknown, where: string, dated: boolean, slugs: Set<string>, texts: Map<string, string>): void {
   if (!Array.isArray(value)) {
     throw new ContentFileError(`${where} must be a list`);
   }
@@ -129,6 +146,9 @@ function entries(value: unknown, where: string, dated: boolean, slugs: Set<strin
         throw new ContentFileError(`${at}.photos must be a list`);
       }
       photos.forEach((photo: unknown, position) => text(photo, `${at}.photos[${position}]`));
+    }
+    if (entry['pictureTexts'] !== undefined) {
+      pictureTexts(entry, `${at}.pictureTexts`, texts);
     }
     if (dated && !/^\d{4}-\d{2}-\d{2}$/.test(text(entry['date'], `${at}.date`))) {
       throw new ContentFileError(`${at}.date must be YYYY-MM-DD`);
@@ -164,6 +184,38 @@ function entries(value: unknown, where: string, dated: boolean, slugs: Set<strin
       throw new ContentFileError(`${at}.publishAt must be an ISO 8601 time`);
     }
   });
+}
+
+/** Texts of pictures the record shows, none an upload, each address with one text across the file. */
+function pictureTexts(entry: Record<string, unknown>, where: string, texts: Map<string, string>): void {
+  const shown = new Set([entry['photo'], ...((entry['photos'] as unknown[] | undefined) ?? [])]);
+  for (const [address, value] of Object.entries(record(entry['pictureTexts'], where))) {
+    const at = `${where}[${JSON.stringify(address)}]`;
+    if (!shown.has(address)) {
+      throw new ContentFileError(`${at}: the record shows no such picture`);
+    }
+    if (uploadedPictureId(address) !== null) {
+      throw new ContentFileError(`${at}: an uploaded picture keeps its own text`);
+    }
+    const alt = record(value, at);
+    altText(alt['es'], `${at}.es`);
+    if (alt['en'] !== undefined) {
+      altText(alt['en'], `${at}.en`);
+    }
+    const known = texts.get(address);
+    const written = JSON.stringify([alt['es'], alt['en']]);
+    if (known !== undefined && known !== written) {
+      throw new ContentFileError(`${at}: another record gives this picture another text`);
+    }
+    texts.set(address, written);
+  }
+}
+
+function altText(value: unknown, where: string): void {
+  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- the limit counts code points, as an upload's does
+  if ([...text(value, where)].length > ALT_TEXT_MAX_LENGTH) {
+    throw new ContentFileError(`${where} must be at most ${ALT_TEXT_MAX_LENGTH} characters`);
+  }
 }
 
 function text(value: unknown, where: string): string {

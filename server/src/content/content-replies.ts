@@ -1,4 +1,5 @@
-import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
+import type { AltText } from '../media/picture-store.ts';
+import type { ContentStore, ListedRow } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 import { type ReadyReply, readyReply } from './ready-reply.ts';
 
@@ -26,13 +27,16 @@ export class ContentReplies {
 
   attractions(district: DistrictFilter): Promise<ReadyReply> {
     return this.#cached(`attractive:${district}`, async (now) =>
-      (await this.#store.attractions(district, now)).map((row) => this.#attraction(row)),
+      this.#withTexts(await this.#store.attractions(district, now), ({ lat, lng, ...listed }) => ({
+        listed,
+        after: lat === null || lng === null ? {} : { lat, lng },
+      })),
     );
   }
 
   news(type: NewsType, district: DistrictFilter): Promise<ReadyReply> {
     return this.#cached(`news:${type}:${district}`, async (now) =>
-      (await this.#store.news(type, district, now)).map((row) => this.#withAddresses(row)),
+      this.#withTexts(await this.#store.news(type, district, now), (listed) => ({ listed, after: {} })),
     );
   }
 
@@ -62,14 +66,31 @@ export class ContentReplies {
     return ready;
   }
 
-  #attraction({ lat, lng, ...row }: AttractionRow): object {
-    const reply = this.#withAddresses(row);
-    return lat === null || lng === null ? reply : { ...reply, lat, lng };
-  }
-
-  #withAddresses({ photos, ...row }: Omit<NewsRow, 'district' | 'type' | 'date'> | NewsRow): object {
-    const reply = { ...row, photo: this.#address(row.photo) };
-    return photos === null ? reply : { ...reply, photos: (JSON.parse(photos) as string[]).map((photo) => this.#address(photo)) };
+  /** Each row's listed members with the pictures' addresses and texts, then the members that come `after` them. */
+  async #withTexts<Row extends ListedRow>(
+    rows: readonly Row[],
+    split: (row: Row) => { readonly listed: ListedRow; readonly after: object },
+  ): Promise<object[]> {
+    const shaped = rows.map((row) => {
+      const { listed, after } = split(row);
+      const { photos, ...members } = listed;
+      return { members, after, gallery: photos === null ? null : (JSON.parse(photos) as string[]) };
+    });
+    const shown = new Set(shaped.flatMap(({ members, gallery }) => [members.photo, ...(gallery ?? [])]));
+    const texts = shown.size === 0 ? new Map<string, AltText>() : await this.#store.pictureTexts([...shown]);
+    return shaped.map(({ members, after, gallery }) => {
+      const named = [...new Set([members.photo, ...(gallery ?? [])])].flatMap((photo) => {
+        const text = texts.get(photo);
+        return text === undefined ? [] : [[this.#address(photo), text.es] as const];
+      });
+      return {
+        ...members,
+        photo: this.#address(members.photo),
+        ...(gallery === null ? {} : { photos: gallery.map((photo) => this.#address(photo)) }),
+        ...(named.length === 0 ? {} : { pictureTexts: Object.fromEntries(named) }),
+        ...after,
+      };
+    });
   }
 
   /** Photo paths of the guide's own site work from a native shell's origin too. */

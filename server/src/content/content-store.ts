@@ -1,7 +1,8 @@
+import type { AltText } from '../media/picture-store.ts';
 import type { ContentFile } from './content-file.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 
-interface ListedRow {
+export interface ListedRow {
   readonly slug: string;
   readonly title: string;
   readonly photo: string;
@@ -31,6 +32,8 @@ export interface ContentStore {
   attractions(district: DistrictFilter, now: number): Promise<AttractionRow[]>;
   /** News items or promotions, newest first. */
   news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]>;
+  /** The alternative texts of those of these picture addresses that have one, uploaded or not. */
+  pictureTexts(addresses: readonly string[]): Promise<Map<string, AltText>>;
   /** The earliest publication time after `now` of a published record, or null: when the lists next change by themselves. */
   nextPublication(now: number): Promise<number | null>;
   /**

@@ -1,5 +1,6 @@
 import type { ContentListener } from '../storage/postgres/content-listener.ts';
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
+import type { AltText } from '../media/picture-store.ts';
 import type { ContentFile } from './content-file.ts';
 import { CONTENT_HASH_KEY } from './content-hash.ts';
 import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
@@ -8,7 +9,10 @@ import { exportContent } from './editing/content-transfer.ts';
 import { loadContentFile } from './editing/file-loading.ts';
 import { PostgresContentTransactions } from './editing/postgres-transactions.ts';
 import { nullableNumber } from './editing/sql-work.ts';
-import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION } from './editing/visitor-sql.ts';
+import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION, pictureTextsSql } from './editing/visitor-sql.ts';
+import { type PictureTextRow, pictureTextsParameters, textsByAddress } from './picture-texts.ts';
+
+const PICTURE_TEXTS = pictureTextsSql((parameter) => `SELECT json_array_elements_text(${parameter}::json)`);
 
 export class PostgresContentStore implements ContentStore {
   /** Every content write goes through these, so that this instance's stamp moves with it. */
@@ -29,6 +33,15 @@ export class PostgresContentStore implements ContentStore {
 
   news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]> {
     return this.#db.query<NewsRow>(LISTED_NEWS, [now, type, district]);
+  }
+
+  async pictureTexts(addresses: readonly string[]): Promise<Map<string, AltText>> {
+    return textsByAddress(addresses, await this.#db.query<PictureTextRow>(PICTURE_TEXTS, pictureTextsParameters(addresses)));
+  }
+
+  /** A change outside the content's own writes that the lists show (a picture's text), made by this instance. */
+  noteChange(): void {
+    this.#ownChanges++;
   }
 
   async nextPublication(now: number): Promise<number | null> {

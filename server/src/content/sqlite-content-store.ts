@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { retryWhenBusy } from '../storage/sqlite/busy-retry.ts';
+import type { AltText } from '../media/picture-store.ts';
 import type { ContentFile } from './content-file.ts';
 import { CONTENT_HASH_KEY } from './content-hash.ts';
 import type { AttractionRow, ContentStore, NewsRow } from './content-store.ts';
@@ -8,7 +9,8 @@ import type { DistrictFilter, NewsType } from './districts.ts';
 import { exportContent } from './editing/content-transfer.ts';
 import { loadContentFile } from './editing/file-loading.ts';
 import { type PreparedQuery, SqliteContentTransactions, prepareQuery } from './editing/sqlite-transactions.ts';
-import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION } from './editing/visitor-sql.ts';
+import { LISTED_ATTRACTIONS, LISTED_NEWS, NEXT_PUBLICATION, pictureTextsSql } from './editing/visitor-sql.ts';
+import { type PictureTextRow, pictureTextsParameters, textsByAddress } from './picture-texts.ts';
 
 export class SqliteContentStore implements ContentStore {
   /** Every content write goes through these, so that this process's stamp moves with it. */
@@ -17,6 +19,7 @@ export class SqliteContentStore implements ContentStore {
   readonly #attractions: PreparedQuery<AttractionRow>;
   readonly #news: PreparedQuery<NewsRow>;
   readonly #next: PreparedQuery<{ at: number | null }>;
+  readonly #texts: PreparedQuery<PictureTextRow>;
   readonly #hash: Statement<[string], string>;
   readonly #recheckMs: number;
   #stamp = 0;
@@ -35,6 +38,10 @@ export class SqliteContentStore implements ContentStore {
     this.#attractions = prepareQuery(db, LISTED_ATTRACTIONS);
     this.#news = prepareQuery(db, LISTED_NEWS);
     this.#next = prepareQuery(db, NEXT_PUBLICATION);
+    this.#texts = prepareQuery(
+      db,
+      pictureTextsSql((parameter) => `SELECT value FROM json_each(${parameter})`),
+    );
     this.#hash = db.prepare<[string], string>('SELECT value FROM meta WHERE key = ?').pluck();
   }
 
@@ -44,6 +51,16 @@ export class SqliteContentStore implements ContentStore {
 
   news(type: NewsType, district: DistrictFilter, now: number): Promise<NewsRow[]> {
     return retryWhenBusy(() => this.#news([now, type, district]));
+  }
+
+  async pictureTexts(addresses: readonly string[]): Promise<Map<string, AltText>> {
+    const rows = await retryWhenBusy(() => this.#texts(pictureTextsParameters(addresses)));
+    return textsByAddress(addresses, rows);
+  }
+
+  /** A change outside the content's own writes that the lists show (a picture's text): the kept lists go stale. */
+  noteChange(): void {
+    this.#stamp++;
   }
 
   async nextPublication(now: number): Promise<number | null> {

@@ -22,7 +22,10 @@ export async function keepUpload(
   const id = pictureId(upload);
   const known = await store.find(id);
   if (known !== undefined) {
-    await store.describe(id, alt);
+    // an unchanged text leaves the visitor lists as they are kept
+    if (known.alt.es !== alt.es || known.alt.en !== alt.en) {
+      await store.describe(id, alt);
+    }
     return { ...known, alt };
   }
   const processed = await process(upload);

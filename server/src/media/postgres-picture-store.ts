@@ -1,3 +1,6 @@
+import type { PoolClient } from 'pg';
+
+import { CONTENT_CHANNEL } from '../storage/postgres/content-listener.ts';
 import type { PgDatabase } from '../storage/postgres/pg-database.ts';
 import type { AltText, PictureStore, PictureSummary, ServedVariant, StoredPicture } from './picture-store.ts';
 import { variantEtag } from './variant-etag.ts';
@@ -11,12 +14,18 @@ interface SummaryRow {
   alt_en: string | null;
 }
 
+/** Told to every instance when the transaction commits: the visitor lists show the texts. */
+const announce = (client: PoolClient) => client.query('SELECT pg_notify($1, $2)', [CONTENT_CHANNEL, 'pictures']);
+
 /** Pictures as bytea in the shared database, so every instance serves every upload. */
 export class PostgresPictureStore implements PictureStore {
   readonly #db: PgDatabase;
+  readonly #changed: () => void;
 
-  constructor(db: PgDatabase) {
+  /** `changed`: told after each write, before this instance hears its own notice. */
+  constructor(db: PgDatabase, changed: () => void = () => undefined) {
     this.#db = db;
+    this.#changed = changed;
   }
 
   async put(picture: StoredPicture): Promise<void> {
@@ -33,7 +42,9 @@ export class PostgresPictureStore implements PictureStore {
           [picture.id, name, format, width, height, bytes, variantEtag(bytes)],
         );
       }
+      await announce(client);
     });
+    this.#changed();
   }
 
   async find(id: string): Promise<PictureSummary | undefined> {
@@ -42,7 +53,11 @@ export class PostgresPictureStore implements PictureStore {
   }
 
   async describe(id: string, alt: AltText): Promise<void> {
-    await this.#db.query('UPDATE pictures SET alt_es = $1, alt_en = $2 WHERE id = $3', [alt.es, alt.en, id]);
+    await this.#db.transaction(async (client) => {
+      await client.query('UPDATE pictures SET alt_es = $1, alt_en = $2 WHERE id = $3', [alt.es, alt.en, id]);
+      await announce(client);
+    });
+    this.#changed();
   }
 
   async variant(id: string, name: VariantName, format: PictureFormat): Promise<ServedVariant | undefined> {

@@ -16,14 +16,17 @@ interface SummaryRow {
 /** Pictures as BLOBs in the database file, so the online backup copies them with everything else. */
 export class SqlitePictureStore implements PictureStore {
   readonly #db: Database;
+  readonly #changed: () => void;
   readonly #insert: Statement<[string, number, number, string, string | null]>;
   readonly #insertVariant: Statement<[string, string, string, number, number, Buffer, string]>;
   readonly #describe: Statement<[string, string | null, string]>;
   readonly #find: Statement<[string], SummaryRow>;
   readonly #variant: Statement<[string, string, string], ServedVariant>;
 
-  constructor(db: Database) {
+  /** `changed`: told after each write, as the visitor lists show the texts (`data_version` tells other processes). */
+  constructor(db: Database, changed: () => void = () => undefined) {
     this.#db = db;
+    this.#changed = changed;
     this.#insert = db.prepare(
       `INSERT INTO pictures (id, width, height, alt_es, alt_en) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (id) DO UPDATE SET alt_es = excluded.alt_es, alt_en = excluded.alt_en`,
@@ -49,6 +52,7 @@ export class SqlitePictureStore implements PictureStore {
         })
         .immediate(),
     );
+    this.#changed();
   }
 
   async find(id: string): Promise<PictureSummary | undefined> {
@@ -58,6 +62,7 @@ export class SqlitePictureStore implements PictureStore {
 
   async describe(id: string, alt: AltText): Promise<void> {
     await retryWhenBusy(() => this.#describe.run(alt.es, alt.en, id));
+    this.#changed();
   }
 
   variant(id: string, name: VariantName, format: PictureFormat): Promise<ServedVariant | undefined> {

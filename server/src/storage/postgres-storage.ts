@@ -39,7 +39,7 @@ export class PostgresStorage implements Storage {
     this.staff = new PostgresStaffStore(db);
     this.staffSessions = new PostgresStaffSessionStore(db);
     this.audit = new PostgresAuditLog(db);
-    this.pictures = new PostgresPictureStore(db);
+    this.pictures = new PostgresPictureStore(db, () => this.content.noteChange());
   }
 
   /** Connects, migrates and starts listening for content changes; refuses if the database does not answer. */

@@ -37,7 +37,7 @@ export class SqliteStorage implements Storage {
     this.staff = new SqliteStaffStore(db);
     this.staffSessions = new SqliteStaffSessionStore(db);
     this.audit = new SqliteAuditLog(db);
-    this.pictures = new SqlitePictureStore(db);
+    this.pictures = new SqlitePictureStore(db, () => this.content.noteChange());
   }
 
   static open(path: string): SqliteStorage {

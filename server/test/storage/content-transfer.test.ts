@@ -17,8 +17,11 @@ const EXTENDED: ContentFile = checkContent({
         {
           slug: 'mirador-del-condor',
           title: 'Mirador del Cóndor',
-          photo: '/media/orv/attraction-1.jpg',
+          photo: '/media/orv/mirador.jpg',
           description: 'Vista al valle.',
+          // the second picture's text is the one the demo's Plaza Mayor gives it
+          photos: ['/media/orv/mirador.jpg', '/media/orv/attraction-1.jpg'],
+          pictureTexts: { '/media/orv/mirador.jpg': { es: 'Mirador sobre el valle', en: 'Lookout over the valley' } },
           en: { title: 'Condor Lookout', description: 'A view of the valley.', toReview: true },
           lat: -13.1631,
           lng: -72.545,
@@ -61,8 +64,15 @@ describe.each(backends())('$name content files', (backend) => {
     expect(await exported(fresh)).toBe(first);
 
     const file = JSON.parse(first) as ContentFile;
+    const plazaTexts = orv.attractions[0]?.pictureTexts ?? {};
     expect(file.districts.orv.attractions.slice(0, 2)).toEqual([
-      EXTENDED.districts.orv.attractions[0],
+      {
+        ...EXTENDED.districts.orv.attractions[0],
+        pictureTexts: {
+          '/media/orv/mirador.jpg': { es: 'Mirador sobre el valle', en: 'Lookout over the valley' },
+          '/media/orv/attraction-1.jpg': plazaTexts['/media/orv/attraction-1.jpg'],
+        },
+      },
       { slug: 'borrador-sin-foto', title: 'Borrador sin foto', description: 'Aún sin foto.', state: 'draft' },
     ]);
     expect(file.districts.tirmalo.news.at(-1)).toMatchObject({ slug: 'aviso', state: 'draft' });
@@ -124,10 +134,24 @@ describe('content file checks', () => {
     ['a published record without a photo', { photo: undefined }, /photo must be a non-empty text/],
     ['an English text without a title', { en: { description: 'x' } }, /en\.title/],
     ['an unreadable publication time', { publishAt: 'mañana' }, /publishAt/],
+    ['a text of a picture the record does not show', { pictureTexts: { '/otra.jpg': { es: 'Otra' } } }, /shows no such picture/],
+    [
+      'a text of an upload',
+      { photo: `/media/uploads/${'a'.repeat(64)}/large`, pictureTexts: { [`/media/uploads/${'a'.repeat(64)}/large`]: { es: 'Subida' } } },
+      /keeps its own text/,
+    ],
+    ['a picture text without Spanish', { pictureTexts: { '/p.jpg': { en: 'Square' } } }, /pictureTexts\["\/p\.jpg"\]\.es/],
+    ['a picture text over 300 characters', { pictureTexts: { '/p.jpg': { es: 'ñ'.repeat(301) } } }, /at most 300/],
+    [
+      'two texts for one picture',
+      { slug: 'otra', pictureTexts: { '/p.jpg': { es: 'Una' } } },
+      /another record gives this picture another text/,
+    ],
   ])('refuse %s', (_case, change, problem) => {
     const entry = { slug: 'plaza', title: 'Plaza', photo: '/p.jpg', description: 'd', ...change };
     const twin = { slug: 'plaza', title: 'Plaza', photo: '/p.jpg', description: 'd' };
-    const attractions = _case === 'a slug twice' ? [twin, entry] : [entry];
+    const texted = { ...twin, pictureTexts: { '/p.jpg': { es: 'Otra' } } };
+    const attractions = _case === 'a slug twice' ? [twin, entry] : _case === 'two texts for one picture' ? [texted, entry] : [entry];
     expect(() => checkContent({ districts: { ...DEMO_CONTENT.districts, orv: { ...orv, attractions } } })).toThrow(problem);
   });
 });

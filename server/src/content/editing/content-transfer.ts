@@ -1,6 +1,8 @@
 import { type AttractionEntry, type ContentFile, ContentFileError, type DistrictContent, type NewsEntry } from '../content-file.ts';
 import { DISTRICTS, type District, type NewsType } from '../districts.ts';
 import { type ContentKind, type RecordVersion, type StoredRecord, versionOf } from './content-record.ts';
+import type { AltText } from '../../media/picture-store.ts';
+import { allPictureTexts, entryPictureTexts, replacePictureTexts } from './picture-text-work.ts';
 import { allRecords, insertRecord, insertRevision, lastRevisions, retireSlug, retiredSlugs } from './record-work.ts';
 import { firstFreeSlug, slugFrom } from './slug.ts';
 import { type SqlWork, query } from './sql-work.ts';
@@ -97,16 +99,19 @@ function* replaceKind(content: ContentFile, kind: ContentKind, now: number): Sql
 export function* replaceContent(content: ContentFile, now: number): SqlWork<void> {
   yield* replaceKind(content, 'attractions', now);
   yield* replaceKind(content, 'news', now);
+  yield* replacePictureTexts(content);
 }
 
 /** A record as a content file holds it; members at their default are left out. */
-function entryOf(record: StoredRecord): AttractionEntry | NewsEntry {
+function entryOf(record: StoredRecord, texts: ReadonlyMap<string, AltText>): AttractionEntry | NewsEntry {
+  const pictureTexts = entryPictureTexts(record.photo, record.photos, texts);
   return {
     slug: record.slug,
     title: record.es.title,
     ...(record.photo === null ? {} : { photo: record.photo }),
     description: record.es.description,
     ...(record.photos === null ? {} : { photos: record.photos }),
+    ...(pictureTexts === undefined ? {} : { pictureTexts }),
     ...(record.date === null ? {} : { date: record.date }),
     ...(record.en === null
       ? {}
@@ -121,10 +126,11 @@ function entryOf(record: StoredRecord): AttractionEntry | NewsEntry {
 export function* exportContent(): SqlWork<ContentFile> {
   const attractions = yield* allRecords('attractions');
   const news = yield* allRecords('news');
+  const texts = yield* allPictureTexts();
   const districts = Object.fromEntries(
     DISTRICTS.map((district): [District, DistrictContent] => {
       const ofDistrict = (records: StoredRecord[], type: NewsType | null) =>
-        records.filter((record) => record.district === district && record.type === type).map(entryOf);
+        records.filter((record) => record.district === district && record.type === type).map((record) => entryOf(record, texts));
       return [
         district,
         {

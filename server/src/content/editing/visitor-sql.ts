@@ -16,3 +16,11 @@ export const NEXT_PUBLICATION = `SELECT min(publish_at) AS at FROM (
     SELECT publish_at FROM attractions WHERE state = 'published' AND publish_at > $1
     UNION ALL SELECT publish_at FROM news WHERE state = 'published' AND publish_at > $1
   ) AS scheduled`;
+
+/**
+ * Alternative texts: `$1` a JSON list of upload ids, `$2` one of other picture addresses;
+ * `elements` reads a JSON list parameter as rows, in the database's own way.
+ */
+export const pictureTextsSql = (elements: (parameter: string) => string) => `
+  SELECT 'upload' AS source, id AS name, alt_es, alt_en FROM pictures WHERE id IN (${elements('$1')})
+  UNION ALL SELECT 'site' AS source, address AS name, alt_es, alt_en FROM picture_texts WHERE address IN (${elements('$2')})`;

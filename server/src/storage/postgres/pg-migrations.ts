@@ -140,6 +140,14 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
   `,
   // slugs, both languages, drafts, positions and revisions
   makeContentEditable,
+  // alternative texts of the pictures that are not uploads (the guide's own), as content files bring them
+  `
+  CREATE TABLE picture_texts (
+    address text PRIMARY KEY,
+    alt_es text NOT NULL,
+    alt_en text
+  );
+  `,
 ];
 
 /** Any number that no other part of the server uses as an advisory lock key. */

@@ -139,6 +139,14 @@ export const MIGRATIONS: readonly Migration[] = [
   `,
   // slugs, both languages, drafts, positions and revisions
   makeContentEditable,
+  // alternative texts of the pictures that are not uploads (the guide's own), as content files bring them
+  `
+  CREATE TABLE picture_texts (
+    address TEXT PRIMARY KEY,
+    alt_es TEXT NOT NULL,
+    alt_en TEXT
+  ) STRICT, WITHOUT ROWID;
+  `,
 ];
 
 export function migrate(db: Database): void {

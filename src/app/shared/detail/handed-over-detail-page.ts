@@ -7,6 +7,7 @@ import { map } from 'rxjs';
 import { cssPictureUrl } from '../css-picture-url';
 import { photoList } from './photo-list';
 import { PhotoPopupService } from './photo-popup.service';
+import { pictureTexts } from './picture-texts';
 import { paramsToRecord } from './record-handover';
 import { ShowMoreToggle } from '../show-more-toggle';
 
@@ -31,14 +32,17 @@ export abstract class HandedOverDetailPage {
   protected readonly photo = computed(() => this.data()['photo'] ?? '');
   protected readonly photos = computed(() => photoList(this.data()['photos']));
   protected readonly title = computed(() => this.data()['title'] ?? '');
+  protected readonly texts = computed(() => pictureTexts(this.data()['pictureTexts']));
   protected readonly banner = computed(() => cssPictureUrl(this.photo()));
+  /** The banner's picture named by its text; without one the banner stays unnamed, as before. */
+  protected readonly bannerText = computed(() => this.texts().get(this.photo()) ?? null);
 
   toggle(): void {
     this.showMore.toggle();
   }
 
   show(address: string): void {
-    void this.popup.show(address, this.title());
+    void this.popup.show(address, this.title(), this.texts().get(address) ?? null);
   }
 
   goBack(): void {

@@ -53,7 +53,8 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     };
     const title = () => element.querySelector('h1')!.textContent.trim();
     const bannerPicture = () => element.querySelector<HTMLElement>(banner)!.style.backgroundImage;
-    return { fixture, element, paramMap, show, back, pictures, toggleButton, press, title, bannerPicture };
+    const bannerElement = () => element.querySelector<HTMLElement>(banner)!;
+    return { fixture, element, paramMap, show, back, pictures, toggleButton, press, title, bannerPicture, bannerElement };
   }
 
   it('shows the handed-over record with its photo in the band and in every picture', () => {
@@ -96,7 +97,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     const { pictures, toggleButton, press, show } = render();
     press(toggleButton());
     pictures().forEach((picture) => press(picture));
-    expect(show.mock.calls).toEqual(Array(8).fill([RECORD.photo, RECORD.title]));
+    expect(show.mock.calls).toEqual(Array(8).fill([RECORD.photo, RECORD.title, null]));
     expect(pictures()).toHaveLength(8);
   });
 
@@ -114,9 +115,55 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     press(pictures()[1]);
     press(pictures()[7]);
     expect(show.mock.calls).toEqual([
-      [photos[1], RECORD.title],
-      [RECORD.photo, RECORD.title],
+      [photos[1], RECORD.title, null],
+      [RECORD.photo, RECORD.title, null],
     ]);
+  });
+
+  describe("with the pictures' alternative texts", () => {
+    const shore = 'https://cdn.example/laguna-1.jpg';
+    const pier = 'https://cdn.example/laguna-2.jpg';
+    const texts = { [shore]: 'Orilla de la laguna', [RECORD.photo]: 'Laguna entre cerros', 'https://cdn.example/otra.jpg': 'Otra' };
+    const names = (pictures: HTMLButtonElement[]) => pictures.map((picture) => picture.getAttribute('aria-label'));
+
+    it('names each picture, the banner and the pop-up by its text, and the others as before', () => {
+      const { pictures, toggleButton, press, show, bannerElement } = render(
+        recordToParams({ ...RECORD, photos: [shore, pier], pictureTexts: texts }),
+      );
+      press(toggleButton());
+      expect(names(pictures())).toEqual([
+        'Ver foto 1: Orilla de la laguna',
+        'Ver foto 2 de Laguna Azul',
+        ...[3, 4, 5, 6, 7, 8].map((position) => `Ver foto ${position}: Laguna entre cerros`),
+      ]);
+      expect([bannerElement().getAttribute('role'), bannerElement().getAttribute('aria-label')]).toEqual(['img', 'Laguna entre cerros']);
+      press(pictures()[0]);
+      press(pictures()[1]);
+      expect(show.mock.calls).toEqual([
+        [shore, RECORD.title, 'Orilla de la laguna'],
+        [pier, RECORD.title, null],
+      ]);
+    });
+
+    it.each([
+      ['no texts', undefined],
+      ['a text for another picture only', JSON.stringify({ 'https://cdn.example/otra.jpg': 'Otra' })],
+      ['a list instead of an object', JSON.stringify(['Laguna entre cerros'])],
+      ['broken JSON', '{"https://cdn.example/laguna.jpg": "Laguna'],
+      ['a text that is not one', JSON.stringify({ [RECORD.photo]: 7 })],
+    ])("keeps the title's names and an unnamed banner for %s", (_case, handedOver) => {
+      const { pictures, bannerElement } = render({ ...RECORD, ...(handedOver === undefined ? {} : { pictureTexts: handedOver }) });
+      expect(names(pictures())).toEqual([1, 2, 3].map((position) => `Ver foto ${position} de Laguna Azul`));
+      expect(bannerElement().hasAttribute('role')).toBe(false);
+      expect(bannerElement().hasAttribute('aria-label')).toBe(false);
+    });
+
+    it('shows a text with markup as text', () => {
+      const markup = '<img src=x onerror="window.hacked=1">';
+      const { element, pictures } = render(recordToParams({ ...RECORD, pictureTexts: { [RECORD.photo]: markup } }));
+      expect(pictures()[0].getAttribute('aria-label')).toBe(`Ver foto 1: ${markup}`);
+      expect(element.querySelector('[onerror]')).toBeNull();
+    });
   });
 
   it('goes back in the history from the back item of its bar', () => {

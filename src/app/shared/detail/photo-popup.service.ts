@@ -3,13 +3,16 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { safePictureUrl } from '../safe-picture-url';
 
-/** Shows one picture in a modal message with a single "Cerrar" button, both named by `title`. */
+/**
+ * Shows one picture in a modal message with a single "Cerrar" button, both named by the
+ * picture's alternative text, or by the record's `title` for a picture without one.
+ */
 @Injectable({ providedIn: 'root' })
 export class PhotoPopupService {
   private readonly alerts = inject(AlertController);
 
-  async show(address: unknown, title: string): Promise<void> {
-    const name = title.trim() || 'Foto';
+  async show(address: unknown, title: string, text: string | null = null): Promise<void> {
+    const name = text?.trim() || title.trim() || 'Foto';
     const alert = await this.alerts.create({
       cssClass: 'photo-popup',
       message: ' ',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import type { GalleryPicture } from './gallery-picture';
 
@@ -18,4 +18,10 @@ export class GalleryPictureComponent {
   /** What the gallery shows, for screen readers. */
   readonly label = input.required<string>();
   readonly picked = output<string>();
+
+  /** The picture's own text where it has one, else what the gallery shows. */
+  protected readonly name = computed(() => {
+    const text = this.picture().text;
+    return text === null ? `Ver foto ${this.position()} de ${this.label()}` : `Ver foto ${this.position()}: ${text}`;
+  });
 }

@@ -1,5 +1,6 @@
-/** One picture of the gallery: its address, and what may be shown of it (nothing when unsafe). */
+/** One picture of the gallery: its address, what may be shown of it (nothing when unsafe), and its alternative text if it has one. */
 export interface GalleryPicture {
   readonly address: string;
   readonly source: string | null;
+  readonly text: string | null;
 }

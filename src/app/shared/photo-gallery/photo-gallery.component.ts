@@ -25,12 +25,14 @@ export class PhotoGalleryComponent {
   readonly expanded = input<boolean>(false);
   /** What the pictures show, for screen readers. */
   readonly label = input<string>('');
+  /** Alternative texts by picture address; a picture with one is named by it. */
+  readonly texts = input<ReadonlyMap<string, string>>(new Map());
   readonly picked = output<string>();
 
   protected readonly pictures = computed<GalleryPicture[]>(() =>
     Array.from({ length: ALL_PICTURES }, (_, index) => {
       const address = this.photos()[index] ?? this.photo();
-      return { address, source: safePictureUrl(address) };
+      return { address, source: safePictureUrl(address), text: this.texts().get(address) ?? null };
     }),
   );
   protected readonly first = computed(() => this.pictures().slice(0, FIRST_PICTURES));
