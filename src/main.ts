@@ -5,7 +5,7 @@ import { runsInNativeShell, type ShellWindow } from './app/services/shell-detect
 import { preloadFirstScreen } from './app/shared/first-screen-preload';
 
 // the first screen's scripts and picture arrive while Angular starts
-preloadFirstScreen(document, runsInNativeShell(window as ShellWindow));
+preloadFirstScreen(document, runsInNativeShell(window as ShellWindow), location.pathname);
 
 platformBrowser()
   .bootstrapModule(AppModule)
