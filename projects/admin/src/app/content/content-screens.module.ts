@@ -5,11 +5,12 @@ import { StaffScreensModule } from '../shared/staff-screens.module';
 import { RecordEditorPage } from './record-editor.page';
 import { RecordListPage } from './record-list.page';
 import { RecordPicturesComponent } from './record-pictures.component';
+import { RecordPreviewDialog } from './record-preview.dialog';
 
 /** The list and the editor, shared by attractions, news and promotions: the route's data says which. */
 @NgModule({
   imports: [StaffScreensModule, DragDropModule],
-  declarations: [RecordListPage, RecordEditorPage, RecordPicturesComponent],
+  declarations: [RecordListPage, RecordEditorPage, RecordPicturesComponent, RecordPreviewDialog],
   exports: [RecordListPage, RecordEditorPage],
 })
 export class ContentScreensModule {}
