@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
-import { PREVIEW_PATH, type PreviewPayload } from '../../../contract/preview.ts';
+import type { PreviewPayload } from '../../../contract/preview.ts';
 import { type DetailPath, RecordHandover } from '../shared/detail/record-handover';
 import { listenForPreviews } from './preview-messages';
 
@@ -9,39 +8,19 @@ const DETAIL_SCREENS: Readonly<Record<PreviewPayload['kind'], DetailPath>> = { a
 
 /**
  * Shows what the staff area sends on the real detail screen, for as long as the frame lives: a
- * later record replaces the one shown.
+ * later record replaces the one shown. Each takes the place of the address before it, so the
+ * frame adds nothing to the history it shares with the staff area's page.
  */
 @Injectable({ providedIn: 'root' })
 export class PreviewReceiver {
   private readonly handover = inject(RecordHandover);
-  private readonly router = inject(Router);
   private readonly view = inject(DOCUMENT).defaultView;
   private listening = false;
-  private shown: PreviewPayload | null = null;
 
-  /** Listens from the first call on; later calls show the last record again. */
-  showLatest(): void {
+  start(): void {
     if (!this.listening && this.view) {
       this.listening = true;
-      listenForPreviews(this.view, (payload) => this.show(payload));
+      listenForPreviews(this.view, ({ kind, record }) => void this.handover.open(DETAIL_SCREENS[kind], record, { replaceUrl: true }));
     }
-    if (this.shown) {
-      void this.open(this.shown);
-    }
-  }
-
-  private show(payload: PreviewPayload): void {
-    this.shown = payload;
-    void this.open(payload);
-  }
-
-  /**
-   * From the preview's own page the detail screen is a step of the frame's history, so that its
-   * "Volver" goes back inside the frame and never takes the staff area's page back; from a
-   * detail screen, the next record takes its place.
-   */
-  private open({ kind, record }: PreviewPayload): Promise<boolean> {
-    const onPreviewPage = this.router.url.split(/[;?#]/, 1)[0] === PREVIEW_PATH;
-    return this.handover.open(DETAIL_SCREENS[kind], record, { replaceUrl: !onPreviewPage });
   }
 }

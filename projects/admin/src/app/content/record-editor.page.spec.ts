@@ -173,6 +173,8 @@ describe('RecordEditorPage', () => {
     const frame = document.querySelector<HTMLIFrameElement>('mat-dialog-container iframe')!;
     expect(frame.getAttribute('src')).toBe('/vista-previa');
     expect(frame.title).not.toBe('');
+    // able to run the app, never to move this page or its history
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     const app = frame.contentWindow!;
     const sent = vi.spyOn(app, 'postMessage');
     const say = (data: unknown, source: Window | null, origin = location.origin) =>

@@ -11,7 +11,9 @@ const DIALOG_ROOM = { width: 96, height: 240 } as const;
 
 /**
  * The record being edited on the visitor app's own detail screen, in a phone-sized frame: the
- * app tells when it listens, and is then sent the record.
+ * app tells when it listens, and is then sent the record. The frame is sandboxed without top
+ * navigation: the history it shares with this page is then out of its reach, so the detail
+ * screen's "Volver" cannot take the editor back and lose its edits.
  */
 @Component({
   selector: 'staff-record-preview-dialog',
