@@ -8,6 +8,7 @@ import { PREVIEW_PATH, PREVIEW_READY, type PreviewPayload } from '../../../../..
 export const PHONE = { width: 390, height: 844 } as const;
 /** Room the dialog's title, hint, actions and margins take around the phone. */
 const DIALOG_ROOM = { width: 96, height: 240 } as const;
+const MIN_SCALE = 0.25;
 
 /**
  * The record being edited on the visitor app's own detail screen, in a phone-sized frame: the
@@ -29,10 +30,10 @@ export class RecordPreviewDialog {
   protected readonly phone = PHONE;
   // a fixed address of this site, never built from outside input
   protected readonly address = inject(DomSanitizer).bypassSecurityTrustResourceUrl(PREVIEW_PATH);
-  protected readonly scale = Math.min(
-    1,
-    (this.view.innerWidth - DIALOG_ROOM.width) / PHONE.width,
-    (this.view.innerHeight - DIALOG_ROOM.height) / PHONE.height,
+  // a window too small for even a quarter of the phone scrolls instead
+  protected readonly scale = Math.max(
+    MIN_SCALE,
+    Math.min(1, (this.view.innerWidth - DIALOG_ROOM.width) / PHONE.width, (this.view.innerHeight - DIALOG_ROOM.height) / PHONE.height),
   );
 
   constructor() {
