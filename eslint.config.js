@@ -72,16 +72,23 @@ export default defineConfig(
       '@angular-eslint/prefer-standalone': 'off',
       // output<void>() is how Angular declares an event without a value
       '@typescript-eslint/no-invalid-void-type': 'off',
-      // the wire contract's schemas are the server's: the app takes their types, and only the plain limits and district names as values
+      // the wire contract's schemas are the server's: the app takes their types, and only the plain limits, district names and preview address as values
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/contract/*', '!**/contract/limits.ts', '!**/contract/districts.ts', '@sinclair/typebox', '@sinclair/typebox/*'],
+              group: [
+                '**/contract/*',
+                '!**/contract/limits.ts',
+                '!**/contract/districts.ts',
+                '!**/contract/preview.ts',
+                '@sinclair/typebox',
+                '@sinclair/typebox/*',
+              ],
               allowTypeImports: true,
               message:
-                'Only types of the contract reach the app (import type); its plain values are contract/limits.ts and contract/districts.ts.',
+                'Only types of the contract reach the app (import type); its plain values are contract/limits.ts, contract/districts.ts and contract/preview.ts.',
             },
           ],
         },

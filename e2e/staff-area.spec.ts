@@ -103,6 +103,44 @@ test.describe('the staff area', () => {
     await expect(open).toBeFocused();
   });
 
+  test('the editor previews its unsaved title on the visitor app’s detail screen, in a phone-sized frame', async ({ page }) => {
+    await fakeStaffApi(page, 'editor');
+    await page.goto(`/admin/atractivos/${MIRADOR.slug}`);
+    const title = page.getByLabel('Título', { exact: true });
+    await expect(title).toHaveValue(MIRADOR.es.title);
+    await title.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' y del Ocaso');
+
+    const historyLength = () => page.evaluate(() => history.length);
+    const entries = await historyLength();
+    await page.getByRole('button', { name: 'Vista previa' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Vista previa' });
+    const frame = dialog.locator('iframe');
+    const app = frame.contentFrame();
+    await expect(app.getByRole('heading', { level: 1 })).toHaveText(`${MIRADOR.es.title} y del Ocaso`);
+    await expect(app.getByText(MIRADOR.es.description)).toBeVisible();
+    // the visitor's own screen, not a copy of it, at a phone's proportions within the window
+    const shown = page.frames().find((candidate) => candidate.url().includes('/maps;'));
+    expect(new URL(shown!.url()).origin).toBe(new URL(page.url()).origin);
+    const box = (await frame.boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+    expect(await blockingViolations(page)).toEqual([]);
+
+    // the detail screen's way back cannot reach the page: the editor keeps its place and its edits
+    await app.getByRole('button', { name: 'Volver' }).click();
+    await expect(app.getByRole('heading', { level: 1 })).toHaveText(`${MIRADOR.es.title} y del Ocaso`);
+    expect(new URL(page.url()).pathname).toBe(`/admin/atractivos/${MIRADOR.slug}`);
+    await dialog.getByRole('button', { name: 'Cerrar' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(title).toHaveValue(`${MIRADOR.es.title} y del Ocaso`);
+    // and it left no step of its own in the page's history
+    expect(await historyLength()).toBe(entries);
+  });
+
   test('an administrator creates an account from the keyboard and sees its code', async ({ page }) => {
     await fakeStaffApi(page, 'admin');
     await page.goto('/admin/personal');

@@ -7,7 +7,7 @@ import { runsInNativeShell, type ShellWindow } from './app/services/shell-detect
 import { preloadFirstScreen } from './app/shared/first-screen-preload';
 
 // the first screen's scripts and picture arrive while the language and Angular start
-preloadFirstScreen(document, runsInNativeShell(window as ShellWindow));
+preloadFirstScreen(document, runsInNativeShell(window as ShellWindow), location.pathname);
 
 loadLanguage(document, chosenLanguage(window))
   .then(() => platformBrowser().bootstrapModule(AppModule))

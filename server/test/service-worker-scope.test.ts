@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type Config, Generator } from '@angular/service-worker/config';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { PREVIEW_PATH } from '../../contract/preview.ts';
 import { REPO_ROOT } from '../src/config.ts';
 
 interface UrlSpec {
@@ -61,9 +62,18 @@ describe("the visitor app's service worker", () => {
     },
   );
 
-  it.each(['/', '/principal', '/news/Sauri%20Vel', '/administracion-local'])('still answers the app page for %s', (path) => {
-    expect(isAppNavigation(path)).toBe(true);
+  // its kept page is sent as nobody may frame it: the staff area's frame must reach the server
+  it('leaves the preview address to the server', () => {
+    expect(isAppNavigation(PREVIEW_PATH)).toBe(false);
+    expect(cachedBy(PREVIEW_PATH)).toEqual([]);
   });
+
+  it.each(['/', '/principal', `${PREVIEW_PATH}-antigua`, '/maps;title=Mirador', '/news/Sauri%20Vel', '/administracion-local'])(
+    'still answers the app page for %s',
+    (path) => {
+      expect(isAppNavigation(path)).toBe(true);
+    },
+  );
 
   it('still keeps its own files and pictures', () => {
     expect(cachedBy('/main-ABCD1234.js')).toEqual(['app']);

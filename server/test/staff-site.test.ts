@@ -95,16 +95,13 @@ describe('the staff area', () => {
     const { app } = await withBuilds();
     const visitor = await app.inject({ url: '/principal', headers: HTML });
     const staff = await app.inject({ url: '/admin/entrar', headers: HTML });
-    for (const name of [
-      'content-security-policy',
-      'cross-origin-opener-policy',
-      'referrer-policy',
-      'x-content-type-options',
-      'x-frame-options',
-    ]) {
+    for (const name of ['cross-origin-opener-policy', 'referrer-policy', 'x-content-type-options', 'x-frame-options']) {
       expect(staff.headers[name], name).toBeDefined();
       expect(staff.headers[name], name).toBe(visitor.headers[name]);
     }
+    // the same policy, but for what it frames: the visitor app's preview, not the maps
+    const withoutFrames = (policy: unknown) => String(policy).replace(/(^|;)frame-src [^;]*/, '');
+    expect(withoutFrames(staff.headers['content-security-policy'])).toBe(withoutFrames(visitor.headers['content-security-policy']));
   });
 
   it.each(['/admin', '/admin/', '/admin/entrar'])('is an unknown path when it is not built: %s', async (url) => {

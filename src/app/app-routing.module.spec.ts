@@ -43,6 +43,8 @@ import { NewsPageModule } from './news/news.module';
 import { NewsPage } from './news/news.page';
 import { PrincipalPageModule } from './principal/principal.module';
 import { PrincipalPage } from './principal/principal.page';
+import { PreviewPageModule } from './preview/preview.module';
+import { PreviewPage } from './preview/preview.page';
 import { PrivacySecurityPageModule } from './privacy-security/privacy-security.module';
 import { PrivacySecurityPage } from './privacy-security/privacy-security.page';
 import { PromotionsPageModule } from './promotions/promotions.module';
@@ -89,6 +91,7 @@ const SCREENS: [string, Type<unknown>, Type<unknown>][] = [
   ['/news-detail', NewsDetailPageModule, NewsDetailPage],
   ['/my-information', MyInformationPageModule, MyInformationPage],
   ['/privacy-security', PrivacySecurityPageModule, PrivacySecurityPage],
+  ['/vista-previa', PreviewPageModule, PreviewPage],
 ];
 
 /**

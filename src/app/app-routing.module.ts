@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { type ExtraOptions, RouterModule, type Routes } from '@angular/router';
+import { PREVIEW_PATH } from '../../contract/preview.ts';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 export const routes: Routes = [
@@ -63,6 +64,8 @@ export const routes: Routes = [
   { path: 'promotions/:myid', loadChildren: () => import('./promotions/promotions.module').then((m) => m.PromotionsPageModule) },
   { path: 'news-detail', loadChildren: () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule) },
   { path: 'my-information', loadChildren: () => import('./my-information/my-information.module').then((m) => m.MyInformationPageModule) },
+  // the staff area's preview of a record, shown on the detail screens
+  { path: PREVIEW_PATH.slice(1), loadChildren: () => import('./preview/preview.module').then((m) => m.PreviewPageModule) },
   {
     path: 'privacy-security',
     loadChildren: () => import('./privacy-security/privacy-security.module').then((m) => m.PrivacySecurityPageModule),

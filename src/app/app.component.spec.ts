@@ -1,3 +1,4 @@
+import { PlatformLocation } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -7,10 +8,11 @@ import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 
 describe('AppComponent start-up decision', () => {
-  async function start(read: () => Promise<unknown>) {
+  async function start(read: () => Promise<unknown>, address = '/') {
     const events: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: PlatformLocation, useValue: { pathname: address } },
         { provide: Platform, useValue: { ready: async () => (events.push('ready'), 'dom') } },
         {
           provide: DeviceStoreService,
@@ -70,5 +72,21 @@ describe('AppComponent start-up decision', () => {
       'navigate /inicio',
       'splash hidden',
     ]);
+  });
+
+  describe("opened at the staff area's preview", () => {
+    it.each([
+      ['a session', () => later(tokenExpiringIn(3600))],
+      ['an ended session', () => later(tokenExpiringIn(-60))],
+      ['nothing stored', () => later(null)],
+      ['a failed read', () => Promise.reject(new Error('locked'))],
+    ])('with %s stays there and leaves the store alone', async (_, read) => {
+      const events = await start(read, '/vista-previa');
+      expect(events.filter((event) => event.startsWith('navigate') || event.startsWith('remove'))).toEqual(['navigate /vista-previa']);
+    });
+
+    it.each(['/vista-previa/otra', '/vista-previa-antigua', '/maps'])('but not at %s, which opens the welcome screen', async (address) => {
+      expect(await start(() => later(null), address)).toContain('navigate /inicio');
+    });
   });
 });

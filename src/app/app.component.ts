@@ -1,8 +1,9 @@
+import { PlatformLocation } from '@angular/common';
 import { Component, EnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
-import { type FirstScreen, firstScreenFor } from './first-screen-decision';
+import { type StartScreen, startScreenFor } from './first-screen-decision';
 import { FIRST_SCREENS } from './first-screens';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
@@ -20,26 +21,27 @@ export class AppComponent {
   private readonly store = inject(DeviceStoreService);
   private readonly shell = inject(NativeShellService);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly address = inject(PlatformLocation).pathname;
 
   constructor() {
     void this.initializeApp();
   }
 
-  /** Opens the first screen the start-up decision picks from the stored token. */
+  /** Opens the screen the start-up decision picks from the address and the stored token. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     const tokenRead = this.store.get<string>(TOKEN_KEY);
     void this.shell.setDefaultStatusBarStyle();
-    let target: FirstScreen = FIRST_SCREENS.welcome;
+    let target: StartScreen = startScreenFor(this.address, null);
     try {
       const token = await tokenRead;
-      target = firstScreenFor(token);
-      if (token && target !== FIRST_SCREENS.hub) {
+      target = startScreenFor(this.address, token);
+      if (token && target === FIRST_SCREENS.welcome) {
         // an ended session is no session: forget it, so no request carries it any more
         this.store.remove(TOKEN_KEY).catch(() => console.error('expired session could not be removed'));
       }
     } catch {
-      // an unreadable store opens the welcome screen, as if nothing were stored
+      // an unreadable store decides as if nothing were stored
     }
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();

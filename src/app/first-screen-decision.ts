@@ -1,13 +1,21 @@
+import { PREVIEW_PATH } from '../../contract/preview.ts';
 import { FIRST_SCREENS } from './first-screens';
 import { isUsableToken } from './services/session-token';
 
 export type FirstScreen = (typeof FIRST_SCREENS)[keyof typeof FIRST_SCREENS];
 
+/** What start-up opens: a first screen, or the staff area's preview the page was opened at. */
+export type StartScreen = FirstScreen | typeof PREVIEW_PATH;
+
 /**
- * The start-up decision: a stored token that has not expired opens the hub, anything else the
- * welcome screen. The root component makes it with the store; the early preload, in a browser,
- * with the same token read at once.
+ * The start-up decision: the preview address stays the preview, whoever is signed in; otherwise
+ * a stored token that has not expired opens the hub, anything else the welcome screen. The root
+ * component makes it with the store; the early preload, in a browser, with the same token read
+ * at once.
  */
-export function firstScreenFor(token: string | null | undefined): FirstScreen {
+export function startScreenFor(address: string, token: string | null | undefined): StartScreen {
+  if (address === PREVIEW_PATH) {
+    return PREVIEW_PATH;
+  }
   return isUsableToken(token) ? FIRST_SCREENS.hub : FIRST_SCREENS.welcome;
 }

@@ -1,3 +1,4 @@
+import { PREVIEW_PATH } from '../../contract/preview.ts';
 import { DISTRICT_KEYS } from './shared/district/districts';
 
 /** Route paths of the screens the bottom navigation bar opens (the hub's variant included). */
@@ -31,6 +32,8 @@ export const SCREEN_NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
   'configuration-account': ['my-information', 'privacy-security', 'principal', 'inicio'],
   'my-information': ['configuration-account', ...BAR],
   'privacy-security': ['configuration-account', 'inicio', 'login', ...BAR],
+  // the staff area's preview shows a record on a detail screen and goes nowhere else
+  [PREVIEW_PATH.slice(1)]: ['maps', 'news-detail'],
 };
 
 export function neighboursOf(path: string | undefined): readonly string[] {

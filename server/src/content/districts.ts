@@ -1,5 +1,6 @@
-import type { NewsType } from '../../../contract/content.ts';
 import { DISTRICT_NAMES, type District } from '../../../contract/districts.ts';
+
+export { districtLabel } from '../../../contract/districts.ts';
 
 export type { District };
 
@@ -9,15 +10,6 @@ export const DISTRICTS: readonly District[] = DISTRICT_NAMES.map((district) => d
 export type DistrictFilter = District | 'all';
 
 export type { NewsType } from '../../../contract/content.ts';
-
-/**
- * The district label a record of each kind carries. The news list counts Sauri Vel under
- * "SauriVel" and the promotions list under "Sauri Vel": news labels drop the spaces.
- */
-export function districtLabel(type: NewsType, district: District): string {
-  const { name } = DISTRICT_NAMES.find((entry) => entry.key === district) as (typeof DISTRICT_NAMES)[number];
-  return type === 'noticias' ? name.replace(/\s+/g, '') : name;
-}
 
 /** An SQL expression ranking `column` in the guide's district order. */
 export function districtOrderSql(column: string): string {

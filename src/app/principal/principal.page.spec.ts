@@ -174,10 +174,10 @@ describe('PrincipalPage', () => {
     answer({ items: records });
     search('azul');
     element.querySelectorAll<HTMLButtonElement>('.results .result')[1].click();
-    expect(navigate).toHaveBeenCalledExactlyOnceWith([
-      '/maps',
-      { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: '1' },
-    ]);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(
+      ['/maps', { title: 'Laguna Azul', photo: '/media/orv/attraction-1.jpg', description: 'a', id: '1' }],
+      {},
+    );
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
   });
 

@@ -53,7 +53,7 @@ describe('preloadFirstScreen', () => {
       localStorage.setItem('capacitor-storage_jwt-token', stored);
     }
     const doc = page(JSON.stringify(lists));
-    preloadFirstScreen(doc, false);
+    preloadFirstScreen(doc, false, '/');
     expect(links(doc)).toEqual(expected);
   });
 
@@ -63,19 +63,31 @@ describe('preloadFirstScreen', () => {
     ['a list of the wrong shape', '["chunk-a.js"]'],
   ])('with %s fetches no script, and still the screen’s face', (_, list) => {
     const doc = page(list);
-    preloadFirstScreen(doc, false);
+    preloadFirstScreen(doc, false, '/');
     expect(links(doc)).toEqual([['preload', 'font', '/assets/fonts/inter-latin-600-normal.woff2']]);
   });
 
   it('takes only the build’s own file names from the list', () => {
     const doc = page(JSON.stringify({ '/inicio': ['chunk-ok.js', 'https://elsewhere.example/x.js', '../x.js', '/x.js', 7] }));
-    preloadFirstScreen(doc, false);
+    preloadFirstScreen(doc, false, '/');
     expect(links(doc).filter(([rel]) => rel === 'modulepreload')).toEqual([['modulepreload', '', 'chunk-ok.js']]);
   });
 
   it('fetches nothing inside a shell, which has its files on the device', () => {
     const doc = page(JSON.stringify(lists));
-    preloadFirstScreen(doc, true);
+    preloadFirstScreen(doc, true, '/');
+    expect(links(doc)).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a session', token(3600)],
+  ])('at the staff area’s preview, with %s, fetches no first screen', (_, stored) => {
+    if (stored) {
+      localStorage.setItem('capacitor-storage_jwt-token', stored);
+    }
+    const doc = page(JSON.stringify(lists));
+    preloadFirstScreen(doc, false, '/vista-previa');
     expect(links(doc)).toEqual([]);
   });
 });

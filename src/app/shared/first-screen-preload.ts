@@ -1,4 +1,5 @@
-import { type FirstScreen, firstScreenFor } from '../first-screen-decision';
+import { PREVIEW_PATH } from '../../../contract/preview.ts';
+import { type FirstScreen, type StartScreen, startScreenFor } from '../first-screen-decision';
 import { FIRST_SCREENS, FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
 import { WELCOME_BUTTON_FONT } from '../inicio/welcome-font';
 import { hubLeadPicture } from '../principal/hub-cards';
@@ -11,17 +12,22 @@ type LinkAttributes = Partial<Record<'rel' | 'as' | 'type' | 'crossorigin' | 'hr
 /**
  * Starts fetching what the first screen needs before Angular has started: in a browser the session
  * token can be read at once, so the screen the start-up decision will open is known already. A
- * shell has its files on the device and fetches nothing.
+ * shell has its files on the device and fetches nothing, and neither does the staff area's
+ * preview at `address`, whose screens are none of the first ones.
  */
-export function preloadFirstScreen(doc: Document, native: boolean): void {
+export function preloadFirstScreen(doc: Document, native: boolean, address: string): void {
   if (native) {
     return;
   }
-  let screen: FirstScreen = FIRST_SCREENS.welcome;
+  let screen: StartScreen;
   try {
-    screen = firstScreenFor(readWebCredential(TOKEN_KEY));
+    screen = startScreenFor(address, readWebCredential(TOKEN_KEY));
   } catch {
     // storage the page may not use: the welcome screen, as the decision will find too
+    screen = startScreenFor(address, null);
+  }
+  if (screen === PREVIEW_PATH) {
+    return;
   }
   const links: LinkAttributes[] = screenScripts(doc, screen).map((href) => ({ rel: 'modulepreload', href }));
   // what each screen shows first and the browser would find only once the screen's scripts have run

@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
@@ -35,5 +37,19 @@ describe('record hand-over', () => {
     const harness = await RouterTestingHarness.create();
     const probe = await harness.navigateByUrl('/maps', DetailProbeComponent);
     expect(probe.data).toEqual({});
+  });
+
+  it('takes the place of the current address when asked to, not of the one before', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'maps', component: DetailProbeComponent }]), provideLocationMocks()],
+    });
+    await RouterTestingHarness.create('/maps;title=Cero');
+    const handover = TestBed.inject(RecordHandover);
+    await handover.open('/maps', { title: 'Primero' });
+    await handover.open('/maps', { title: 'Segundo' }, { replaceUrl: true });
+    const location = TestBed.inject(Location);
+    expect(location.path()).toBe('/maps;title=Segundo');
+    location.back();
+    expect(location.path()).toBe('/maps;title=Cero');
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { type ActivatedRoute, Router } from '@angular/router';
+import { type ActivatedRoute, type NavigationBehaviorOptions, Router } from '@angular/router';
 
 /** A handed-over record as the detail screen reads it: every member as text. */
 export type HandedOverRecord = Readonly<Record<string, string>>;
@@ -19,12 +19,15 @@ export function paramsToRecord(route: ActivatedRoute): HandedOverRecord {
   return Object.fromEntries(paramMap.keys.map((name) => [name, paramMap.get(name) ?? '']));
 }
 
+/** The detail screens a record can be handed to. */
+export type DetailPath = '/maps' | '/news-detail';
+
 /** Opens a detail screen with a whole record attached to its address. */
 @Injectable({ providedIn: 'root' })
 export class RecordHandover {
   private readonly router = inject(Router);
 
-  open(path: '/maps' | '/news-detail', record: object): Promise<boolean> {
-    return this.router.navigate([path, recordToParams(record)]);
+  open(path: DetailPath, record: object, options: Pick<NavigationBehaviorOptions, 'replaceUrl'> = {}): Promise<boolean> {
+    return this.router.navigate([path, recordToParams(record)], options);
   }
 }

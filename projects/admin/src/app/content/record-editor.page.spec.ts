@@ -164,4 +164,41 @@ describe('RecordEditorPage', () => {
     const deletion = http.expectOne({ method: 'DELETE', url: RECORD_URL });
     expect(deletion.request.headers.get(REVISION_HEADER)).toBe('3');
   });
+
+  it('previews the unsaved form on the visitor app, sending it only to its own frame once that is ready', async () => {
+    const { driver, element } = await open('/atractivos/mirador-del-alba');
+    await driver.type('Título', 'Mirador del Ocaso');
+    [...element.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Vista previa')!.click();
+    await harness.fixture.whenStable();
+    const frame = document.querySelector<HTMLIFrameElement>('mat-dialog-container iframe')!;
+    expect(frame.getAttribute('src')).toBe('/vista-previa');
+    expect(frame.title).not.toBe('');
+    // able to run the app, never to move this page or its history
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    const app = frame.contentWindow!;
+    const sent = vi.spyOn(app, 'postMessage');
+    const say = (data: unknown, source: Window | null, origin = location.origin) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+
+    say({ kind: 'preview-ready' }, window);
+    say({ kind: 'preview-ready' }, app, 'https://elsewhere.example');
+    say({ kind: 'something-else' }, app);
+    expect(sent).not.toHaveBeenCalled();
+
+    say({ kind: 'preview-ready' }, app);
+    expect(sent).toHaveBeenCalledExactlyOnceWith(
+      {
+        kind: 'attraction',
+        record: {
+          slug: 'mirador-del-alba',
+          title: 'Mirador del Ocaso',
+          photo: '/media/alba.jpg',
+          description: 'Vistas sobre el valle de Quenvara.',
+          lat: 41.2,
+          lng: -3.5,
+        },
+      },
+      location.origin,
+    );
+  });
 });

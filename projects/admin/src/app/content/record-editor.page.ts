@@ -18,7 +18,9 @@ import { DISTRICTS, districtName } from './districts';
 import { galleryOf } from './gallery-order';
 import { RevisionChangesDialogComponent, type RevisionChangesData } from './history/revision-changes-dialog.component';
 import { NEWS_TYPE_OPTIONS } from './news-types';
+import { previewOf } from './preview-record';
 import { LAT_LIMIT, LNG_LIMIT, draftOf, fillForm, recordForm } from './record-form';
+import { RecordPreviewDialog } from './record-preview.dialog';
 import { stateLabel } from './record-states';
 
 export const CONFLICT_MESSAGE = 'Otra persona ha cambiado este registro';
@@ -90,6 +92,15 @@ export class RecordEditorPage {
     this.run(this.api.save(this.section.kind, current.slug, current.revision, draft), (saved) => {
       this.show(saved);
       this.notice.set('Cambios guardados.');
+    });
+  }
+
+  /** Shows the form as it stands, saved or not, on the visitor app's detail screen. */
+  preview(): void {
+    const draft = draftOf(this.section.kind, this.form, this.gallery());
+    this.dialogs.open(RecordPreviewDialog, {
+      data: previewOf(this.section.kind, draft, this.record()?.slug ?? ''),
+      maxWidth: '100vw',
     });
   }
 

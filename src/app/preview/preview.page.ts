@@ -1,0 +1,15 @@
+import { Component, inject } from '@angular/core';
+
+import { PreviewReceiver } from './preview-receiver.service';
+
+/** Where the staff area's editor frames the visitor app: it waits for the record being edited. */
+@Component({
+  selector: 'app-preview',
+  standalone: false,
+  template: '<ion-content class="ion-padding"><p role="status">Preparando la vista previa…</p></ion-content>',
+})
+export class PreviewPage {
+  constructor() {
+    inject(PreviewReceiver).start();
+  }
+}
