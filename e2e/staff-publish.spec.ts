@@ -152,6 +152,13 @@ test.describe('from the staff area to the visitor app', () => {
       await expect(district.locator('.results .result')).toHaveText([title]);
       const slide = district.locator('.slide-card', { has: app.locator('.slide-title', { hasText: title }) });
       await expect(slide.locator('img')).toHaveAttribute('src', new RegExp(`${second}$`));
+
+      // the detail screen names each picture by the text the editor gave it
+      await slide.click();
+      const detail = visibleScreen(app, 'app-maps');
+      await expect(detail.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(detail.getByRole('button', { name: 'Ver foto 1: Orilla del río bajo el puente' })).toBeVisible();
+      await expect(detail.getByRole('button', { name: 'Ver foto 2: Puente de piedra entre la niebla' })).toBeVisible();
     } finally {
       await visitor.close();
     }
