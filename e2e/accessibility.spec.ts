@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
+import { type Language, LANGUAGES } from '../src/app/language/language';
+import { LANGUAGE_KEY } from '../src/app/language/language-key';
 import type { LoginReply } from '../src/app/models/login-reply';
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 
@@ -28,11 +30,13 @@ interface Screen {
   readonly path: string;
   readonly selector: string;
   /** What the screen needs done before it is checked: a pop-up opened, a list loaded. */
-  readonly prepare?: (page: Page) => Promise<void>;
+  readonly prepare?: (page: Page, language: Language) => Promise<void>;
 }
 
 const DISTRICTS = ['orv', 'quenvara', 'tirmalo', 'saurivel'] as const;
 const DEMO_ACCOUNT = { dni: '01234567', password: 'orvena2026' };
+/** Part of the title of the demo's main square in Orv, in each language of the lists. */
+const SQUARE: Readonly<Record<Language, string>> = { es: 'plaza', en: 'square' };
 
 async function firstRowLoaded(page: Page, selector: string): Promise<void> {
   await expect(visibleScreen(page, selector).locator('.item-row').first()).toBeVisible();
@@ -43,9 +47,9 @@ async function openFirstNewsItem(page: Page): Promise<void> {
   await expect(visibleScreen(page, 'app-news-detail').locator('h1')).not.toBeEmpty();
 }
 
-async function openAttraction(page: Page): Promise<void> {
+async function openAttraction(page: Page, language: Language): Promise<void> {
   const hub = visibleScreen(page, 'app-principal');
-  await hub.locator('ion-searchbar input').fill('plaza');
+  await hub.locator('ion-searchbar input').fill(SQUARE[language]);
   await hub.locator('.results .result').first().click();
   await expect(visibleScreen(page, 'app-maps').locator('h1')).not.toBeEmpty();
 }
@@ -115,14 +119,14 @@ const SCREENS: readonly Screen[] = [
     name: 'district orv with a result open and text typed',
     path: '/district-orv',
     selector: 'app-district-orv',
-    prepare: (page) => searchTyped(page, 'app-district-orv', 'plaza'),
+    prepare: (page, language) => searchTyped(page, 'app-district-orv', SQUARE[language]),
   },
   {
     name: 'attraction detail with the gallery open',
     path: '/principal',
     selector: 'app-principal',
-    prepare: async (page) => {
-      await openAttraction(page);
+    prepare: async (page, language) => {
+      await openAttraction(page, language);
       await visibleScreen(page, 'app-maps').locator('.show-more').click();
     },
   },
@@ -130,8 +134,8 @@ const SCREENS: readonly Screen[] = [
     name: 'attraction photo pop-up',
     path: '/principal',
     selector: 'app-principal',
-    prepare: async (page) => {
-      await openAttraction(page);
+    prepare: async (page, language) => {
+      await openAttraction(page, language);
       await visibleScreen(page, 'app-maps').locator('.gallery-picture').first().click();
       await expect(page.locator('ion-alert img')).toBeVisible();
     },
@@ -166,7 +170,9 @@ const SCREENS: readonly Screen[] = [
     path: '/configuration-account',
     selector: 'app-configuration-account',
     prepare: async (page) => {
-      await visibleScreen(page, 'app-configuration-account').getByText('Notificaciones').click();
+      await visibleScreen(page, 'app-configuration-account')
+        .getByText(/^(Notificaciones|Notifications)$/)
+        .click();
       await expect(page.locator('ion-alert')).toBeVisible();
     },
   },
@@ -195,7 +201,7 @@ const SCREENS: readonly Screen[] = [
   { name: 'create-account placeholder', path: '/create-account', selector: 'app-create-account' },
 ];
 
-async function openScreen(page: Page, screen: Screen): Promise<void> {
+async function openScreen(page: Page, screen: Screen, language: Language): Promise<void> {
   if (screen.serverSession) {
     const reply = await page.request.post('/api/login-mobile', { data: DEMO_ACCOUNT });
     await startWithToken(page, ((await reply.json()) as LoginReply).token);
@@ -209,7 +215,7 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
   await expect(visibleScreen(page, screen.signedOut ? 'app-inicio' : 'app-principal')).toBeVisible();
   await openInApp(page, screen.path);
   await expect(visibleScreen(page, screen.selector)).toBeVisible();
-  await screen.prepare?.(page);
+  await screen.prepare?.(page, language);
   // the transition is over once the screen left behind is hidden
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   // page transitions and pop-up entrances animate opacity, which would blur the contrast figures
@@ -225,26 +231,29 @@ test.describe('accessibility (axe-core)', () => {
   // offline rows answer the backend here, which a service worker's own requests would bypass
   test.use({ bypassCSP: true, serviceWorkers: 'block' });
 
-  for (const scheme of SCHEMES) {
-    for (const screen of SCREENS) {
-      test(`${screen.name}, ${scheme} scheme: no critical or serious violation`, async ({ page }) => {
-        await page.setViewportSize({ width: 390, height: 844 });
-        await page.emulateMedia({ colorScheme: scheme });
-        await openScreen(page, screen);
-        await page.addScriptTag({ path: AXE_SCRIPT });
-        const results = await page.evaluate(() =>
-          window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } }),
-        );
-        const blocking = results.violations
-          .filter((violation) => violation.impact && BLOCKING.includes(violation.impact))
-          .flatMap((violation) =>
-            violation.nodes.map(
-              (node) =>
-                `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
-            ),
+  for (const language of LANGUAGES) {
+    for (const scheme of SCHEMES) {
+      for (const screen of SCREENS) {
+        test(`${screen.name}, ${scheme} scheme, in ${language}: no critical or serious violation`, async ({ page }) => {
+          await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LANGUAGE_KEY, language]);
+          await page.setViewportSize({ width: 390, height: 844 });
+          await page.emulateMedia({ colorScheme: scheme });
+          await openScreen(page, screen, language);
+          await page.addScriptTag({ path: AXE_SCRIPT });
+          const results = await page.evaluate(() =>
+            window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } }),
           );
-        expect(blocking, blocking.join('\n')).toEqual([]);
-      });
+          const blocking = results.violations
+            .filter((violation) => violation.impact && BLOCKING.includes(violation.impact))
+            .flatMap((violation) =>
+              violation.nodes.map(
+                (node) =>
+                  `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+              ),
+            );
+          expect(blocking, blocking.join('\n')).toEqual([]);
+        });
+      }
     }
   }
 });

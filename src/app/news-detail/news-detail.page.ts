@@ -11,4 +11,13 @@ import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
 })
 export class NewsDetailPage extends HandedOverDetailPage {
   protected readonly district = computed(() => this.data()['district'] ?? '');
+  /** The record's type as the visitor's language names it; an unknown one as it came. */
+  protected readonly typeName = computed(() => {
+    const type = this.data()['type'] ?? '';
+    const names: Readonly<Record<string, string>> = {
+      noticias: $localize`:@@detail.typeNews:noticias`,
+      promociones: $localize`:@@detail.typePromotions:promociones`,
+    };
+    return names[type] ?? type;
+  });
 }

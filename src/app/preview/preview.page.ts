@@ -6,7 +6,7 @@ import { PreviewReceiver } from './preview-receiver.service';
 @Component({
   selector: 'app-preview',
   standalone: false,
-  template: '<ion-content class="ion-padding"><p role="status">Preparando la vista previa…</p></ion-content>',
+  template: '<ion-content class="ion-padding"><p role="status" i18n="@@preview.waiting">Preparando la vista previa…</p></ion-content>',
 })
 export class PreviewPage {
   constructor() {

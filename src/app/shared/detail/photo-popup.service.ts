@@ -12,11 +12,11 @@ export class PhotoPopupService {
   private readonly alerts = inject(AlertController);
 
   async show(address: unknown, title: string, text: string | null = null): Promise<void> {
-    const name = text?.trim() || title.trim() || 'Foto';
+    const name = text?.trim() || title.trim() || $localize`:@@photo.name:Foto`;
     const alert = await this.alerts.create({
       cssClass: 'photo-popup',
       message: ' ',
-      buttons: ['Cerrar'],
+      buttons: [$localize`:@@photo.close:Cerrar`],
       htmlAttributes: { 'aria-label': name },
     });
     const body = alert.querySelector('.alert-message');

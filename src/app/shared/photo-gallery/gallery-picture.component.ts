@@ -22,6 +22,9 @@ export class GalleryPictureComponent {
   /** The picture's own text where it has one, else what the gallery shows. */
   protected readonly name = computed(() => {
     const text = this.picture().text;
-    return text === null ? `Ver foto ${this.position()} de ${this.label()}` : `Ver foto ${this.position()}: ${text}`;
+    const position = this.position();
+    return text === null
+      ? $localize`:@@gallery.pictureOf:Ver foto ${position}:position: de ${this.label()}:title:`
+      : $localize`:@@gallery.pictureWithText:Ver foto ${position}:position:: ${text}:text:`;
   });
 }
