@@ -29,15 +29,15 @@ export function bottomNavLayout(variant: BottomNavVariant, district = ''): Botto
   const informationKey = perDistrict ? district : 'orv';
 
   const items: BottomNavItem[] = [
-    { icon: 'megaphone-outline', label: 'Promociones', target: `/promotions/${value}` },
-    { icon: 'location-outline', label: 'Información', target: `/information-${informationKey}` },
-    { icon: 'document-text-outline', label: 'Noticias', target: `/news/${value}` },
-    { icon: 'bulb-outline', label: 'Consejos', target: `/secondary/${value}` },
-    { icon: 'options-outline', label: 'Configuración', target: SETTINGS_PATH },
+    { icon: 'megaphone-outline', label: $localize`:@@bottomNav.promotions:Promociones`, target: `/promotions/${value}` },
+    { icon: 'location-outline', label: $localize`:@@bottomNav.information:Información`, target: `/information-${informationKey}` },
+    { icon: 'document-text-outline', label: $localize`:@@bottomNav.news:Noticias`, target: `/news/${value}` },
+    { icon: 'bulb-outline', label: $localize`:@@bottomNav.tips:Consejos`, target: `/secondary/${value}` },
+    { icon: 'options-outline', label: $localize`:@@bottomNav.settings:Configuración`, target: SETTINGS_PATH },
   ];
   if (variant !== 'hub') {
     const backTarget = variant === 'district' ? '/principal' : variant === 'guide' ? `/district-${district}` : null;
-    items.unshift({ icon: 'arrow-back-outline', label: 'Volver', target: backTarget });
+    items.unshift({ icon: 'arrow-back-outline', label: $localize`:@@bottomNav.back:Volver`, target: backTarget });
   }
   return {
     items,

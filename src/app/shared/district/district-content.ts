@@ -10,29 +10,42 @@ export interface DistrictContent {
   readonly card: CarouselCard;
 }
 
+/** Each district's texts are read where they are shown, once the visitor's language is in. */
 export const DISTRICT_CONTENT = {
   orv: {
-    tagline: 'TU DESTINO DE NATURALEZA, AVENTURA Y DESCONEXIÓN',
-    introduction:
-      'Orv te espera con caminos por descubrir: viaja sin prisa, acepta nuevos retos, siente la adrenalina en sus cañones y quebradas, y deja que la naturaleza te devuelva la calma.',
+    get tagline() {
+      return $localize`:@@district.orvTagline:TU DESTINO DE NATURALEZA, AVENTURA Y DESCONEXIÓN`;
+    },
+    get introduction() {
+      return $localize`:@@district.orvIntroduction:Orv te espera con caminos por descubrir: viaja sin prisa, acepta nuevos retos, siente la adrenalina en sus cañones y quebradas, y deja que la naturaleza te devuelva la calma.`;
+    },
     card: 'flush',
   },
   quenvara: {
-    tagline: 'BIODIVERSIDAD Y MISTICISMO',
-    introduction:
-      'Quenvara es un refugio tranquilo junto a la naturaleza, donde podrás pasear entre bosques húmedos, bañarte en pozas cristalinas y vivir actividades recreativas y místicas guiadas por los saberes de sus antiguos pobladores.',
+    get tagline() {
+      return $localize`:@@district.quenvaraTagline:BIODIVERSIDAD Y MISTICISMO`;
+    },
+    get introduction() {
+      return $localize`:@@district.quenvaraIntroduction:Quenvara es un refugio tranquilo junto a la naturaleza, donde podrás pasear entre bosques húmedos, bañarte en pozas cristalinas y vivir actividades recreativas y místicas guiadas por los saberes de sus antiguos pobladores.`;
+    },
     card: 'inset',
   },
   tirmalo: {
-    tagline: 'DESCUBRE LA HERENCIA QUE PERDURA EN EL TIEMPO',
-    introduction:
-      'Tirmalo guarda la memoria de los colonos que fundaron el distrito hace más de un siglo: sus casonas de madera, oficios y costumbres siguen vivos en un lugar donde el tiempo parece haberse detenido.',
+    get tagline() {
+      return $localize`:@@district.tirmaloTagline:DESCUBRE LA HERENCIA QUE PERDURA EN EL TIEMPO`;
+    },
+    get introduction() {
+      return $localize`:@@district.tirmaloIntroduction:Tirmalo guarda la memoria de los colonos que fundaron el distrito hace más de un siglo: sus casonas de madera, oficios y costumbres siguen vivos en un lugar donde el tiempo parece haberse detenido.`;
+    },
     card: 'inset',
   },
   saurivel: {
-    tagline: 'DESCUBRE LA RUTA DEL CAFÉ',
-    introduction:
-      'Sauri Vel te invita a recorrer sus fincas de café, a probar cada taza recién tostada y a unir todos tus sentidos con la naturaleza.',
+    get tagline() {
+      return $localize`:@@district.saurivelTagline:DESCUBRE LA RUTA DEL CAFÉ`;
+    },
+    get introduction() {
+      return $localize`:@@district.saurivelIntroduction:Sauri Vel te invita a recorrer sus fincas de café, a probar cada taza recién tostada y a unir todos tus sentidos con la naturaleza.`;
+    },
     card: 'insetShaded',
   },
 } as const satisfies Record<District, DistrictContent>;
@@ -48,9 +61,13 @@ export interface DistrictCard {
 export function districtCards(key: District): readonly DistrictCard[] {
   const folder = `assets/imgs/${key}`;
   return [
-    { title: '¿Cómo llegar? Información General', picture: `${folder}/informacion.jpg`, target: `/information-${key}` },
-    { title: 'Clima', picture: `${folder}/clima.jpg`, target: `/weather-${key}` },
-    { title: 'Tips', picture: `${folder}/tips.jpg`, target: `/secondary/${key}` },
-    { title: 'Noticias', picture: `${folder}/noticias.jpg`, target: `/news/${key}` },
+    {
+      title: $localize`:@@district.cardGettingThere:¿Cómo llegar? Información General`,
+      picture: `${folder}/informacion.jpg`,
+      target: `/information-${key}`,
+    },
+    { title: $localize`:@@district.cardWeather:Clima`, picture: `${folder}/clima.jpg`, target: `/weather-${key}` },
+    { title: $localize`:@@district.cardTips:Tips`, picture: `${folder}/tips.jpg`, target: `/secondary/${key}` },
+    { title: $localize`:@@district.cardNews:Noticias`, picture: `${folder}/noticias.jpg`, target: `/news/${key}` },
   ];
 }

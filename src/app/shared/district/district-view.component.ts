@@ -74,6 +74,9 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
   protected readonly autoplays = signal(false);
   /** Whether the visitor has let it move; the pause control switches this. */
   protected readonly playing = signal(false);
+  protected readonly playControlName = computed(() =>
+    this.playing() ? $localize`:@@district.pauseCarousel:Pausar carrusel` : $localize`:@@district.resumeCarousel:Reanudar carrusel`,
+  );
 
   constructor() {
     super();

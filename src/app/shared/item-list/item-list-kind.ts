@@ -13,8 +13,29 @@ export interface ItemListKind {
   readonly counted: CountedNoun;
 }
 
-export const NEWS_LIST: ItemListKind = { type: 'noticias', counted: { one: 'noticia', other: 'noticias' } };
-export const PROMOTIONS_LIST: ItemListKind = { type: 'promociones', counted: { one: 'promoción', other: 'promociones' } };
+// the nouns are read where a counter is drawn, once the visitor's language is in
+export const NEWS_LIST: ItemListKind = {
+  type: 'noticias',
+  counted: {
+    get one() {
+      return $localize`:@@itemList.newsOne:noticia`;
+    },
+    get other() {
+      return $localize`:@@itemList.newsOther:noticias`;
+    },
+  },
+};
+export const PROMOTIONS_LIST: ItemListKind = {
+  type: 'promociones',
+  counted: {
+    get one() {
+      return $localize`:@@itemList.promotionsOne:promoción`;
+    },
+    get other() {
+      return $localize`:@@itemList.promotionsOther:promociones`;
+    },
+  },
+};
 
 /** The list request for a district value: a district key, "all" or an item's label. */
 export function listEndpoint(kind: ItemListKind, district: string): string {

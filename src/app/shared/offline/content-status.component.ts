@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
 
+import { APP_LANGUAGE } from '../../language/app-language';
 import type { ContentStatus } from './content-status';
 import { offlineNoticeText } from './saved-time';
 
@@ -24,5 +25,9 @@ export class ContentStatusComponent {
   readonly status = input.required<ContentStatus>();
   readonly retry = output();
 
-  protected readonly notice = computed(() => (this.status().offline() ? offlineNoticeText(this.status().savedAt()) : null));
+  private readonly language = inject(APP_LANGUAGE);
+
+  protected readonly notice = computed(() =>
+    this.status().offline() ? offlineNoticeText(this.status().savedAt(), Date.now(), this.language) : null,
+  );
 }

@@ -7,8 +7,8 @@ export const RESULT_ROWS_PER_STEP = 40;
 /** How close to the list's end, in pixels, the next rows are added. */
 const GROW_MARGIN = 240;
 /** What a screen reader calls the field and its clear button. */
-export const SEARCH_FIELD_NAME = 'Buscar atractivo turístico';
-export const CLEAR_BUTTON_NAME = 'Borrar búsqueda';
+export const searchFieldName = (): string => $localize`:@@search.fieldName:Buscar atractivo turístico`;
+export const clearButtonName = (): string => $localize`:@@search.clearButton:Borrar búsqueda`;
 
 /** The search bar over the loaded titles, with its results list under it. */
 @Component({
@@ -42,8 +42,8 @@ export class AttractionSearchComponent {
   /** The bar names its own field "search text" and its clear button "reset", in English. */
   private async nameInnerControls(): Promise<void> {
     const field = await this.searchbar().getInputElement();
-    field.setAttribute('aria-label', SEARCH_FIELD_NAME);
-    field.parentElement?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_BUTTON_NAME);
+    field.setAttribute('aria-label', searchFieldName());
+    field.parentElement?.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', clearButtonName());
   }
 
   protected growNearEnd(list: HTMLElement): void {
