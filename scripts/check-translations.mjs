@@ -1,7 +1,7 @@
 // Every message of the visitor app has an English translation, and every translation a message:
 // the messages come from Angular's own extraction, run here into build-stats/.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -19,6 +19,17 @@ const fault = (line) => {
   faults++;
   console.error(line);
 };
+// the visitor app marks its messages in code: one template marked with i18n brings Angular's
+// runtime for template translations, about 7 kB gzip, into the first bundle
+const APP = join(root, 'src', 'app');
+for (const entry of readdirSync(APP, { recursive: true, withFileTypes: true })) {
+  if (entry.isFile() && /\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) {
+    const file = join(entry.parentPath, entry.name);
+    for (const [found] of readFileSync(file, 'utf8').matchAll(/\si18n(-[\w-]+)?=/g)) {
+      fault(`${file.slice(root.length + 1)}: ${found.trim()} marks a template text; bind one made with $localize instead`);
+    }
+  }
+}
 for (const id of Object.keys(messages)) {
   // a named id tells a translator where the text is; a computed one changes with every edit
   if (!/^[a-z][a-zA-Z0-9]*(\.[a-zA-Z0-9-]+)+$/.test(id)) {

@@ -5,4 +5,6 @@ import { Component } from '@angular/core';
   standalone: false,
   templateUrl: './explorer.page.html',
 })
-export class ExplorerPage {}
+export class ExplorerPage {
+  protected readonly text = $localize`:@@explorer.placeholder:ELIMINAR`;
+}

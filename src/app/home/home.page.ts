@@ -5,4 +5,6 @@ import { Component } from '@angular/core';
   standalone: false,
   templateUrl: './home.page.html',
 })
-export class HomePage {}
+export class HomePage {
+  protected readonly text = $localize`:@@home.placeholder:ELIMINAR`;
+}

@@ -9,5 +9,6 @@ import { NEWS_LIST } from '../shared/item-list/item-list-kind';
   templateUrl: './news.page.html',
 })
 export class NewsPage extends ItemListPage {
+  protected readonly title = $localize`:@@news.title:Noticias`;
   readonly kind = NEWS_LIST;
 }

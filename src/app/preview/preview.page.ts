@@ -6,9 +6,11 @@ import { PreviewReceiver } from './preview-receiver.service';
 @Component({
   selector: 'app-preview',
   standalone: false,
-  template: '<ion-content class="ion-padding"><p role="status" i18n="@@preview.waiting">Preparando la vista previa…</p></ion-content>',
+  template: '<ion-content class="ion-padding"><p role="status">{{ text }}</p></ion-content>',
 })
 export class PreviewPage {
+  protected readonly text = $localize`:@@preview.waiting:Preparando la vista previa…`;
+
   constructor() {
     inject(PreviewReceiver).start();
   }

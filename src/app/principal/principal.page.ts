@@ -19,6 +19,7 @@ import { HUB_CARDS, leadPictureShown } from './hub-cards';
   styleUrl: './principal.page.scss',
 })
 export class PrincipalPage extends AttractionSearchScreen implements OnInit {
+  protected readonly searchPlaceholder = $localize`:@@hub.searchPlaceholder:Ingresa el atractivo turístico`;
   private readonly router = inject(Router);
   private readonly scrollArea = viewChild.required(IonContent);
   /** Named, not typed: a reference to the bar's class would bring its code into the screen's own. */

@@ -9,5 +9,6 @@ import { PROMOTIONS_LIST } from '../shared/item-list/item-list-kind';
   templateUrl: './promotions.page.html',
 })
 export class PromotionsPage extends ItemListPage {
+  protected readonly title = $localize`:@@promotions.title:Promociones`;
   readonly kind = PROMOTIONS_LIST;
 }

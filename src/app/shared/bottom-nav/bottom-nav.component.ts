@@ -33,6 +33,10 @@ addIcons({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BottomNavComponent {
+  protected readonly text = {
+    home: $localize`:@@bottomNav.home:Inicio`,
+    name: $localize`:@@bottomNav.name:Navegación`,
+  };
   private readonly router = inject(Router);
 
   readonly variant = input.required<BottomNavVariant>();

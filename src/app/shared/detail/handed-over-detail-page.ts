@@ -26,6 +26,10 @@ export abstract class HandedOverDetailPage {
   readonly data = toSignal(this.route.paramMap.pipe(map(() => paramsToRecord(this.route))), {
     initialValue: paramsToRecord(this.route),
   });
+  protected readonly text = {
+    description: $localize`:@@detail.description:Descripción`,
+    gallery: $localize`:@@detail.gallery:Galeria`,
+  };
   readonly isHidden = this.showMore.isHidden.asReadonly();
   readonly buttonText = this.showMore.buttonText.asReadonly();
 

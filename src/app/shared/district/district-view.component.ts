@@ -45,6 +45,12 @@ addIcons({ pause, play });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DistrictViewComponent extends AttractionSearchScreen implements LoadsOnEachVisit {
+  protected readonly text = {
+    searchPlaceholder: $localize`:@@district.searchPlaceholder:Ingresa el atractivo túristico`,
+    attractionsHeading: $localize`:@@district.attractionsHeading:Atractivos Turisticos`,
+    informationHeading: $localize`:@@district.informationHeading:Información`,
+    cardCaption: $localize`:@@district.cardCaption:Información`,
+  };
   private readonly router = inject(Router);
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
 

@@ -22,6 +22,11 @@ addIcons({ cloudOfflineOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentStatusComponent {
+  protected readonly text = {
+    emptyTitle: $localize`:@@offline.emptyTitle:Sin conexión`,
+    emptyText: $localize`:@@offline.emptyText:Todavía no hay contenido guardado aquí. Conéctate a internet y lo verás al momento.`,
+    retry: $localize`:@@offline.retry:Reintentar`,
+  };
   readonly status = input.required<ContentStatus>();
   readonly retry = output();
 

@@ -19,6 +19,10 @@ export const clearButtonName = (): string => $localize`:@@search.clearButton:Bor
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttractionSearchComponent {
+  protected readonly text = {
+    results: $localize`:@@search.results:Resultados`,
+    noResults: $localize`:@@search.noResults:Sin resultados`,
+  };
   readonly placeholder = input.required<string>();
   readonly items = input.required<readonly string[]>();
   readonly isItemAvailable = input.required<boolean>();
