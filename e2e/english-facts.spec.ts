@@ -20,18 +20,32 @@ interface Screen {
   readonly open?: (screen: Locator) => Promise<void>;
 }
 
-const INFORMATION: Screen = {
-  name: 'information of Sauri Vel',
-  path: '/information-saurivel',
-  selector: 'app-information-saurivel',
-  open: async (screen) => {
-    await screen.getByRole('button', { name: 'Show more' }).click();
-    await expect(screen.locator('.fact-row')).toHaveCount(FACT_LABELS.length);
-  },
-};
-const CLIMATE: Screen = { name: 'climate of Tirmalo', path: '/weather-tirmalo', selector: 'app-weather-tirmalo' };
+const DISTRICTS = { orv: 'Orv', quenvara: 'Quenvara', tirmalo: 'Tirmalo', saurivel: 'Sauri Vel' } as const;
+
+function informationOf(key: keyof typeof DISTRICTS): Screen {
+  return {
+    name: `information of ${DISTRICTS[key]}`,
+    path: `/information-${key}`,
+    selector: `app-information-${key}`,
+    open: async (screen) => {
+      await screen.getByRole('button', { name: 'Show more' }).click();
+      await expect(screen.locator('.fact-row')).toHaveCount(FACT_LABELS.length);
+    },
+  };
+}
+
+function climateOf(key: keyof typeof DISTRICTS): Screen {
+  return { name: `climate of ${DISTRICTS[key]}`, path: `/weather-${key}`, selector: `app-weather-${key}` };
+}
+
+const INFORMATION = informationOf('saurivel');
+const CLIMATE = climateOf('tirmalo');
 const TIPS: Screen = { name: 'tips', path: '/secondary/orv', selector: 'app-secondary' };
-const SCREENS = [INFORMATION, CLIMATE, TIPS];
+/** Every district's texts differ in length: each is laid out. */
+const EVERY_SCREEN = [
+  ...(Object.keys(DISTRICTS) as (keyof typeof DISTRICTS)[]).flatMap((key) => [informationOf(key), climateOf(key)]),
+  TIPS,
+];
 
 /** Starts signed in on the hub, opens the screen inside the running app and waits for it to settle. */
 async function openScreen(page: Page, { path, selector, open }: Screen): Promise<Locator> {
@@ -169,7 +183,7 @@ test.describe('fact sheets, climate and tips in English', () => {
     test.use({ bypassCSP: true });
 
     for (const scheme of ['light', 'dark'] as const) {
-      for (const screen of SCREENS) {
+      for (const screen of [INFORMATION, CLIMATE, TIPS]) {
         test(`${screen.name}, ${scheme} scheme: no critical or serious violation`, async ({ page }) => {
           await page.emulateMedia({ colorScheme: scheme });
           await openScreen(page, screen);
@@ -181,7 +195,7 @@ test.describe('fact sheets, climate and tips in English', () => {
 
   test.describe('at 390 px wide, no text clipped or over another', () => {
     for (const scale of [1, 2]) {
-      for (const screen of SCREENS) {
+      for (const screen of EVERY_SCREEN) {
         test(`${screen.name}, text at ${scale * 100} %`, async ({ page }) => {
           const shown = await openScreen(page, screen);
           if (scale === 2) {
