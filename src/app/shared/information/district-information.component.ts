@@ -19,9 +19,14 @@ export class DistrictInformationComponent {
 
   readonly district = input.required<District>();
   readonly isHidden = this.showMore.isHidden.asReadonly();
-  readonly buttonText = this.showMore.buttonText.asReadonly();
+  readonly buttonText = computed(() =>
+    this.isHidden() ? $localize`:@@information.showMore:Ver más` : $localize`:@@information.showLess:Ver menos`,
+  );
 
-  protected readonly name = computed(() => DISTRICTS[this.district()].name);
+  protected readonly mapTitle = computed(() => {
+    const district = DISTRICTS[this.district()].name;
+    return $localize`:@@information.mapTitle:Mapa de ${district}:district:`;
+  });
   protected readonly content = computed(() => INFORMATION_CONTENT[this.district()]);
   protected readonly factSheet = computed(() => {
     const facts = this.content().facts;

@@ -16,7 +16,10 @@ import { WEATHER_CONTENT } from './weather-content';
 export class DistrictWeatherComponent {
   readonly district = input.required<District>();
 
-  protected readonly name = computed(() => DISTRICTS[this.district()].name);
+  protected readonly logoAlt = computed(() => {
+    const district = DISTRICTS[this.district()].name;
+    return $localize`:@@weather.logoAlt:Logo de ${district}:district:`;
+  });
   protected readonly content = computed(() => WEATHER_CONTENT[this.district()]);
   protected readonly pictureUrl = computed(() => environment.weatherPictureUrls[this.district()]);
   protected readonly serviceDomain = environment.weatherServiceDomain;
