@@ -19,9 +19,11 @@ export class DistrictInformationComponent {
 
   readonly district = input.required<District>();
   readonly isHidden = this.showMore.isHidden.asReadonly();
-  readonly buttonText = computed(() =>
-    this.isHidden() ? $localize`:@@information.showMore:Ver más` : $localize`:@@information.showLess:Ver menos`,
-  );
+  readonly buttonText = this.showMore.buttonText.asReadonly();
+  protected readonly text = {
+    heading: $localize`:@@information.heading:Información`,
+    mapHeading: $localize`:@@information.mapHeading:Mapa`,
+  };
 
   protected readonly mapTitle = computed(() => {
     const district = DISTRICTS[this.district()].name;

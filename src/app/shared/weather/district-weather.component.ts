@@ -15,6 +15,7 @@ import { WEATHER_CONTENT } from './weather-content';
 })
 export class DistrictWeatherComponent {
   readonly district = input.required<District>();
+  protected readonly heading = $localize`:@@weather.heading:Clima Promedio`;
 
   protected readonly logoAlt = computed(() => {
     const district = DISTRICTS[this.district()].name;
