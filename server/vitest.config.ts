@@ -14,6 +14,7 @@ const ON_BOTH = [
   'test/content.test.ts',
   'test/health.test.ts',
   'test/me.test.ts',
+  'test/visitor-language.test.ts',
   'test/web.test.ts',
 ];
 /** Tests that compare the two databases or need several instances on one PostgreSQL. */
