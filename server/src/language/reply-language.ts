@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+// the staff's cookie is scoped to exactly their API
 import { STAFF_COOKIE_PATH as STAFF_API_PREFIX } from '../staff/cookie.ts';
 import { appendVary } from '../web/vary.ts';
 import { languageFromHeader } from './accept-language.ts';
