@@ -14,7 +14,7 @@ const email = Type.String({ maxLength: EMAIL_MEMBER_MAX_LENGTH });
 export const SignUpForm = Type.Object({ name, lastname: name, phone, dni, email, password, password2: password }, closed);
 export type SignUpForm = Static<typeof SignUpForm>;
 
-/** Reply of "register": a refusal is `status` false with its reasons, in Spanish, under `response.dni`. */
+/** Reply of "register": a refusal is `status` false with its reasons, in the visitor's language, under `response.dni`. */
 export const RegisterReply = Type.Object(
   { status: Type.Boolean(), response: Type.Object({ dni: Type.Array(Type.String()) }, closed) },
   closed,

@@ -1,9 +1,9 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-/** Every refusal outside a form's own reply form: its HTTP status with a Spanish `reason`. */
+/** Every refusal outside a form's own reply form: its HTTP status with a `reason` in the language the request asks for. */
 export const Refusal = Type.Object(
   { reason: Type.String() },
-  { additionalProperties: false, description: 'Refused, with a reason in Spanish' },
+  { additionalProperties: false, description: 'Refused, with a reason in Spanish or English, as Accept-Language asks (Spanish otherwise)' },
 );
 export type Refusal = Static<typeof Refusal>;
 

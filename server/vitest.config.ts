@@ -15,6 +15,7 @@ const ON_BOTH = [
   'test/health.test.ts',
   'test/me.test.ts',
   'test/picture-texts.test.ts',
+  'test/visitor-language.test.ts',
   'test/web.test.ts',
 ];
 /** Tests that compare the two databases or need several instances on one PostgreSQL. */

@@ -4,6 +4,9 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { HashPoolBusy } from './auth/hash-pool.ts';
+import { replyText } from './language/reply-language.ts';
+import { MESSAGES } from './language/visitor-messages.ts';
+import { DEFAULT_LANGUAGE, type Reason, type Wording, inLanguage, joinWordings } from './language/wording.ts';
 import { noteFault } from './request-log.ts';
 import { StorageUnavailable } from './storage/storage.ts';
 
@@ -20,24 +23,30 @@ export class ContractRefusal extends Error {
   }
 }
 
-/** A refusal of an API endpoint: its HTTP status with a Spanish `reason` the app can show, and what else its reply form holds. */
+/** A refusal of an API endpoint: its HTTP status with a `reason` the app can show, and what else its reply form holds. */
 export class ApiRefusal extends Error {
   readonly statusCode: number;
-  readonly reason: string;
+  readonly reason: Reason;
   /** Members the reply carries beside `reason`. */
   readonly details: object;
 
-  constructor(statusCode: number, reason: string, details: object = {}) {
-    super(reason);
+  constructor(statusCode: number, reason: Reason, details: object = {}) {
+    super(inLanguage(reason, DEFAULT_LANGUAGE));
     this.statusCode = statusCode;
     this.reason = reason;
     this.details = details;
   }
 }
 
-/** A refused request whose message, fixed text of this server, says what is wrong. */
+/** A refused request whose wording, fixed text of this server, says what is wrong. */
 export class BadRequest extends Error {
   readonly statusCode = 400;
+  readonly wording: Wording;
+
+  constructor(wording: Wording) {
+    super(wording.es);
+    this.wording = wording;
+  }
 }
 
 declare module 'fastify' {
@@ -47,27 +56,23 @@ declare module 'fastify' {
   }
 }
 
-const TRY_AGAIN = 'Inténtelo de nuevo en unos momentos.';
-
 /** Reasons by status: fixed texts, so no database message, stack or path ever leaves. */
-const REASONS: Readonly<Record<number, string>> = {
-  400: 'La solicitud no es válida.',
-  403: 'No permitido.',
-  404: 'No encontrado.',
-  405: 'Método no permitido.',
-  408: 'La solicitud tardó demasiado.',
-  413: 'El cuerpo de la solicitud es demasiado grande.',
-  415: 'El cuerpo debe ser JSON (Content-Type: application/json).',
-  429: 'Demasiadas solicitudes. Intente más tarde.',
-  431: 'Las cabeceras de la solicitud son demasiado grandes.',
-  500: `Algo falló en el servidor. ${TRY_AGAIN}`,
-  503: `El servidor no está disponible. ${TRY_AGAIN}`,
+const REASONS: Readonly<Record<number, Wording>> = {
+  400: MESSAGES.request.invalid,
+  403: MESSAGES.request.forbidden,
+  404: MESSAGES.request.notFound,
+  405: MESSAGES.request.methodNotAllowed,
+  408: MESSAGES.request.tooSlow,
+  413: MESSAGES.request.bodyTooLarge,
+  415: MESSAGES.request.notJson,
+  429: MESSAGES.request.tooMany,
+  431: MESSAGES.request.headersTooLarge,
+  500: MESSAGES.server.fault,
+  503: MESSAGES.server.unavailable,
 };
 
-export const BUSY_REASON = `El servidor está ocupado. ${TRY_AGAIN}`;
-
-export function reasonFor(status: number): string {
-  return REASONS[status] ?? (status >= 500 ? REASONS[500] : REASONS[400]);
+export function reasonFor(status: number): Wording {
+  return REASONS[status] ?? (status >= 500 ? MESSAGES.server.fault : MESSAGES.request.invalid);
 }
 
 export function installErrorHandler(app: FastifyInstance): void {
@@ -77,14 +82,15 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(200).send(error.body);
     }
     if (error instanceof ApiRefusal) {
-      return reply.code(error.statusCode).send({ reason: error.reason, ...error.details });
+      return reply.code(error.statusCode).send({ reason: replyText(request, reply, error.reason), ...error.details });
     }
     if (!(error instanceof StorageUnavailable) && error.validation) {
       // the validator's message names the member and the rule, never a stored value
-      return reply.code(400).send({ reason: `${REASONS[400]} ${error.validationContext ?? ''} ${error.message}`.trim() });
+      const reason = `${replyText(request, reply, MESSAGES.request.invalid)} ${error.validationContext ?? ''} ${error.message}`;
+      return reply.code(400).send({ reason: reason.trim() });
     }
     if (error instanceof BadRequest) {
-      return reply.code(400).send({ reason: `${REASONS[400]} ${error.message}` });
+      return reply.code(400).send({ reason: replyText(request, reply, joinWordings([MESSAGES.request.invalid, error.wording])) });
     }
     // both pass by themselves: the visitor is told to try again shortly
     const unavailable = error instanceof StorageUnavailable;
@@ -94,7 +100,7 @@ export function installErrorHandler(app: FastifyInstance): void {
       : typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    const reason = busy ? BUSY_REASON : reasonFor(status);
+    const reason = replyText(request, reply, busy ? MESSAGES.server.busy : reasonFor(status));
     if (unavailable) {
       // the cause may name the database host: it goes to the log, never to the visitor
       request.log.warn({ method: request.method, url: request.url, err: error.cause }, 'request refused: database busy or unreachable');
@@ -118,7 +124,8 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
     return;
   }
   const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify({ reason: reasonFor(status) });
+  // no request was read, so no language was asked for
+  const body = JSON.stringify({ reason: reasonFor(status)[DEFAULT_LANGUAGE] });
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,

@@ -3,13 +3,11 @@ import { Writable } from 'node:stream';
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
 import { describe, expect, it } from 'vitest';
 
-import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
+import { MESSAGES } from '../src/language/visitor-messages.ts';
 import { REDACTED_PATHS } from '../src/app.ts';
 import { hashPassword, verifyPasswordSync } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
 import type { ProxyTrust } from '../src/config.ts';
-import { LOGIN_TEXTS } from '../src/routes/login.ts';
-import { REGISTER_TEXTS } from '../src/routes/register.ts';
 import { appPerTest } from './app-per-test.ts';
 import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, accountCount, post, signUpForm, storedRows } from './helpers.ts';
 
@@ -29,28 +27,28 @@ describe('POST /api/register', () => {
     expect(login.json()).toMatchObject({ status: true, token: expect.any(String) });
     expect(await post(app, '/api/login-mobile', { dni: '7654321', password: 'camino-largo-9' }).then((r) => r.json())).toEqual({
       status: false,
-      msg: LOGIN_TEXTS.wrong,
+      msg: MESSAGES.login.wrong.es,
     });
   });
 
   it.each([
-    ['no name', { name: '' }, [REGISTER_TEXTS.nameMissing]],
-    ['a blank name', { name: '   ' }, [REGISTER_TEXTS.nameMissing]],
-    ['no dni', { dni: '' }, [REGISTER_TEXTS.dniMissing]],
-    ['a dni with spaces', { dni: '0123 4567' }, [REGISTER_TEXTS.dniForm]],
-    ['a dni with SQL', { dni: "1' OR '1'='1" }, [REGISTER_TEXTS.dniForm]],
-    ['no password', { password: '', password2: '' }, [REGISTER_TEXTS.passwordMissing]],
-    ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [REGISTER_TEXTS.passwordShort]],
-    ['a password of eight spaces', { password: ' '.repeat(8), password2: ' '.repeat(8) }, [REGISTER_TEXTS.passwordBlank]],
-    ['an email without @', { email: 'mateo.correo.example' }, [PROFILE_TEXTS.emailForm]],
-    ['an email with a space', { email: 'mateo @correo.example' }, [PROFILE_TEXTS.emailForm]],
-    ['an email without a domain dot', { email: 'mateo@correo' }, [PROFILE_TEXTS.emailForm]],
-    ['passwords that differ', { password2: 'camino-largo-8' }, [REGISTER_TEXTS.passwordsDiffer]],
-    ['the demo DNI', { dni: DEMO_DNI }, [REGISTER_TEXTS.dniTaken]],
+    ['no name', { name: '' }, [MESSAGES.register.nameMissing.es]],
+    ['a blank name', { name: '   ' }, [MESSAGES.register.nameMissing.es]],
+    ['no dni', { dni: '' }, [MESSAGES.register.dniMissing.es]],
+    ['a dni with spaces', { dni: '0123 4567' }, [MESSAGES.register.dniForm.es]],
+    ['a dni with SQL', { dni: "1' OR '1'='1" }, [MESSAGES.register.dniForm.es]],
+    ['no password', { password: '', password2: '' }, [MESSAGES.register.passwordMissing.es]],
+    ['a 7-character password', { password: 'corto12', password2: 'corto12' }, [MESSAGES.register.passwordShort.es]],
+    ['a password of eight spaces', { password: ' '.repeat(8), password2: ' '.repeat(8) }, [MESSAGES.register.passwordBlank.es]],
+    ['an email without @', { email: 'mateo.correo.example' }, [MESSAGES.profile.emailForm.es]],
+    ['an email with a space', { email: 'mateo @correo.example' }, [MESSAGES.profile.emailForm.es]],
+    ['an email without a domain dot', { email: 'mateo@correo' }, [MESSAGES.profile.emailForm.es]],
+    ['passwords that differ', { password2: 'camino-largo-8' }, [MESSAGES.register.passwordsDiffer.es]],
+    ['the demo DNI', { dni: DEMO_DNI }, [MESSAGES.register.dniTaken.es]],
     [
       'everything missing',
       { name: '', dni: '', password: '', password2: '' },
-      [REGISTER_TEXTS.nameMissing, REGISTER_TEXTS.dniMissing, REGISTER_TEXTS.passwordMissing],
+      [MESSAGES.register.nameMissing.es, MESSAGES.register.dniMissing.es, MESSAGES.register.passwordMissing.es],
     ],
   ])('refuses %s in Spanish under response.dni, creating nothing', async (_case, change, reasons) => {
     const { app } = await start();
@@ -80,7 +78,7 @@ describe('POST /api/register', () => {
     const accepted = replies.filter((reply) => reply.json().status === true);
     expect(accepted).toHaveLength(1);
     for (const reply of replies.filter((r) => r.json().status === false)) {
-      expect(reply.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.dniTaken] } });
+      expect(reply.json()).toEqual({ status: false, response: { dni: [MESSAGES.register.dniTaken.es] } });
     }
     expect(await accountCount(app)).toBe(before + 1);
   });
@@ -99,12 +97,12 @@ describe('POST /api/login-mobile', () => {
   });
 
   it.each([
-    ['a wrong password', { dni: DEMO_DNI, password: 'orvena-demo-2025' }, LOGIN_TEXTS.wrong],
-    ['an unknown DNI', { dni: '99999999', password: DEMO_PASSWORD }, LOGIN_TEXTS.wrong],
-    ['the DNI without its leading zero', { dni: DEMO_DNI.replace(/^0/, ''), password: DEMO_PASSWORD }, LOGIN_TEXTS.wrong],
-    ['an empty DNI', { dni: '', password: DEMO_PASSWORD }, LOGIN_TEXTS.missing],
-    ['an empty password', { dni: DEMO_DNI, password: '' }, LOGIN_TEXTS.missing],
-    ['SQL in the DNI', { dni: "' OR 1=1 --", password: 'x' }, LOGIN_TEXTS.wrong],
+    ['a wrong password', { dni: DEMO_DNI, password: 'orvena-demo-2025' }, MESSAGES.login.wrong.es],
+    ['an unknown DNI', { dni: '99999999', password: DEMO_PASSWORD }, MESSAGES.login.wrong.es],
+    ['the DNI without its leading zero', { dni: DEMO_DNI.replace(/^0/, ''), password: DEMO_PASSWORD }, MESSAGES.login.wrong.es],
+    ['an empty DNI', { dni: '', password: DEMO_PASSWORD }, MESSAGES.login.missing.es],
+    ['an empty password', { dni: DEMO_DNI, password: '' }, MESSAGES.login.missing.es],
+    ['SQL in the DNI', { dni: "' OR 1=1 --", password: 'x' }, MESSAGES.login.wrong.es],
   ])('refuses %s with a Spanish msg and no token', async (_case, credentials, msg) => {
     const { app } = await start();
     const reply = await post(app, '/api/login-mobile', credentials);
@@ -121,13 +119,13 @@ describe('rate limits', () => {
       logins.push((await post(app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD })).json());
     }
     expect(logins[1]).toMatchObject({ status: true });
-    expect(logins[2]).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
+    expect(logins[2]).toEqual({ status: false, msg: MESSAGES.login.tooMany.es });
     const registrations = [];
     for (let i = 0; i < 3; i++) {
       registrations.push(await post(app, '/api/register', signUpForm({ dni: `1000000${i}` })));
     }
     expect(registrations[2]?.statusCode).toBe(200);
-    expect(registrations[2]?.json()).toEqual({ status: false, response: { dni: [REGISTER_TEXTS.tooMany] } });
+    expect(registrations[2]?.json()).toEqual({ status: false, response: { dni: [MESSAGES.register.tooMany.es] } });
     expect(await accountCount(app)).toBe(3);
   });
 
@@ -150,7 +148,7 @@ describe('rate limits', () => {
       });
       replies.push(reply.json());
     }
-    const refused = replies.filter((reply) => reply.msg === LOGIN_TEXTS.tooMany);
+    const refused = replies.filter((reply) => reply.msg === MESSAGES.login.tooMany.es);
     expect(refused.length > 0).toBe(limited);
   });
 });

@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { BUSY_REASON } from '../src/errors.ts';
+import { MESSAGES } from '../src/language/visitor-messages.ts';
 import { BoundedLogStream, type LogOutput } from '../src/log-stream.ts';
 import { DEMO_DNI, DEMO_PASSWORD, type TestApp, listening, post, signUpForm, sqliteDb, testApp } from './helpers.ts';
 
@@ -26,10 +26,10 @@ describe('a full hashing queue', () => {
     const replies = await Promise.all(Array.from({ length: 6 }, () => post(app, url, body)));
     const bodies = replies.map((reply) => reply.json<object>());
     expect(replies.every((reply) => reply.statusCode === 200)).toBe(true);
-    const busy = bodies.filter((reply) => JSON.stringify(reply) === JSON.stringify(refusal(BUSY_REASON)));
+    const busy = bodies.filter((reply) => JSON.stringify(reply) === JSON.stringify(refusal(MESSAGES.server.busy.es)));
     expect(busy.length).toBeGreaterThanOrEqual(1);
     expect(busy.length).toBeLessThan(6);
-    expect(BUSY_REASON).toMatch(/Inténtelo de nuevo en unos momentos\.$/);
+    expect(MESSAGES.server.busy.es).toMatch(/Inténtelo de nuevo en unos momentos\.$/);
   });
 });
 

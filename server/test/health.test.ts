@@ -19,6 +19,6 @@ describe('health endpoints for a load balancer', () => {
     const alive = await t.app.inject('/api/health');
     expect([alive.statusCode, alive.json()]).toEqual([200, { status: 'alive' }]);
     const ready = await t.app.inject('/api/health/ready');
-    expect([ready.statusCode, ready.json()]).toEqual([503, { reason: reasonFor(503) }]);
+    expect([ready.statusCode, ready.json()]).toEqual([503, { reason: reasonFor(503).es }]);
   });
 });

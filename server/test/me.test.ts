@@ -5,12 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { SignJWT, UnsecuredJWT, decodeJwt } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { PROFILE_TEXTS } from '../src/accounts/profile-rules.ts';
-import { SESSION_TEXTS } from '../src/auth/session-guard.ts';
-import { ACCOUNT_TEXTS } from '../src/routes/account-routes.ts';
+import { MESSAGES } from '../src/language/visitor-messages.ts';
 import { EXPORT_FILE_NAME } from '../src/routes/me-export.ts';
-import { LOGIN_TEXTS } from '../src/routes/login.ts';
-import { REGISTER_TEXTS } from '../src/routes/register.ts';
 import { appPerTest } from './app-per-test.ts';
 import {
   TEST_BACKEND,
@@ -114,17 +110,17 @@ describe('refused tokens', () => {
   });
 
   const KINDS: [string, string][] = [
-    ['no header', SESSION_TEXTS.missing],
-    ['an empty header', SESSION_TEXTS.missing],
-    ['a scheme word alone', SESSION_TEXTS.missing],
-    ['garbage', SESSION_TEXTS.invalid],
-    ['forged with another key', SESSION_TEXTS.invalid],
-    ['unsigned', SESSION_TEXTS.invalid],
-    ['expired', SESSION_TEXTS.expired],
-    ['of a deleted account', SESSION_TEXTS.ended],
-    ['issued before a password change', SESSION_TEXTS.ended],
-    ['ended by logout', SESSION_TEXTS.ended],
-    ["naming another account's session", SESSION_TEXTS.ended],
+    ['no header', MESSAGES.session.missing.es],
+    ['an empty header', MESSAGES.session.missing.es],
+    ['a scheme word alone', MESSAGES.session.missing.es],
+    ['garbage', MESSAGES.session.invalid.es],
+    ['forged with another key', MESSAGES.session.invalid.es],
+    ['unsigned', MESSAGES.session.invalid.es],
+    ['expired', MESSAGES.session.expired.es],
+    ['of a deleted account', MESSAGES.session.ended.es],
+    ['issued before a password change', MESSAGES.session.ended.es],
+    ['ended by logout', MESSAGES.session.ended.es],
+    ["naming another account's session", MESSAGES.session.ended.es],
   ];
 
   describe.each(ENDPOINTS)('$method $url', (endpoint) => {
@@ -185,12 +181,12 @@ describe('PUT /api/me', () => {
   });
 
   it.each([
-    ['a blank name', { name: '  ' }, REGISTER_TEXTS.nameMissing],
-    ['an email without a domain', { email: 'ana@' }, PROFILE_TEXTS.emailForm],
-    ['an email without a dot in its domain', { email: 'ana@correo' }, PROFILE_TEXTS.emailForm],
-    ['an email with a space', { email: 'ana maria@correo.example' }, PROFILE_TEXTS.emailForm],
-    ['two at signs', { email: 'ana@@correo.example' }, PROFILE_TEXTS.emailForm],
-    ['a blank name and a bad email', { name: '', email: 'x@y' }, `${REGISTER_TEXTS.nameMissing} ${PROFILE_TEXTS.emailForm}`],
+    ['a blank name', { name: '  ' }, MESSAGES.register.nameMissing.es],
+    ['an email without a domain', { email: 'ana@' }, MESSAGES.profile.emailForm.es],
+    ['an email without a dot in its domain', { email: 'ana@correo' }, MESSAGES.profile.emailForm.es],
+    ['an email with a space', { email: 'ana maria@correo.example' }, MESSAGES.profile.emailForm.es],
+    ['two at signs', { email: 'ana@@correo.example' }, MESSAGES.profile.emailForm.es],
+    ['a blank name and a bad email', { name: '', email: 'x@y' }, `${MESSAGES.register.nameMissing.es} ${MESSAGES.profile.emailForm.es}`],
   ])('refuses %s with 400 in Spanish, changing nothing', async (_case, change, reason) => {
     await expectRefused({ method: 'PUT', url: '/api/me', body: { ...profileChanges, ...change } }, 400, reason);
   });
@@ -215,19 +211,19 @@ describe('POST /api/me/password', () => {
     expect(reply.json()).toEqual({ status: true });
 
     expect((await asVisitor(app, 'GET', '/api/me', current)).statusCode).toBe(200);
-    expect((await asVisitor(app, 'GET', '/api/me', otherDevice)).json()).toEqual({ reason: SESSION_TEXTS.ended });
+    expect((await asVisitor(app, 'GET', '/api/me', otherDevice)).json()).toEqual({ reason: MESSAGES.session.ended.es });
     expect((await asVisitor(app, 'GET', '/api/me', otherAccount)).statusCode).toBe(200);
     const oldLogin = await asVisitor(app, 'POST', '/api/login-mobile', null, { dni: '07654321', password: PASSWORD });
-    expect(oldLogin.json()).toEqual({ status: false, msg: LOGIN_TEXTS.wrong });
+    expect(oldLogin.json()).toEqual({ status: false, msg: MESSAGES.login.wrong.es });
     await expect(logIn(app, '07654321', NEW_PASSWORD)).resolves.toEqual(expect.any(String));
   });
 
   it.each([
-    ['a wrong current password', { password: 'camino-largo-8', newPassword: NEW_PASSWORD }, 403, ACCOUNT_TEXTS.wrongPassword],
-    ['an empty current password', { password: '', newPassword: NEW_PASSWORD }, 400, ACCOUNT_TEXTS.passwordMissing],
-    ['a 7-character new password', { password: PASSWORD, newPassword: 'corto12' }, 400, REGISTER_TEXTS.passwordShort],
-    ['an empty new password', { password: PASSWORD, newPassword: '' }, 400, REGISTER_TEXTS.passwordMissing],
-    ['a 257-character new password', { password: PASSWORD, newPassword: 'x'.repeat(257) }, 400, REGISTER_TEXTS.passwordLong],
+    ['a wrong current password', { password: 'camino-largo-8', newPassword: NEW_PASSWORD }, 403, MESSAGES.account.wrongPassword.es],
+    ['an empty current password', { password: '', newPassword: NEW_PASSWORD }, 400, MESSAGES.account.passwordMissing.es],
+    ['a 7-character new password', { password: PASSWORD, newPassword: 'corto12' }, 400, MESSAGES.register.passwordShort.es],
+    ['an empty new password', { password: PASSWORD, newPassword: '' }, 400, MESSAGES.register.passwordMissing.es],
+    ['a 257-character new password', { password: PASSWORD, newPassword: 'x'.repeat(257) }, 400, MESSAGES.register.passwordLong.es],
   ])('refuses %s, keeping the password and the sessions', async (_case, body, status, reason) => {
     await expectRefused({ method: 'POST', url: '/api/me/password', body }, status, reason);
   });
@@ -329,8 +325,8 @@ describe('DELETE /api/me', () => {
   });
 
   it.each([
-    ['a wrong password', { password: 'camino-largo-8' }, 403, ACCOUNT_TEXTS.wrongPassword],
-    ['an empty password', { password: '' }, 400, ACCOUNT_TEXTS.passwordMissing],
+    ['a wrong password', { password: 'camino-largo-8' }, 403, MESSAGES.account.wrongPassword.es],
+    ['an empty password', { password: '' }, 400, MESSAGES.account.passwordMissing.es],
   ])('refuses %s, deleting nothing', async (_case, body, status, reason) => {
     await expectRefused({ method: 'DELETE', url: '/api/me', body }, status, reason);
   });
@@ -343,7 +339,7 @@ describe('POST /api/logout', () => {
     const tablet = await logIn(app, '07654321', PASSWORD);
     const reply = await asVisitor(app, 'POST', '/api/logout', phone, {});
     expect(reply.statusCode).toBe(200);
-    expect((await asVisitor(app, 'GET', '/api/me', phone)).json()).toEqual({ reason: SESSION_TEXTS.ended });
+    expect((await asVisitor(app, 'GET', '/api/me', phone)).json()).toEqual({ reason: MESSAGES.session.ended.es });
     expect((await asVisitor(app, 'GET', '/api/me', tablet)).statusCode).toBe(200);
   });
 
@@ -406,9 +402,9 @@ describe('rate limits of the account endpoints', () => {
     expect(statuses).toEqual([403, 403, 429]);
     const limited = await asVisitor(app, 'POST', '/api/me/password', token, { password: PASSWORD, newPassword: NEW_PASSWORD });
     expect(limited.statusCode).toBe(429);
-    expect(limited.json()).toEqual({ reason: ACCOUNT_TEXTS.tooManyPasswordAttempts });
+    expect(limited.json()).toEqual({ reason: MESSAGES.account.tooManyPasswordAttempts.es });
     const login = await asVisitor(app, 'POST', '/api/login-mobile', null, { dni: '07654321', password: PASSWORD });
-    expect(login.json()).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
+    expect(login.json()).toEqual({ status: false, msg: MESSAGES.login.tooMany.es });
     expect(await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', ['07654321'])).toHaveLength(1);
   });
 

@@ -1,8 +1,7 @@
 import DatabaseConstructor, { type Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { BUSY_REASON } from '../src/errors.ts';
-import { LOGIN_TEXTS } from '../src/routes/login.ts';
+import { MESSAGES } from '../src/language/visitor-messages.ts';
 import { DEMO_DNI, DEMO_PASSWORD, type TestApp, post, signUpForm, testApp } from './helpers.ts';
 
 let t: TestApp;
@@ -31,8 +30,8 @@ describe('a write lock held by another connection', () => {
       t.app.inject('/api/news?type=promociones&district=orv'),
     ]);
     clearInterval(ticker);
-    expect(register.json()).toEqual({ status: false, response: { dni: [BUSY_REASON] } });
-    expect(login.json()).toEqual({ status: false, msg: BUSY_REASON });
+    expect(register.json()).toEqual({ status: false, response: { dni: [MESSAGES.server.busy.es] } });
+    expect(login.json()).toEqual({ status: false, msg: MESSAGES.server.busy.es });
     expect(list.statusCode).toBe(200);
     // the retries wait between attempts instead of holding the thread for the whole lock
     expect(ticks).toBeGreaterThanOrEqual(5);
@@ -41,7 +40,7 @@ describe('a write lock held by another connection', () => {
     expect((await post(t.app, '/api/register', signUpForm())).json()).toMatchObject({ status: true });
     expect((await post(t.app, '/api/login-mobile', { dni: DEMO_DNI, password: 'wrong-one' })).json()).toEqual({
       status: false,
-      msg: LOGIN_TEXTS.wrong,
+      msg: MESSAGES.login.wrong.es,
     });
   });
 

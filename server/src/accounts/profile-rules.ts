@@ -1,16 +1,13 @@
 import type { ProfileChanges } from '../../../contract/accounts.ts';
 import { EMAIL_FORM, EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
-import { REGISTER_TEXTS } from '../routes/register.ts';
-
-export const PROFILE_TEXTS = {
-  emailForm: 'Ingrese un correo electrónico válido, como nombre@dominio.com.',
-} as const;
+import { MESSAGES } from '../language/visitor-messages.ts';
+import type { Wording } from '../language/wording.ts';
 
 /** The sign-up rules for the editable fields; a changed, non-empty email must look like one. */
-export function profileProblems(changes: ProfileChanges, storedEmail: string): string[] {
-  const reasons: string[] = [];
+export function profileProblems(changes: ProfileChanges, storedEmail: string): Wording[] {
+  const reasons: Wording[] = [];
   if (changes.name.trim() === '') {
-    reasons.push(REGISTER_TEXTS.nameMissing);
+    reasons.push(MESSAGES.register.nameMissing);
   }
   const problem = changes.email.trim() === storedEmail ? null : emailProblem(changes.email);
   if (problem !== null) {
@@ -20,25 +17,25 @@ export function profileProblems(changes: ProfileChanges, storedEmail: string): s
 }
 
 /** An email is optional; when given, it must look like one. */
-export function emailProblem(email: string): string | null {
+export function emailProblem(email: string): Wording | null {
   const trimmed = email.trim();
-  return trimmed !== '' && (trimmed.length > EMAIL_MAX_LENGTH || !EMAIL_FORM.test(trimmed)) ? PROFILE_TEXTS.emailForm : null;
+  return trimmed !== '' && (trimmed.length > EMAIL_MAX_LENGTH || !EMAIL_FORM.test(trimmed)) ? MESSAGES.profile.emailForm : null;
 }
 
 /** The sign-up rule for a password, also applied to a new one. */
-export function newPasswordProblem(password: string): string | null {
+export function newPasswordProblem(password: string): Wording | null {
   // eslint-disable-next-line @typescript-eslint/no-misused-spread -- the rule counts code points, not UTF-16 units
   const length = [...password].length;
   if (length === 0) {
-    return REGISTER_TEXTS.passwordMissing;
+    return MESSAGES.register.passwordMissing;
   }
   if (password.trim() === '') {
-    return REGISTER_TEXTS.passwordBlank;
+    return MESSAGES.register.passwordBlank;
   }
   if (length < PASSWORD_MIN_LENGTH) {
-    return REGISTER_TEXTS.passwordShort;
+    return MESSAGES.register.passwordShort;
   }
-  return length > PASSWORD_MAX_LENGTH ? REGISTER_TEXTS.passwordLong : null;
+  return length > PASSWORD_MAX_LENGTH ? MESSAGES.register.passwordLong : null;
 }
 
 export function trimmedChanges(changes: ProfileChanges): ProfileChanges {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SessionStore } from '../accounts/session-store.ts';
 import { ApiRefusal } from '../errors.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
 import type { TokenIssuer } from './token.ts';
 
 /** The session a request was made in, once its token has been accepted. */
@@ -16,13 +17,6 @@ declare module 'fastify' {
     accountSession: AccountSession | null;
   }
 }
-
-export const SESSION_TEXTS = {
-  missing: 'Inicie sesión para continuar.',
-  invalid: 'La sesión no es válida. Inicie sesión de nuevo.',
-  expired: 'La sesión expiró. Inicie sesión de nuevo.',
-  ended: 'La sesión terminó. Inicie sesión de nuevo.',
-} as const;
 
 /** The app sends the bare token; a `Bearer ` scheme word is accepted too. */
 function tokenFromHeader(header: string | undefined): string | null {
@@ -42,7 +36,7 @@ export function requireSession(tokens: TokenIssuer, sessions: SessionStore) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = tokenFromHeader(request.headers.authorization);
     if (token === null) {
-      throw new ApiRefusal(401, SESSION_TEXTS.missing);
+      throw new ApiRefusal(401, MESSAGES.session.missing);
     }
     let accountId: number;
     let sessionId: string;
@@ -51,10 +45,10 @@ export function requireSession(tokens: TokenIssuer, sessions: SessionStore) {
       accountId = Number(claims.sub);
       sessionId = claims.jti;
     } catch (error) {
-      throw new ApiRefusal(401, error instanceof errors.JWTExpired ? SESSION_TEXTS.expired : SESSION_TEXTS.invalid);
+      throw new ApiRefusal(401, error instanceof errors.JWTExpired ? MESSAGES.session.expired : MESSAGES.session.invalid);
     }
     if (!Number.isSafeInteger(accountId) || !(await sessions.isOpen(sessionId, accountId))) {
-      throw new ApiRefusal(401, SESSION_TEXTS.ended);
+      throw new ApiRefusal(401, MESSAGES.session.ended);
     }
     request.accountSession = { accountId, sessionId };
   };
@@ -63,7 +57,7 @@ export function requireSession(tokens: TokenIssuer, sessions: SessionStore) {
 /** The accepted session of a request that passed `requireSession`. */
 export function sessionOf(request: FastifyRequest): AccountSession {
   if (request.accountSession === null) {
-    throw new ApiRefusal(401, SESSION_TEXTS.missing);
+    throw new ApiRefusal(401, MESSAGES.session.missing);
   }
   return request.accountSession;
 }

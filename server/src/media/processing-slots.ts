@@ -1,4 +1,5 @@
-import { ApiRefusal, BUSY_REASON } from '../errors.ts';
+import { ApiRefusal } from '../errors.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
 
 /**
  * Bounds how many uploads are decoded at once: each takes several of the image library's
@@ -19,7 +20,7 @@ export class ProcessingSlots {
   async run<T>(work: () => Promise<T>): Promise<T> {
     if (this.#running >= this.#parallel) {
       if (this.#waiting.length >= this.#maxWaiting) {
-        throw new ApiRefusal(503, BUSY_REASON);
+        throw new ApiRefusal(503, MESSAGES.server.busy);
       }
       // the slot is handed over by the one that ends, so `#running` stays as it is
       await new Promise<void>((resolve) => this.#waiting.push(resolve));

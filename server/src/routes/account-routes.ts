@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import type { AccountStore, StoredAccount } from '../accounts/account-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
-import { SESSION_TEXTS, sessionOf } from '../auth/session-guard.ts';
+import { sessionOf } from '../auth/session-guard.ts';
 import type { TokenIssuer } from '../auth/token.ts';
 import { ApiRefusal } from '../errors.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
 import type { PasswordAttemptLimits } from './attempt-limit.ts';
 import type { RateLimitSettings } from './rate-limit.ts';
 
@@ -19,17 +20,11 @@ export interface AccountRouteOptions {
   readonly rateLimit: RateLimitSettings;
 }
 
-export const ACCOUNT_TEXTS = {
-  passwordMissing: 'Ingrese su contraseña actual.',
-  wrongPassword: 'La contraseña actual no es correcta.',
-  tooManyPasswordAttempts: 'Demasiados intentos con la contraseña. Espere un momento e inténtelo de nuevo.',
-} as const;
-
 /** The signed-in account; a session whose account has just gone counts as ended. */
 export async function accountOf(request: FastifyRequest, accounts: AccountStore): Promise<StoredAccount> {
   const account = await accounts.findById(sessionOf(request).accountId);
   if (account === undefined) {
-    throw new ApiRefusal(401, SESSION_TEXTS.ended);
+    throw new ApiRefusal(401, MESSAGES.session.ended);
   }
   return account;
 }
@@ -37,9 +32,9 @@ export async function accountOf(request: FastifyRequest, accounts: AccountStore)
 /** Refuses, with 403 rather than 401 so the app keeps the session, unless `password` is the account's. */
 export async function requireCurrentPassword(hasher: PasswordHasher, account: StoredAccount, password: string): Promise<void> {
   if (password === '') {
-    throw new ApiRefusal(400, ACCOUNT_TEXTS.passwordMissing);
+    throw new ApiRefusal(400, MESSAGES.account.passwordMissing);
   }
   if (!(await hasher.verify(password, account.passwordHash))) {
-    throw new ApiRefusal(403, ACCOUNT_TEXTS.wrongPassword);
+    throw new ApiRefusal(403, MESSAGES.account.wrongPassword);
   }
 }

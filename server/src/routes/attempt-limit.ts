@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiRefusal, reasonFor } from '../errors.ts';
+import type { Reason } from '../language/wording.ts';
 import type { RateLimitSettings } from './rate-limit.ts';
 
 /** Counts one attempt of a request and says whether it went over the limit. */
@@ -37,7 +38,7 @@ export function passwordAttemptLimits(app: FastifyInstance, settings: RateLimitS
 }
 
 /** A hook that refuses with 429 and `reason` once `counter` is over its limit. */
-export function refuseOver(counter: AttemptCounter, reason = reasonFor(429)) {
+export function refuseOver(counter: AttemptCounter, reason: Reason = reasonFor(429)) {
   return async (request: FastifyRequest): Promise<void> => {
     if (await counter(request)) {
       throw new ApiRefusal(429, reason);

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ALIVE_SCHEMA, READY_SCHEMA } from '../../../contract/health.ts';
 import { reasonFor } from '../errors.ts';
+import { replyText } from '../language/reply-language.ts';
 import type { Storage } from '../storage/storage.ts';
 
 /** A database that takes longer than this to answer counts as not answering. */
@@ -14,7 +15,7 @@ const READY_TIMEOUT_MS = 1000;
 export const healthRoutes: FastifyPluginAsyncTypebox<{ readonly storage: Storage }> = async (app, options) => {
   app.get('/health', { schema: ALIVE_SCHEMA }, async () => ({ status: 'alive' as const }));
 
-  app.get('/health/ready', { schema: READY_SCHEMA }, async (_request, reply) => {
+  app.get('/health/ready', { schema: READY_SCHEMA }, async (request, reply) => {
     let timer: NodeJS.Timeout | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('timed out')), READY_TIMEOUT_MS);
@@ -27,7 +28,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox<{ readonly storage: Storage
       return reply
         .code(503)
         .header('cache-control', 'no-store')
-        .send({ reason: reasonFor(503) });
+        .send({ reason: replyText(request, reply, reasonFor(503)) });
     } finally {
       clearTimeout(timer);
     }

@@ -3,6 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ContentReplies } from '../content/content-replies.ts';
 import { type DistrictFilter, parseDistrict } from '../content/districts.ts';
 import type { ReadyReply } from '../content/ready-reply.ts';
+import { replyText } from '../language/reply-language.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
+import { appendVary } from '../web/vary.ts';
 
 export interface ListRouteOptions {
   readonly replies: ContentReplies;
@@ -20,13 +23,12 @@ export async function sendDistrictList(
 ): Promise<void> {
   const parsed = parseDistrict(district);
   if (parsed === null) {
-    reply.code(400).send({ reason: 'Distrito desconocido.' });
+    reply.code(400).send({ reason: replyText(request, reply, MESSAGES.content.unknownDistrict) });
     return;
   }
   const ready = (await list(parsed)).forEncoding(request.headers['accept-encoding']);
   // the CORS plugin may already vary on Origin
-  const vary = reply.getHeader('vary');
-  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  appendVary(reply, 'Accept-Encoding');
   if (request.headers['if-none-match'] === ready.etag) {
     reply.code(304).header('etag', ready.etag).send();
     return;

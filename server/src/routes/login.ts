@@ -7,13 +7,9 @@ import type { SessionStore } from '../accounts/session-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
 import type { TokenIssuer } from '../auth/token.ts';
 import { ContractRefusal } from '../errors.ts';
+import { textFor } from '../language/reply-language.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
 import type { PasswordAttemptLimits } from './attempt-limit.ts';
-
-export const LOGIN_TEXTS = {
-  missing: 'Ingrese su DNI y su contraseña.',
-  wrong: 'DNI o contraseña incorrectos.',
-  tooMany: 'Demasiados intentos de inicio de sesión. Espere un momento e inténtelo de nuevo.',
-} as const;
 
 export interface LoginOptions {
   readonly accounts: AccountStore;
@@ -33,19 +29,19 @@ export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, 
   // the per-address count is shared with the account endpoints that take a password
   const onRequest = async (request: FastifyRequest) => {
     if (await attempts.byAddress(request)) {
-      throw new ContractRefusal(refused(LOGIN_TEXTS.tooMany));
+      throw new ContractRefusal(refused(textFor(request, MESSAGES.login.tooMany)));
     }
   };
 
   app.post('/login-mobile', { schema: LOGIN_SCHEMA, onRequest, config: { faultRefusal: refused } }, async (request) => {
     const { dni, password } = request.body;
     if (dni.trim() === '' || password === '') {
-      return refused(LOGIN_TEXTS.missing);
+      return refused(textFor(request, MESSAGES.login.missing));
     }
     const account = await accounts.findByDni(dni);
     const valid = await hasher.verify(password, account?.passwordHash ?? decoy);
     if (account === undefined || !valid) {
-      return refused(LOGIN_TEXTS.wrong);
+      return refused(textFor(request, MESSAGES.login.wrong));
     }
     const expiresAt = tokens.expiryFromNow();
     const sessionId = await sessions.open(account.id, expiresAt);

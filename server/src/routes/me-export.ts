@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { EXPORT_SCHEMA } from '../../../contract/accounts.ts';
 import { requireSession, sessionOf } from '../auth/session-guard.ts';
-import { SESSION_TEXTS } from '../auth/session-guard.ts';
 import { ApiRefusal } from '../errors.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
 import type { AccountRouteOptions } from './account-routes.ts';
 import { attemptCounter, refuseOver } from './attempt-limit.ts';
 
@@ -21,7 +21,7 @@ export const meExportRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = as
     const { accountId } = sessionOf(request);
     const account = await accounts.profileOf(accountId);
     if (account === undefined) {
-      throw new ApiRefusal(401, SESSION_TEXTS.ended);
+      throw new ApiRefusal(401, MESSAGES.session.ended);
     }
     reply.header('content-disposition', `attachment; filename="${EXPORT_FILE_NAME}"`);
     return {

@@ -4,16 +4,17 @@ import { PASSWORD_CHANGE_SCHEMA } from '../../../contract/accounts.ts';
 import { newPasswordProblem } from '../accounts/profile-rules.ts';
 import { requireSession, sessionOf } from '../auth/session-guard.ts';
 import { ApiRefusal } from '../errors.ts';
-import { ACCOUNT_TEXTS, type AccountRouteOptions, accountOf, requireCurrentPassword } from './account-routes.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
+import { type AccountRouteOptions, accountOf, requireCurrentPassword } from './account-routes.ts';
 import { refuseOver } from './attempt-limit.ts';
 
 /** POST me/password: a new password for the account; every other session ends. */
 export const mePasswordRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (app, options) => {
   const { accounts, sessions, tokens, attempts, hasher } = options;
   const onRequest = [
-    refuseOver(attempts.byAddress, ACCOUNT_TEXTS.tooManyPasswordAttempts),
+    refuseOver(attempts.byAddress, MESSAGES.account.tooManyPasswordAttempts),
     requireSession(tokens, sessions),
-    refuseOver(attempts.byAccount, ACCOUNT_TEXTS.tooManyPasswordAttempts),
+    refuseOver(attempts.byAccount, MESSAGES.account.tooManyPasswordAttempts),
   ];
 
   app.post('/me/password', { schema: PASSWORD_CHANGE_SCHEMA, onRequest }, async (request) => {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { PICTURE_SCHEMA } from '../../../contract/media.ts';
 import { reasonFor } from '../errors.ts';
+import { replyText } from '../language/reply-language.ts';
 import { acceptsWebp } from '../media/accepts-webp.ts';
 import { PICTURE_PATH_PREFIX } from '../media/picture-address.ts';
 import type { PictureStore } from '../media/picture-store.ts';
@@ -26,7 +27,7 @@ export const pictureRoutes: FastifyPluginAsync<{ readonly pictures: PictureStore
       const found = isVariantName(variant) ? await options.pictures.variant(id, variant, format) : undefined;
       reply.header('vary', 'Accept');
       if (found === undefined) {
-        return reply.code(404).send({ reason: reasonFor(404) });
+        return reply.code(404).send({ reason: replyText(request, reply, reasonFor(404)) });
       }
       // a native shell shows the pictures from another origin
       reply.header('cross-origin-resource-policy', 'cross-origin').header('cache-control', IMMUTABLE).header('etag', found.etag);

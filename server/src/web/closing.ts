@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
+import { replyText } from '../language/reply-language.ts';
 
 /**
  * Once the server is closing, requests still arriving on open connections get a JSON 503
@@ -12,12 +13,12 @@ export function refuseWhileClosing(app: FastifyInstance): void {
     closing = true;
     done();
   });
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (closing) {
       reply
         .code(503)
         .header('connection', 'close')
-        .send({ reason: reasonFor(503) });
+        .send({ reason: replyText(request, reply, reasonFor(503)) });
       return;
     }
     done();

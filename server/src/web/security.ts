@@ -80,7 +80,7 @@ export async function registerSecurity(app: FastifyInstance, corsOrigins: readon
     origin: [...NATIVE_SHELL_ORIGINS, ...corsOrigins],
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     exposedHeaders: ['Content-Disposition'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Accept-Language', 'Authorization'],
     maxAge: 600,
   });
 }

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
+import { DEFAULT_LANGUAGE } from '../language/wording.ts';
 import { builtAppFiles } from './built-app-files.ts';
 import { REVALIDATE } from './cache-policy.ts';
 import { opensPage } from './page-request.ts';
@@ -39,7 +40,8 @@ export async function registerStaffSite(app: FastifyInstance, staffDir: string):
           ignoreStaleCompressedCopy(request, staffDir, '/index.html');
           return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', staffDir);
         }
-        return reply.code(404).send({ reason: reasonFor(404) });
+        // the staff area speaks Spanish alone
+        return reply.code(404).send({ reason: reasonFor(404)[DEFAULT_LANGUAGE] });
       });
     },
     { prefix: STAFF_PREFIX },

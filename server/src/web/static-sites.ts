@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { reasonFor } from '../errors.ts';
+import { replyText } from '../language/reply-language.ts';
 import { REVALIDATE } from './cache-policy.ts';
 import { opensPage } from './page-request.ts';
 import { builtAppFiles } from './built-app-files.ts';
@@ -77,5 +78,5 @@ function isAppRoute(request: FastifyRequest): boolean {
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
-  return reply.code(404).send({ reason: reasonFor(404) });
+  return reply.code(404).send({ reason: replyText(reply.request, reply, reasonFor(404)) });
 }

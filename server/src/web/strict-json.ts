@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { BadRequest as BodyError } from '../errors.ts';
+import { MESSAGES } from '../language/visitor-messages.ts';
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 // C0 and C1 control characters and DEL: never part of a name, a DNI or a password one types
@@ -28,22 +29,22 @@ export function registerStrictJson(app: FastifyInstance): void {
     try {
       const text = UTF8.decode(body);
       if (text.trim() === '') {
-        throw new BodyError('El cuerpo está vacío.');
+        throw new BodyError(MESSAGES.body.empty);
       }
       value = JSON.parse(text, refusePoisonedKeys);
     } catch (error) {
-      done(error instanceof BodyError ? error : new BodyError('El cuerpo no es JSON en UTF-8 válido.'), undefined);
+      done(error instanceof BodyError ? error : new BodyError(MESSAGES.body.notUtf8Json), undefined);
       return;
     }
     const member = badTextMember(value, '', request.routeOptions.config.lineBreaks === true ? CONTROL_BUT_LINE_BREAKS : CONTROL);
-    done(member === null ? null : new BodyError(`El campo "${member}" contiene caracteres no permitidos.`), value);
+    done(member === null ? null : new BodyError(MESSAGES.body.badCharacters(member)), value);
   });
 }
 
 /** Members that would reach an object's prototype once the body is copied or merged. */
 function refusePoisonedKeys(key: string, value: unknown): unknown {
   if (key === '__proto__' || key === 'constructor') {
-    throw new BodyError(`El campo "${key}" no está permitido.`);
+    throw new BodyError(MESSAGES.body.fieldNotAllowed(key));
   }
   return value;
 }

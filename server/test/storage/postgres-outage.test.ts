@@ -2,7 +2,8 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { BUSY_REASON, reasonFor } from '../../src/errors.ts';
+import { MESSAGES } from '../../src/language/visitor-messages.ts';
+import { reasonFor } from '../../src/errors.ts';
 import { signUpForm, tempDir } from '../helpers.ts';
 import { type Cluster, postgresBinaries, startCluster } from '../postgres/cluster.ts';
 import { type RunningServer, postJson, startServer } from '../server-process.ts';
@@ -41,17 +42,17 @@ describe.skipIf(postgresBinaries() === null)('a PostgreSQL that goes away and co
     await cluster.stop();
     expect(await postJson(`${server.url}/api/register`, signUpForm({ dni: '41000002' }))).toEqual({
       status: false,
-      response: { dni: [BUSY_REASON] },
+      response: { dni: [MESSAGES.server.busy.es] },
     });
     expect(await postJson(`${server.url}/api/login-mobile`, { dni: '41000001', password: 'camino-largo-9' })).toEqual({
       status: false,
-      msg: BUSY_REASON,
+      msg: MESSAGES.server.busy.es,
     });
     // a list read before is kept; one never read cannot be built
     expect(await get('/api/attractive?district=orv')).toMatchObject({ status: 200 });
-    expect(await get('/api/attractive?district=tirmalo')).toEqual({ status: 503, body: { reason: BUSY_REASON } });
+    expect(await get('/api/attractive?district=tirmalo')).toEqual({ status: 503, body: { reason: MESSAGES.server.busy.es } });
     expect(await get('/api/health')).toEqual({ status: 200, body: { status: 'alive' } });
-    expect(await get('/api/health/ready')).toEqual({ status: 503, body: { reason: reasonFor(503) } });
+    expect(await get('/api/health/ready')).toEqual({ status: 503, body: { reason: reasonFor(503).es } });
 
     await cluster.start();
     await vi.waitFor(async () => expect(await get('/api/health/ready')).toEqual({ status: 200, body: { status: 'ready' } }), {

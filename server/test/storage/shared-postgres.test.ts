@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { REPO_ROOT } from '../../src/config.ts';
-import { LOGIN_TEXTS } from '../../src/routes/login.ts';
+import { MESSAGES } from '../../src/language/visitor-messages.ts';
 import { DEMO_CONTENT, signUpForm, tempDir } from '../helpers.ts';
 import { NO_POSTGRES_MESSAGE } from '../postgres/cluster.ts';
 import { type TestDatabase, createTestDatabase, postgresUrl } from '../postgres/databases.ts';
@@ -60,7 +60,7 @@ describe.skipIf(adminUrl === null)('several instances on one PostgreSQL', () => 
     expect(await postJson(`${b.url}/api/login-mobile`, login)).toMatchObject({ status: true, token: expect.any(String) });
     expect(await postJson(`${a.url}/api/login-mobile`, login)).toMatchObject({ status: true });
     expect(await postJson(`${b.url}/api/login-mobile`, login)).toMatchObject({ status: true });
-    expect(await postJson(`${a.url}/api/login-mobile`, login)).toEqual({ status: false, msg: LOGIN_TEXTS.tooMany });
+    expect(await postJson(`${a.url}/api/login-mobile`, login)).toEqual({ status: false, msg: MESSAGES.login.tooMany.es });
   });
 
   it('share sessions: a logout on one ends the token on the other', async () => {

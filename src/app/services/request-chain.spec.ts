@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 
+import { APP_LANGUAGE } from '../language/app-language';
+import type { Language } from '../language/language';
 import { AccountService } from './account.service';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
@@ -22,7 +24,7 @@ describe('the request chain', () => {
   let log: ReturnType<typeof vi.spyOn>;
   let backend: HttpTestingController;
 
-  function setUp(base = NATIVE_BACKEND, timeLimitMs = 15_000) {
+  function setUp(base = NATIVE_BACKEND, timeLimitMs = 15_000, language?: Language) {
     readToken = async () => null;
     endSession = vi.fn().mockResolvedValue(undefined);
     log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -35,6 +37,7 @@ describe('the request chain', () => {
         { provide: DeviceStoreService, useValue: { get: () => readToken() } },
         { provide: SessionEndService, useValue: { endSession } },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        ...(language === undefined ? [] : [{ provide: APP_LANGUAGE, useValue: language }]),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -114,6 +117,36 @@ describe('the request chain', () => {
       await expect(firstValueFrom(http().get('attractive'))).rejects.toThrow('store locked');
       backend.expectNone(() => true);
       expect(log).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('language', () => {
+    const languageOf = (request: { request: { headers: { get: (name: string) => string | null } } }) =>
+      request.request.headers.get('Accept-Language');
+
+    it.each<[string, Language | undefined, string]>([
+      ['English', 'en', 'en'],
+      ['Spanish', 'es', 'es'],
+      ['its default', undefined, 'es'],
+    ])('asks every endpoint for replies in the app language, %s', async (_case, language, header) => {
+      setUp(NATIVE_BACKEND, 15_000, language);
+      void firstValueFrom(TestBed.inject(ApiService).post('register', {})).catch(() => undefined);
+      void TestBed.inject(AccountService)
+        .profile()
+        .catch(() => undefined);
+      await settle();
+      const requests = [backend.expectOne(`${NATIVE_BACKEND}/register`), backend.expectOne(`${NATIVE_BACKEND}/me`)];
+      expect(requests.map(languageOf)).toEqual([header, header]);
+      requests.forEach((request) => request.flush({}));
+    });
+
+    it.each(['https://elsewhere.example/x.json', '/assets/x.json'])('leaves the language of %s to the browser', async (address) => {
+      setUp(NATIVE_BACKEND, 15_000, 'en');
+      void firstValueFrom(http().get(address));
+      await settle();
+      const request = backend.expectOne(address);
+      expect(request.request.headers.has('Accept-Language')).toBe(false);
+      request.flush({});
     });
   });
 
