@@ -6,6 +6,7 @@ import { type ListRouteOptions, sendDistrictList } from './list-replies.ts';
 /** GET attractive: every attraction, or one district's. */
 export const attractiveRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/attractive', { schema: ATTRACTIVE_SCHEMA }, (request, reply) => {
-    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.attractions(district));
+    const { district, lang = 'es' } = request.query;
+    return sendDistrictList(request, reply, district, (parsed) => options.replies.attractions(parsed, lang));
   });
 };

@@ -6,6 +6,7 @@ import { type ListRouteOptions, sendDistrictList } from './list-replies.ts';
 /** GET news: news or promotions, newest first, of one district or all. */
 export const newsRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/news', { schema: NEWS_SCHEMA }, (request, reply) => {
-    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.news(request.query.type, district));
+    const { type, district, lang = 'es' } = request.query;
+    return sendDistrictList(request, reply, district, (parsed) => options.replies.news(type, parsed, lang));
   });
 };
