@@ -9,6 +9,8 @@ export type NewsType = (typeof NEWS_TYPES)[number];
 /** The languages a list can be asked in; Spanish is the one every record has. */
 const contentLanguage = Type.Union([Type.Literal('es'), Type.Literal('en')]);
 export type ContentLanguage = Static<typeof contentLanguage>;
+/** What a list is asked in without `lang`. */
+export const DEFAULT_CONTENT_LANGUAGE: ContentLanguage = 'es';
 
 const pictured = {
   /** The record's stable name: lowercase letters, digits and hyphens, unique per kind, never reused. */
@@ -64,7 +66,7 @@ export type ItemList<Item> = Static<ReturnType<typeof itemListOf<TUnsafe<Item>>>
 
 /** Query values are short texts; a repeated key arrives as a list and is refused. */
 const district = Type.Optional(Type.String({ maxLength: QUERY_VALUE_MAX_LENGTH }));
-/** The language the records' texts are wanted in; Spanish when missing. */
+/** The language the records' texts are wanted in; `DEFAULT_CONTENT_LANGUAGE` when missing. */
 const lang = Type.Optional(contentLanguage);
 
 /** GET attractive: every attraction, or one district's; a 304 for a client holding the same list. */

@@ -15,6 +15,9 @@ describe('the language mark of a record', () => {
     // saved before the lists said their language: Spanish
     [{}, 'en', 'es'],
     [{}, 'es', null],
+    // handed over to a detail screen with a member that is no language
+    [{ lang: '' }, 'en', 'es'],
+    [{ lang: 'fr' }, 'es', null],
   ])('of %j in the %s app is %s', (record, appLanguage, mark) => {
     expect(contentLang(record, appLanguage)).toBe(mark);
   });

@@ -1,11 +1,12 @@
-import { type Language, SOURCE_LANGUAGE } from './language';
+import { type Language, SOURCE_LANGUAGE, isLanguage } from './language';
 
 /**
- * A guide record as the lists send it: every text of it in its one `lang`. Replies saved on
- * the device before the lists said so carry none, and are Spanish.
+ * A guide record as the lists send it, every text of it in its one `lang`, or as a detail
+ * screen has it handed over (every member as text). Replies saved on the device before the
+ * lists said their language carry none, and are Spanish.
  */
 export interface LanguageTagged {
-  readonly lang?: Language | undefined;
+  readonly lang?: string | undefined;
 }
 
 /**
@@ -14,6 +15,6 @@ export interface LanguageTagged {
  * attribute) where the page's own language already holds.
  */
 export function contentLang(record: LanguageTagged, appLanguage: Language): Language | null {
-  const lang = record.lang ?? SOURCE_LANGUAGE;
+  const lang = isLanguage(record.lang) ? record.lang : SOURCE_LANGUAGE;
   return lang === appLanguage ? null : lang;
 }
