@@ -6,6 +6,12 @@ import { REFUSAL_REPLIES } from './refusal.ts';
 export const NEWS_TYPES = ['noticias', 'promociones'] as const;
 export type NewsType = (typeof NEWS_TYPES)[number];
 
+/** The languages a list can be asked in; Spanish is the one every record has. */
+const contentLanguage = Type.Union([Type.Literal('es'), Type.Literal('en')]);
+export type ContentLanguage = Static<typeof contentLanguage>;
+/** What a list is asked in without `lang`. */
+export const DEFAULT_CONTENT_LANGUAGE: ContentLanguage = 'es';
+
 const pictured = {
   /** The record's stable name: lowercase letters, digits and hyphens, unique per kind, never reused. */
   slug: Type.String(),
@@ -16,11 +22,16 @@ const pictured = {
   /** Gallery pictures in order; where missing or short, the gallery shows `photo`. */
   photos: Type.Optional(Type.Array(Type.String())),
   /**
-   * The Spanish alternative text of the record's pictures, keyed by their addresses exactly as
-   * `photo` and `photos` give them; a picture without one is not listed, and nor is the member
-   * when none of them has one.
+   * The alternative texts of the record's pictures in the record's `lang`, keyed by their
+   * addresses exactly as `photo` and `photos` give them; a picture without a text in that
+   * language is not listed, and nor is the member when none of them has one.
    */
   pictureTexts: Type.Optional(Type.Record(Type.String(), Type.String({ minLength: 1 }))),
+  /**
+   * The language of every text of the record: the one asked for where the record has its title
+   * and description in it, Spanish otherwise.
+   */
+  lang: contentLanguage,
 };
 
 /** One tourist attraction; records may carry more members. */
@@ -55,11 +66,13 @@ export type ItemList<Item> = Static<ReturnType<typeof itemListOf<TUnsafe<Item>>>
 
 /** Query values are short texts; a repeated key arrives as a list and is refused. */
 const district = Type.Optional(Type.String({ maxLength: QUERY_VALUE_MAX_LENGTH }));
+/** The language the records' texts are wanted in; `DEFAULT_CONTENT_LANGUAGE` when missing. */
+const lang = Type.Optional(contentLanguage);
 
 /** GET attractive: every attraction, or one district's; a 304 for a client holding the same list. */
 export const ATTRACTIVE_SCHEMA = {
   summary: 'Attractions of every district or of one',
-  querystring: Type.Object({ district }, { additionalProperties: false }),
+  querystring: Type.Object({ district, lang }, { additionalProperties: false }),
   response: { 200: itemListOf(Attraction), ...REFUSAL_REPLIES },
 };
 
@@ -67,7 +80,7 @@ export const ATTRACTIVE_SCHEMA = {
 export const NEWS_SCHEMA = {
   summary: 'News or promotions, newest first, of every district or of one',
   querystring: Type.Object(
-    { type: Type.Unsafe<NewsType>({ type: 'string', enum: NEWS_TYPES }), district },
+    { type: Type.Unsafe<NewsType>({ type: 'string', enum: NEWS_TYPES }), district, lang },
     { additionalProperties: false },
   ),
   response: { 200: itemListOf(NewsItem), ...REFUSAL_REPLIES },

@@ -12,6 +12,7 @@ const ON_BOTH = [
   'test/admin-staff.test.ts',
   'test/bad-input.test.ts',
   'test/content.test.ts',
+  'test/content-languages.test.ts',
   'test/health.test.ts',
   'test/me.test.ts',
   'test/picture-texts.test.ts',

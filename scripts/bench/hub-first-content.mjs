@@ -97,6 +97,8 @@ try {
       isMobile: true,
       hasTouch: true,
       serviceWorkers: 'block',
+      // the saved reply looked for is the Spanish list's
+      locale: 'es-ES',
     });
     await context.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_STORAGE_KEY, HUB_TOKEN]);
     await context.addInitScript(watchFirstContent, QUERY);

@@ -28,7 +28,14 @@ const browser = await chromium.launch({
   args: BROWSER_ARGS,
 });
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  // the Spanish list's address is the one waited for
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-ES',
+  });
   await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_STORAGE_KEY, HUB_TOKEN]);
   const list = { items: attractions(ATTRACTIONS) };
   await page.route('**/api/**', (route) => route.fulfill({ json: list }));

@@ -58,7 +58,7 @@ describe('GET /api/attractive', () => {
     const listed = await items(`/api/${endpoint}`);
     expect(listed.map((item) => item.title)).toEqual(titles);
     for (const item of listed) {
-      expect(Object.keys(item).sort()).toEqual(['description', 'photo', 'photos', 'pictureTexts', 'slug', 'title']);
+      expect(Object.keys(item).sort()).toEqual(['description', 'lang', 'photo', 'photos', 'pictureTexts', 'slug', 'title']);
     }
   });
 
@@ -161,7 +161,13 @@ describe('content changes', () => {
     );
     // a record without a gallery has no photos member; an empty one stays empty
     expect(await items('/api/attractive?district=orv')).toEqual([
-      { slug: 'nuevo-mirador-de-orv', title: 'Nuevo mirador de orv', photo: '/media/orv/attraction-9.jpg', description: 'Recién abierto.' },
+      {
+        slug: 'nuevo-mirador-de-orv',
+        title: 'Nuevo mirador de orv',
+        photo: '/media/orv/attraction-9.jpg',
+        description: 'Recién abierto.',
+        lang: 'es',
+      },
     ]);
     expect((await items('/api/news?type=noticias&district=orv')).map((item) => item.photos)).toEqual([[]]);
   });

@@ -8,8 +8,8 @@ import { Attraction, itemListOf } from '../../contract/content.ts';
 import { REFUSAL_REPLIES } from '../../contract/refusal.ts';
 import { type ReplyViolation, checkReplies } from './reply-check.ts';
 
-const GOOD = { items: [{ slug: 'mirador', title: 'Mirador', photo: '/media/orv/a.jpg', description: 'Vista' }] };
-const UNTITLED = { items: [{ slug: 'mirador', photo: '/media/orv/a.jpg', description: 'Vista' }] };
+const GOOD = { items: [{ slug: 'mirador', title: 'Mirador', photo: '/media/orv/a.jpg', description: 'Vista', lang: 'es' }] };
+const UNTITLED = { items: [{ slug: 'mirador', photo: '/media/orv/a.jpg', description: 'Vista', lang: 'es' }] };
 /** Declares a reply for 200 only. */
 const OK_ONLY: FastifySchema = { response: { 200: Type.Object({ status: Type.Boolean() }) } };
 
@@ -40,6 +40,7 @@ describe('the reply check', () => {
   it.each([
     ['a record without a title', 200, UNTITLED, null, /^\/items\/0/],
     ['the same, compressed', 200, UNTITLED, 'gzip', /^\/items\/0/],
+    ['a record in a language no list speaks', 200, { items: [{ ...GOOD.items[0], lang: 'fr' }] }, null, /^\/items\/0\/lang/],
     ['a refusal in another form', 400, { error: 'no' }, null, /reason/],
     ['a status the route declares no reply for', 201, { status: true }, null, /no reply schema for status 201/],
   ] as const)('catches %s', async (_case, status, body, encoding, problem) => {

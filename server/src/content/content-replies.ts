@@ -2,12 +2,13 @@ import type { AltText } from '../media/picture-store.ts';
 import type { ContentStore, ListedRow } from './content-store.ts';
 import type { DistrictFilter, NewsType } from './districts.ts';
 import { type ReadyReply, readyReply } from './ready-reply.ts';
+import { type ContentLanguage, listedIn, pictureTextIn } from './record-language.ts';
 
 /**
  * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
- * are read on every screen showing, so each normalised query is built once and kept until the
- * content changes, in this process or in another one on the same database, or until a record
- * scheduled for later comes due.
+ * are read on every screen showing, so each normalised query, in each language, is built once
+ * and kept until the content changes, in this process or in another one on the same database,
+ * or until a record scheduled for later comes due.
  */
 export class ContentReplies {
   readonly #cache = new Map<string, ReadyReply>();
@@ -25,18 +26,18 @@ export class ContentReplies {
     this.#stamp = store.stamp();
   }
 
-  attractions(district: DistrictFilter): Promise<ReadyReply> {
-    return this.#cached(`attractive:${district}`, async (now) =>
-      this.#withTexts(await this.#store.attractions(district, now), ({ lat, lng, ...listed }) => ({
+  attractions(district: DistrictFilter, lang: ContentLanguage): Promise<ReadyReply> {
+    return this.#cached(`attractive:${lang}:${district}`, async (now) =>
+      this.#withTexts(await this.#store.attractions(district, now), lang, ({ lat, lng, ...listed }) => ({
         listed,
         after: lat === null || lng === null ? {} : { lat, lng },
       })),
     );
   }
 
-  news(type: NewsType, district: DistrictFilter): Promise<ReadyReply> {
-    return this.#cached(`news:${type}:${district}`, async (now) =>
-      this.#withTexts(await this.#store.news(type, district, now), (listed) => ({ listed, after: {} })),
+  news(type: NewsType, district: DistrictFilter, lang: ContentLanguage): Promise<ReadyReply> {
+    return this.#cached(`news:${type}:${lang}:${district}`, async (now) =>
+      this.#withTexts(await this.#store.news(type, district, now), lang, (listed) => ({ listed, after: {} })),
     );
   }
 
@@ -66,28 +67,35 @@ export class ContentReplies {
     return ready;
   }
 
-  /** Each row's listed members with the pictures' addresses and texts, then the members that come `after` them. */
+  /**
+   * Each row's listed members in the language it is listed in, with the pictures' addresses and
+   * texts, then the members that come `after` them.
+   */
   async #withTexts<Row extends ListedRow>(
     rows: readonly Row[],
+    wanted: ContentLanguage,
     split: (row: Row) => { readonly listed: ListedRow; readonly after: object },
   ): Promise<object[]> {
     const shaped = rows.map((row) => {
       const { listed, after } = split(row);
-      const { photos, ...members } = listed;
-      return { members, after, gallery: photos === null ? null : (JSON.parse(photos) as string[]) };
+      const { listed: texts, lang } = listedIn(listed, wanted);
+      const { photos, ...members } = texts;
+      return { members, lang, after, gallery: photos === null ? null : (JSON.parse(photos) as string[]) };
     });
     const shown = new Set(shaped.flatMap(({ members, gallery }) => [members.photo, ...(gallery ?? [])]));
     const texts = shown.size === 0 ? new Map<string, AltText>() : await this.#store.pictureTexts([...shown]);
-    return shaped.map(({ members, after, gallery }) => {
+    return shaped.map(({ members, lang, after, gallery }) => {
       const named = [...new Set([members.photo, ...(gallery ?? [])])].flatMap((photo) => {
-        const text = texts.get(photo);
-        return text === undefined ? [] : [[this.#address(photo), text.es] as const];
+        const found = texts.get(photo);
+        const text = found === undefined ? null : pictureTextIn(found, lang);
+        return text === null ? [] : [[this.#address(photo), text] as const];
       });
       return {
         ...members,
         photo: this.#address(members.photo),
         ...(gallery === null ? {} : { photos: gallery.map((photo) => this.#address(photo)) }),
         ...(named.length === 0 ? {} : { pictureTexts: Object.fromEntries(named) }),
+        lang,
         ...after,
       };
     });

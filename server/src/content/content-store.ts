@@ -7,6 +7,9 @@ export interface ListedRow {
   readonly title: string;
   readonly photo: string;
   readonly description: string;
+  /** The English texts, both or neither. */
+  readonly title_en: string | null;
+  readonly description_en: string | null;
   /** The gallery pictures as a JSON list, or null: a record without one has no `photos` member. */
   readonly photos: string | null;
 }

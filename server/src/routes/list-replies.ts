@@ -13,7 +13,8 @@ export interface ListRouteOptions {
 
 /**
  * Sends the finished list of the district the query names, or refuses a district it does not
- * know. A client holding the same list gets a 304 without the bytes.
+ * know. A client holding the same list gets a 304 without the bytes. Each language is its own
+ * address (`lang` in the query), so caches keep them apart without varying on a header.
  */
 export async function sendDistrictList(
   request: FastifyRequest,

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { NEWS_SCHEMA } from '../../../contract/content.ts';
+import { NEWS_SCHEMA, DEFAULT_CONTENT_LANGUAGE } from '../../../contract/content.ts';
 import { type ListRouteOptions, sendDistrictList } from './list-replies.ts';
 
 /** GET news: news or promotions, newest first, of one district or all. */
 export const newsRoutes: FastifyPluginAsyncTypebox<ListRouteOptions> = async (app, options) => {
   app.get('/news', { schema: NEWS_SCHEMA }, (request, reply) => {
-    return sendDistrictList(request, reply, request.query.district, (district) => options.replies.news(request.query.type, district));
+    const { type, district, lang = DEFAULT_CONTENT_LANGUAGE } = request.query;
+    return sendDistrictList(request, reply, district, (parsed) => options.replies.news(type, parsed, lang));
   });
 };

@@ -42,7 +42,7 @@ describe.each(backends())('$name content editing', (backend) => {
 
   /** Slugs of what a visitor is listed now, through the reply cache. */
   const listed = async (kind: 'attractive' | 'noticias' | 'promociones' = 'attractive') => {
-    const reply = kind === 'attractive' ? await replies.attractions('all') : await replies.news(kind, 'all');
+    const reply = kind === 'attractive' ? await replies.attractions('all', 'es') : await replies.news(kind, 'all', 'es');
     return (JSON.parse(reply.body.toString()) as { items: { slug: string }[] }).items.map((item) => item.slug);
   };
 
@@ -155,7 +155,7 @@ describe.each(backends())('$name content editing', (backend) => {
       expect(await listed()).toEqual([]);
       now += HOUR;
       expect(await listed()).toEqual([slug]);
-      const [item] = (JSON.parse((await replies.attractions('orv')).body.toString()) as { items: Record<string, unknown>[] }).items;
+      const [item] = (JSON.parse((await replies.attractions('orv', 'es')).body.toString()) as { items: Record<string, unknown>[] }).items;
       expect(item).toMatchObject({ slug, title: 'Mirador del Alba', lat: -12.5, lng: -76.25 });
       await editing.unpublish('attractions', slug, 3);
       expect(await listed()).toEqual([]);

@@ -36,6 +36,8 @@ describe.each(backends())('$name upgrade to editable content', (backend) => {
         title: 'Plaza Mayor',
         photo: '/media/orv/attraction-1.jpg',
         description: 'Portales.',
+        title_en: null,
+        description_en: null,
         photos: '["/media/orv/attraction-1.jpg"]',
         lat: null,
         lng: null,

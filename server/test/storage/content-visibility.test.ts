@@ -61,7 +61,7 @@ describe.each(backends())('$name visitor lists', (backend) => {
     const replies = new ContentReplies(s.storage.content, '', () => now);
 
     const visitorSees = async (flavour: Flavour) => {
-      const reply = flavour === 'attractions' ? await replies.attractions('all') : await replies.news(flavour, 'all');
+      const reply = flavour === 'attractions' ? await replies.attractions('all', 'es') : await replies.news(flavour, 'all', 'es');
       const items = (JSON.parse(reply.body.toString()) as { items: { slug: string; title: string }[] }).items;
       return items.map((item) => `${item.slug}:${item.title}`).sort();
     };

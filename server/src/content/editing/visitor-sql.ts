@@ -4,11 +4,11 @@ import { DISTRICT_ORDER } from '../content-hash.ts';
 const LISTED = `state = 'published' AND (publish_at IS NULL OR publish_at <= $1)`;
 
 /** `$1` now, `$2` a district or 'all'. */
-export const LISTED_ATTRACTIONS = `SELECT slug, title, photo, description, photos, lat, lng FROM attractions
+export const LISTED_ATTRACTIONS = `SELECT slug, title, photo, description, title_en, description_en, photos, lat, lng FROM attractions
   WHERE ${LISTED} AND ($2 = 'all' OR district = $2) ORDER BY ${DISTRICT_ORDER}, id`;
 
 /** `$1` now, `$2` a type, `$3` a district or 'all'. */
-export const LISTED_NEWS = `SELECT slug, title, photo, description, label AS district, type, published_on AS date, photos FROM news
+export const LISTED_NEWS = `SELECT slug, title, photo, description, title_en, description_en, label AS district, type, published_on AS date, photos FROM news
   WHERE ${LISTED} AND type = $2 AND ($3 = 'all' OR district = $3) ORDER BY published_on DESC, id`;
 
 /** `$1` now. */

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
 
+import { APP_LANGUAGE } from '../../language/app-language';
 import { ApiService } from '../../services/api.service';
 import { BACKEND_URL } from '../../services/backend-url';
 import { DeviceStoreService } from '../../services/device-store.service';
@@ -91,6 +92,51 @@ describe('ContentLoader', () => {
     await expect(load()).resolves.toEqual({ value: ['Laguna Azul'], savedAt: null });
     expect(engine.entries.size).toBe(0);
     slow.complete();
+  });
+});
+
+describe('ContentLoader in each language', () => {
+  const SPANISH = { items: [{ title: 'Laguna Azul', lang: 'es' }] };
+
+  const loaderIn = (language: 'es' | 'en') => {
+    const engine = fakeSavedContentEngine();
+    const get = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: { get } },
+        { provide: SAVED_CONTENT_ENGINE, useValue: async () => engine },
+        { provide: APP_LANGUAGE, useValue: language },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { engine, get, loader: TestBed.inject(ContentLoader) };
+  };
+
+  it.each([
+    ['es', 'attractive', 'attractive'],
+    ['es', 'news?type=noticias&district=sauri%20vel', 'news?type=noticias&district=sauri%20vel'],
+    ['en', 'attractive', 'attractive?lang=en'],
+    ['en', 'attractive?district=orv', 'attractive?district=orv&lang=en'],
+    ['en', 'news?type=promociones&district=all', 'news?type=promociones&district=all&lang=en'],
+  ] as const)('in %s asks for %s as %s and saves the reply under that address', async (language, endpoint, asked) => {
+    const { engine, get, loader } = loaderIn(language);
+    get.mockReturnValue(of(GOOD));
+    await firstValueFrom(loader.load(endpoint, readTitles));
+    expect(get).toHaveBeenCalledExactlyOnceWith(asked);
+    await vi.waitFor(() => expect([...engine.entries.keys()]).toEqual([asked]));
+  });
+
+  it('in English never falls back on the Spanish reply saved for the same list', async () => {
+    const { engine, get, loader } = loaderIn('en');
+    await engine.set('attractive?district=orv', { version: 1, savedAt: SAVED_AT, reply: SPANISH });
+    get.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 0 })));
+    await expect(firstValueFrom(loader.load('attractive?district=orv', readTitles))).rejects.toBeInstanceOf(HttpErrorResponse);
+
+    await engine.set('attractive?district=orv&lang=en', { version: 1, savedAt: SAVED_AT, reply: GOOD });
+    await expect(firstValueFrom(loader.load('attractive?district=orv', readTitles))).resolves.toEqual({
+      value: ['Laguna Azul'],
+      savedAt: SAVED_AT,
+    });
   });
 });
 

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
 
+import { APP_LANGUAGE } from '../../language/app-language';
 import { reportLoadFault } from '../load-fault';
 import { ApiService } from '../../services/api.service';
+import { inLanguage } from './content-endpoint';
 import { SavedContentStore } from './saved-content.store';
 
 /** A list ready to show: fresh from the backend (`savedAt` null) or as saved at that time. */
@@ -22,12 +24,15 @@ export type ReplyReader<T> = (reply: unknown) => T;
 export class ContentLoader {
   private readonly api = inject(ApiService);
   private readonly saved = inject(SavedContentStore);
+  private readonly language = inject(APP_LANGUAGE);
 
   /**
    * A good reply is shown and then saved; a failed or malformed one gives the saved reply of
-   * the same address, and the original failure when nothing usable was saved.
+   * the same address, and the original failure when nothing usable was saved. The records are
+   * asked for in the app's language.
    */
-  load<T>(endpoint: string, read: ReplyReader<T>): Observable<LoadedContent<T>> {
+  load<T>(listEndpoint: string, read: ReplyReader<T>): Observable<LoadedContent<T>> {
+    const endpoint = inLanguage(listEndpoint, this.language);
     return this.api.get<unknown>(endpoint).pipe(
       map((reply) => {
         const value = read(reply);
