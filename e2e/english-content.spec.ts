@@ -26,9 +26,9 @@ async function browseLists(page: Page): Promise<void> {
   await expect(visibleScreen(page, 'app-news').locator('.item-row').first()).toBeVisible();
 }
 
-for (const { locale, suffix } of [
-  { locale: 'en-GB', suffix: '&lang=en' },
-  { locale: 'es-ES', suffix: '' },
+for (const { locale, suffix, lang } of [
+  { locale: 'en-GB', suffix: '&lang=en', lang: 'en' },
+  { locale: 'es-ES', suffix: '', lang: 'es' },
 ]) {
   test.describe(`guide content on a device set to ${locale}`, () => {
     test.use({ locale });
@@ -44,8 +44,8 @@ for (const { locale, suffix } of [
         `news?type=noticias&district=quenvara${suffix}`,
       ]);
       for (const { langs } of replies) {
-        // the demo content has no English texts of its records
-        expect(new Set(await langs)).toEqual(new Set(['es']));
+        // every record of the demo content has its English texts
+        expect(new Set(await langs)).toEqual(new Set([lang]));
       }
     });
   });

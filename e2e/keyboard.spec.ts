@@ -102,7 +102,9 @@ test.describe('keyboard walk', () => {
     await expect(visibleScreen(page, 'app-configuration-account').locator('ion-item', { hasText: 'Notificaciones' })).toBeFocused();
   });
 
-  test('the photo pop-up opens from the keyboard, is named by the title, and Escape gives focus back to its picture', async ({ page }) => {
+  test("the photo pop-up opens from the keyboard, is named by its picture's text, and Escape gives focus back to its picture", async ({
+    page,
+  }) => {
     const hub = visibleScreen(page, 'app-principal');
     await hub.locator('ion-searchbar input').fill('plaza mayor');
     await hub.locator('.results .result').first().click();
@@ -113,7 +115,8 @@ test.describe('keyboard walk', () => {
     const picture = detail.locator('.gallery-picture').nth(1);
     await picture.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('alertdialog', { name: 'Plaza Mayor de Orv' })).toBeVisible();
+    // the demo content gives the square's second picture its own text
+    await expect(page.getByRole('alertdialog', { name: /^Ilustración de / })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(picture).toBeFocused();

@@ -5,6 +5,7 @@ const PICTURED = {
   title: 'Mirador del Alba',
   photo: '/media/uploads/7/large',
   description: 'Vista del valle al amanecer.',
+  lang: 'es',
   photos: ['/media/uploads/7/large', '/media/uploads/9/large'],
 };
 const ATTRACTION = { ...PICTURED, lat: -12.5, lng: 44.25 };

@@ -11,14 +11,16 @@ const isDegrees = (value: unknown, limit: number): value is number =>
 
 /** The members both kinds carry, when each is what the detail screen reads. */
 function pictured(record: Members): Omit<Attraction, 'lat' | 'lng'> | null {
-  const { slug, title, photo, description, photos } = record;
+  const { slug, title, photo, description, photos, lang } = record;
   if (!isText(slug) || !isText(title) || !isText(photo) || !isText(description)) {
     return null;
   }
   if (photos !== undefined && !isTextList(photos)) {
     return null;
   }
-  return { slug, title, photo, description, ...(photos === undefined ? {} : { photos: [...photos] }) };
+  // the editor's main texts are the Spanish ones
+  const language = lang === 'en' ? 'en' : 'es';
+  return { slug, title, photo, description, lang: language, ...(photos === undefined ? {} : { photos: [...photos] }) };
 }
 
 function attraction(record: Members): Attraction | null {

@@ -1,5 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 
+import { APP_LANGUAGE } from '../../language/app-language';
+import { contentLang } from '../../language/content-lang';
 import type { Attraction } from '../../models/attraction';
 import { ContentLoader } from '../offline/content-loader.service';
 import { ContentStatus } from '../offline/content-status';
@@ -13,6 +15,7 @@ import { firstWithTitle, noticeText, searchTitles, titlesOf } from './title-sear
 export abstract class AttractionSearchScreen {
   private readonly loader = inject(ContentLoader);
   private readonly handover = inject(RecordHandover);
+  private readonly appLanguage = inject(APP_LANGUAGE);
   /** The search bar's text as last noticed; each reply is searched again with it. */
   private query: unknown = undefined;
 
@@ -28,6 +31,8 @@ export abstract class AttractionSearchScreen {
   readonly items = signal<readonly string[]>([]);
   /** The title of every loaded record, entry i for record i. */
   readonly itemsDefault = signal<readonly string[]>([]);
+  /** Titles in another language than the app's, with theirs. */
+  readonly titleLanguages = signal<ReadonlyMap<string, string>>(new Map());
   /** Whether the results list shows. */
   readonly isItemAvailable = signal(false);
 
@@ -73,6 +78,14 @@ export abstract class AttractionSearchScreen {
   private applyRecords(records: readonly Attraction[]): void {
     this.keepRecords(records);
     this.itemsDefault.set(titlesOf(records));
+    this.titleLanguages.set(
+      new Map(
+        records.flatMap((record) => {
+          const lang = contentLang(record, this.appLanguage);
+          return lang === null ? [] : [[record.title, lang] as const];
+        }),
+      ),
+    );
     // an open results list keeps matching what is typed
     this.search();
   }

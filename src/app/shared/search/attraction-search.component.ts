@@ -25,6 +25,8 @@ export class AttractionSearchComponent {
   };
   readonly placeholder = input.required<string>();
   readonly items = input.required<readonly string[]>();
+  /** The language of each title that is in another one than the app's, for its `lang` mark. */
+  readonly titleLanguages = input<ReadonlyMap<string, string>>(new Map());
   readonly isItemAvailable = input.required<boolean>();
   /** A floating list stays in place while the content scrolls; otherwise it scrolls with it. */
   readonly floating = input(false);

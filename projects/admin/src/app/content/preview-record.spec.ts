@@ -14,6 +14,7 @@ describe('previewOf', () => {
         title: 'Mirador del Alba',
         photo: GALLERY[0],
         description: 'Vistas sobre el valle.',
+        lang: 'es',
         photos: GALLERY,
         lat: 41.2,
         lng: -3.5,
@@ -22,7 +23,7 @@ describe('previewOf', () => {
     [
       'an attraction without a place or pictures',
       { district: 'orv', ...TEXTS, photo: null, photos: null, lat: null, lng: null },
-      { slug: 'mirador', title: 'Mirador del Alba', photo: '', description: 'Vistas sobre el valle.' },
+      { slug: 'mirador', title: 'Mirador del Alba', photo: '', description: 'Vistas sobre el valle.', lang: 'es' },
     ],
   ])('gives %s the members of a listed attraction only', (_case, draft, record) => {
     expect(previewOf('attractions', draft, 'mirador')).toEqual({ kind: 'attraction', record });
@@ -47,7 +48,7 @@ describe('previewOf', () => {
   ])('gives %s the members of a listed news item only', (_case, draft, members) => {
     expect(previewOf('news', draft, '')).toEqual({
       kind: 'news',
-      record: { slug: '', title: 'Mirador del Alba', description: 'Vistas sobre el valle.', ...members },
+      record: { slug: '', title: 'Mirador del Alba', description: 'Vistas sobre el valle.', lang: 'es', ...members },
     });
   });
 });

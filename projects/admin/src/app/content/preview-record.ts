@@ -12,6 +12,7 @@ export function previewOf(kind: ContentKind, draft: RecordDraft, slug: string): 
     title: draft.es.title,
     photo: draft.photo ?? '',
     description: draft.es.description,
+    lang: 'es' as const,
     ...(draft.photos ? { photos: [...draft.photos] } : {}),
   };
   if (kind === 'attractions') {

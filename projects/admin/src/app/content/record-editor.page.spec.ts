@@ -194,6 +194,7 @@ describe('RecordEditorPage', () => {
           title: 'Mirador del Ocaso',
           photo: '/media/alba.jpg',
           description: 'Vistas sobre el valle de Quenvara.',
+          lang: 'es',
           lat: 41.2,
           lng: -3.5,
         },
