@@ -56,6 +56,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     ...devices['Pixel 7'],
     browserName: 'chromium',
+    // the app speaks the device's language: the tests read Spanish unless they ask for another
+    locale: 'es-ES',
     // the production build registers a service worker; only the tests of the offline shell let it run
     serviceWorkers: 'block',
     launchOptions: {
