@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../environments/environment';
-import { LANGUAGE_NAMES, type Language } from '../language/language';
+import { LANGUAGES, LANGUAGE_NAMES, type Language, SOURCE_LANGUAGE } from '../language/language';
 import { LanguageSwitchService } from '../language/language-switch.service';
 import type { GoogleProfile } from '../models/google-profile';
 import { DeviceStoreService } from '../services/device-store.service';
@@ -35,7 +35,7 @@ export class InicioPage {
   private readonly languages = inject(LanguageSwitchService);
 
   /** The language the switch leads to, named in itself. */
-  protected readonly otherLanguage: Language = this.languages.current === 'es' ? 'en' : 'es';
+  protected readonly otherLanguage: Language = LANGUAGES.find((language) => language !== this.languages.current) ?? SOURCE_LANGUAGE;
   protected readonly otherLanguageName = LANGUAGE_NAMES[this.otherLanguage];
 
   /** Number of the background picture, drawn once for this screen. */
