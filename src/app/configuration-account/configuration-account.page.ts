@@ -1,11 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
+import { LANGUAGES, LANGUAGE_NAMES } from '../language/language';
+import { LanguageSwitchService } from '../language/language-switch.service';
 import { presentOkAlert } from '../shared/account/account-alerts';
 import { AuthService } from '../services/auth.service';
 
@@ -22,21 +25,44 @@ export class ConfigurationAccountPage {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly auth = inject(AuthService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly languages = inject(LanguageSwitchService);
 
   protected readonly socialLinks = environment.socialLinks;
+  protected readonly language = this.languages.current;
+  protected readonly languageName = LANGUAGE_NAMES[this.language];
 
   /** The notification choice: shown only, nothing is stored or sent. */
   async presentAlertRadio(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Notificaciones',
+      header: $localize`:@@settings.notificationsHeader:Notificaciones`,
       // built anew for every opening, so each one starts on "Si"
       inputs: [
-        { type: 'radio', label: 'Si', value: 'value1', checked: true },
-        { type: 'radio', label: 'No', value: 'value2' },
+        { type: 'radio', label: $localize`:@@settings.notificationsYes:Si`, value: 'value1', checked: true },
+        { type: 'radio', label: $localize`:@@settings.notificationsNo:No`, value: 'value2' },
       ],
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Guardar' }],
+      buttons: [
+        { text: $localize`:@@settings.cancel:Cancelar`, role: 'cancel' },
+        { text: $localize`:@@settings.notificationsSave:Guardar` },
+      ],
     });
     await alert.present();
+  }
+
+  /** Each language by its own name, the current one checked; another one restarts the app in it. */
+  async chooseLanguage(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: $localize`:@@language.header:Idioma`,
+      buttons: [
+        ...LANGUAGES.map((language) => ({
+          text: LANGUAGE_NAMES[language],
+          htmlAttributes: { lang: language, role: 'radio', 'aria-checked': String(language === this.language) },
+          handler: () => void this.languages.switchTo(language),
+        })),
+        { text: $localize`:@@settings.cancel:Cancelar`, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   protected open(path: '/my-information' | '/privacy-security'): void {
@@ -46,7 +72,11 @@ export class ConfigurationAccountPage {
   /** A token that cannot be removed leaves the session open: the visitor is told so. */
   async logout(): Promise<void> {
     if (!(await this.auth.logout())) {
-      await presentOkAlert(this.alerts, 'Cerrar Sesión', 'No se pudo cerrar la sesión. Inténtalo de nuevo.');
+      await presentOkAlert(
+        this.alerts,
+        $localize`:@@settings.signOutHeader:Cerrar Sesión`,
+        $localize`:@@settings.signOutFailed:No se pudo cerrar la sesión. Inténtalo de nuevo.`,
+      );
     }
   }
 

@@ -3,10 +3,13 @@ import { Router } from '@angular/router';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../environments/environment';
+import { LANGUAGES, LANGUAGE_NAMES, type Language, SOURCE_LANGUAGE } from '../language/language';
+import { LanguageSwitchService } from '../language/language-switch.service';
 import type { GoogleProfile } from '../models/google-profile';
 import { DeviceStoreService } from '../services/device-store.service';
 import { GoogleSignInService, type GoogleSignInResult } from '../services/google-sign-in.service';
 import { GOOGLE_USER_KEY } from '../services/token-key';
+import { okButton } from '../shared/account/account-alerts';
 import { OnDemandOverlaysService } from '../shared/on-demand-overlays.service';
 import { ownPicture } from '../shared/own-picture';
 
@@ -29,6 +32,11 @@ export class InicioPage {
   private readonly overlays = inject(OnDemandOverlaysService);
   private readonly google = inject(GoogleSignInService);
   private readonly store = inject(DeviceStoreService);
+  private readonly languages = inject(LanguageSwitchService);
+
+  /** The language the switch leads to, named in itself. */
+  protected readonly otherLanguage: Language = LANGUAGES.find((language) => language !== this.languages.current) ?? SOURCE_LANGUAGE;
+  protected readonly otherLanguageName = LANGUAGE_NAMES[this.otherLanguage];
 
   /** Number of the background picture, drawn once for this screen. */
   readonly random = 1 + Math.floor(Math.random() * BACKGROUND_COUNT);
@@ -38,8 +46,12 @@ export class InicioPage {
     void this.router.navigateByUrl(path);
   }
 
+  protected switchLanguage(): void {
+    this.languages.switchTo(this.otherLanguage);
+  }
+
   async doGoogleLogin(): Promise<void> {
-    const loading = await this.overlays.createLoading({ message: 'Por favor espere..' });
+    const loading = await this.overlays.createLoading({ message: $localize`:@@google.wait:Por favor espere..` });
     await this.presentLoading(loading);
     let account: GoogleSignInResult;
     try {
@@ -71,7 +83,7 @@ export class InicioPage {
   }
 
   async presentAlert(): Promise<void> {
-    const alert = await this.overlays.createAlert({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
+    const alert = await this.overlays.createAlert({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: [okButton()] });
     await alert.present();
   }
 }

@@ -59,13 +59,15 @@ describe('LoginPage', () => {
     });
   });
 
-  it('keeps the DNI as typed text with its leading zero, on a numeric keyboard', () => {
+  // sign-up takes letters too (a passport number): the phone's keyboard must offer them
+  it.each(['00123456', 'XA1234567'])('keeps the DNI %s as typed text, on a keyboard with letters', (typed) => {
     const { element, page, type } = render();
     const dni = element.querySelector('ion-input[aria-label="DNI"]')!;
     expect(dni.getAttribute('type')).toBe('text');
-    expect(dni.getAttribute('inputmode')).toBe('numeric');
-    type('DNI', '00123456');
-    expect(page.credentials()).toEqual({ dni: '00123456', password: '' });
+    expect(dni.getAttribute('inputmode')).toBe('text');
+    expect(dni.getAttribute('autocapitalize')).toBe('characters');
+    type('DNI', typed);
+    expect(page.credentials()).toEqual({ dni: typed, password: '' });
   });
 
   it.each([

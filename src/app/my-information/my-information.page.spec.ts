@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { renderAccountScreen } from '../../testing/account-screen';
 import type { AccountProfile, ProfileChanges } from '../models/account-profile';
-import { NO_CONNECTION_TEXT } from '../shared/account/failure-text';
+import { FAILURE_TEXTS } from '../shared/account/failure-text';
 import { MY_INFORMATION_TEXTS, MyInformationPage } from './my-information.page';
 import { MyInformationPageModule } from './my-information.module';
 
@@ -111,7 +111,7 @@ describe('MyInformationPage', () => {
       refusal(400, 'Ingrese un correo electrónico válido, como nombre@dominio.com.'),
       'Ingrese un correo electrónico válido, como nombre@dominio.com.',
     ],
-    ['no connection', refusal(0), NO_CONNECTION_TEXT],
+    ['no connection', refusal(0), FAILURE_TEXTS.noConnection],
   ])('shows %s and keeps what was typed', async (_case, error, message) => {
     const { page, type, create } = await render({ save: () => Promise.reject(error) });
     type('email', 'ana@');

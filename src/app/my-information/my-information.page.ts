@@ -1,4 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { APP_LANGUAGE } from '../language/app-language';
+import { formatLocale } from '../language/format-locale';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -13,10 +15,15 @@ import { EMPTY_PROFILE_CHANGES, PROFILE_FIELDS, type ProfileField, changesOf } f
 
 addIcons({ calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline });
 
+/** The screen's alert texts, read where they are shown so that they speak the app's language. */
 export const MY_INFORMATION_TEXTS = {
-  header: 'Mi información',
-  saved: 'Sus datos se guardaron.',
-} as const;
+  get header(): string {
+    return $localize`:@@myInformation.alertHeader:Mi información`;
+  },
+  get saved(): string {
+    return $localize`:@@myInformation.saved:Sus datos se guardaron.`;
+  },
+};
 
 @Component({
   selector: 'app-my-information',
@@ -28,6 +35,7 @@ export class MyInformationPage {
   private readonly account = inject(AccountService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly language = inject(APP_LANGUAGE);
 
   protected readonly fields = PROFILE_FIELDS;
 
@@ -81,7 +89,7 @@ export class MyInformationPage {
     const created = new Date(profile.created);
     return Number.isNaN(created.getTime())
       ? profile.created
-      : created.toLocaleDateString('es', { day: 'numeric', month: 'long', year: 'numeric' });
+      : created.toLocaleDateString(formatLocale(this.language), { day: 'numeric', month: 'long', year: 'numeric' });
   }
 
   protected goBack(): void {

@@ -12,10 +12,32 @@ export type PasswordChangeField = AccountField<keyof PasswordChangeForm>;
 
 const password = { kind: 'password', maxLength: PASSWORD_MEMBER_MAX_LENGTH } as const;
 
+// labels are getters: they are read as the form is drawn, in the language the app speaks
 export const PASSWORD_CHANGE_FIELDS: readonly PasswordChangeField[] = [
-  { key: 'current', label: 'Contraseña actual (*)', ...password, autocomplete: 'current-password' },
-  { key: 'newPassword', label: 'Nueva contraseña (*)', ...password, autocomplete: 'new-password' },
-  { key: 'repeat', label: 'Repetir nueva contraseña (*)', ...password, autocomplete: 'new-password' },
+  {
+    key: 'current',
+    get label() {
+      return $localize`:@@privacy.currentPasswordLabel:Contraseña actual (*)`;
+    },
+    ...password,
+    autocomplete: 'current-password',
+  },
+  {
+    key: 'newPassword',
+    get label() {
+      return $localize`:@@privacy.newPasswordLabel:Nueva contraseña (*)`;
+    },
+    ...password,
+    autocomplete: 'new-password',
+  },
+  {
+    key: 'repeat',
+    get label() {
+      return $localize`:@@privacy.repeatPasswordLabel:Repetir nueva contraseña (*)`;
+    },
+    ...password,
+    autocomplete: 'new-password',
+  },
 ];
 
 export const EMPTY_PASSWORD_CHANGE: Readonly<PasswordChangeForm> = { current: '', newPassword: '', repeat: '' };

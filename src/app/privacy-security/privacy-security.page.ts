@@ -13,7 +13,7 @@ import { failureText } from '../shared/account/failure-text';
 import { saveFile } from '../shared/account/save-file';
 import { DELETE_ACCOUNT_ALERT, PRIVACY_TEXTS } from './delete-account-alert';
 import { EMPTY_PASSWORD_CHANGE, PASSWORD_CHANGE_FIELDS, type PasswordChangeForm } from './password-change-fields';
-import { PRIVACY_STATEMENT } from './privacy-statement';
+import { privacyStatement } from './privacy-statement';
 
 addIcons({ downloadOutline, trashOutline });
 
@@ -42,7 +42,7 @@ export class PrivacySecurityPage {
   readonly visibility = new PasswordVisibility({ inputPass: 'password', iconPass: 'eye-outline', passEye: true });
 
   protected readonly fields = PASSWORD_CHANGE_FIELDS;
-  protected readonly statement = PRIVACY_STATEMENT;
+  protected readonly statement = privacyStatement();
 
   /** Null until known: the visitor may have come in through Google, with no account here. */
   readonly hasAccount = signal<boolean | null>(null);
@@ -59,18 +59,18 @@ export class PrivacySecurityPage {
   /** What the visitor can do with the whole account: each shows progress on its own button. */
   protected readonly dataActions: readonly DataAction[] = [
     {
-      title: 'Mis datos',
-      text: 'Descargue una copia de todo lo que guardamos sobre su cuenta, en un archivo JSON.',
-      label: 'Descargar mis datos',
+      title: PRIVACY_TEXTS.exportHeader,
+      text: $localize`:@@privacy.exportText:Descargue una copia de todo lo que guardamos sobre su cuenta, en un archivo JSON.`,
+      label: $localize`:@@privacy.exportButton:Descargar mis datos`,
       icon: 'download-outline',
       color: 'dark',
       busy: this.exporting,
       run: () => void this.downloadData(),
     },
     {
-      title: 'Eliminar mi cuenta',
-      text: 'Borra para siempre su cuenta y todo lo que guardamos de ella. Después tendrá que crear una cuenta nueva.',
-      label: 'Eliminar mi cuenta',
+      title: PRIVACY_TEXTS.deleteHeader,
+      text: $localize`:@@privacy.deleteText:Borra para siempre su cuenta y todo lo que guardamos de ella. Después tendrá que crear una cuenta nueva.`,
+      label: $localize`:@@privacy.deleteButton:Eliminar mi cuenta`,
       icon: 'trash-outline',
       color: 'danger',
       busy: this.deleting,
@@ -121,7 +121,14 @@ export class PrivacySecurityPage {
     const alert = await this.alerts.create({
       header: DELETE_ACCOUNT_ALERT.header,
       message: DELETE_ACCOUNT_ALERT.message,
-      inputs: [{ name: 'password', type: 'password', placeholder: 'Contraseña', attributes: { autocomplete: 'current-password' } }],
+      inputs: [
+        {
+          name: 'password',
+          type: 'password',
+          placeholder: DELETE_ACCOUNT_ALERT.passwordPlaceholder,
+          attributes: { autocomplete: 'current-password' },
+        },
+      ],
       buttons: [
         { text: DELETE_ACCOUNT_ALERT.cancel, role: 'cancel' },
         {

@@ -83,12 +83,17 @@ describe('RegistrarsePage', () => {
     expect(bounds).toEqual(Object.fromEntries(Object.entries(SIGN_UP_BODY.properties).map(([key, member]) => [key, member.maxLength])));
   });
 
-  it.each(['phone', 'dni'] as const)('keeps the %s as typed text with leading zeros, on a numeric keyboard', (key) => {
+  it.each([
+    ['phone', 'numeric', '0051'],
+    // a passport number has letters
+    ['dni', 'text', '0051'],
+    ['dni', 'text', 'XA1234567'],
+  ] as const)('keeps the %s as typed text, on a %s keyboard: %s', (key, keyboard, typed) => {
     const { page, input, type } = render();
     expect(input(key).type).toBe('text');
-    expect(input(key).getAttribute('inputmode')).toBe('numeric');
-    type(key, '0051');
-    expect(page.userdata()[key]).toBe('0051');
+    expect(input(key).getAttribute('inputmode')).toBe(keyboard);
+    type(key, typed);
+    expect(page.userdata()[key]).toBe(typed);
   });
 
   describe('cambiodevalor', () => {

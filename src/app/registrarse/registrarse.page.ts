@@ -85,7 +85,11 @@ export class RegistrarsePage {
 
   /** The refusal of a registration, showing the refused value as JSON text. */
   async presentAlert(value: unknown): Promise<void> {
-    await presentOkAlert(this.alerts, 'Crear Cuenta', value === undefined || value === null ? undefined : JSON.stringify(value));
+    await presentOkAlert(
+      this.alerts,
+      $localize`:@@signUp.refusedHeader:Crear Cuenta`,
+      value === undefined || value === null ? undefined : JSON.stringify(value),
+    );
   }
 
   protected goToWelcome(): void {
@@ -110,7 +114,11 @@ export class RegistrarsePage {
       switchMap(async (reply) => {
         // the alert stays over the screen that opens under it
         if (loginAccepted(reply)) {
-          await presentOkAlert(this.alerts, 'Registro completado', 'Bienvenido, Gracias por registrarte 😄');
+          await presentOkAlert(
+            this.alerts,
+            $localize`:@@signUp.doneHeader:Registro completado`,
+            $localize`:@@signUp.done:Bienvenido, Gracias por registrarte 😄`,
+          );
           await this.router.navigateByUrl('/principal');
         } else if (isRecord(reply)) {
           await presentLoginRefusal(this.alerts, reply);

@@ -2,13 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { okButton } from '../shared/account/account-alerts';
 import { DeviceStoreService } from './device-store.service';
 import { TOKEN_KEY } from './token-key';
 
+// getters: read as the alert opens, in the language the app speaks
 export const SESSION_ENDED_ALERT = {
-  header: 'Sesión terminada',
-  message: 'Su sesión terminó. Inicie sesión de nuevo para continuar.',
-} as const;
+  get header(): string {
+    return $localize`:@@account.sessionEndedHeader:Sesión terminada`;
+  },
+  get message(): string {
+    return $localize`:@@account.sessionEnded:Su sesión terminó. Inicie sesión de nuevo para continuar.`;
+  },
+};
 
 /** What the app does when the backend refuses the session: forget the token, ask for a login. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +38,7 @@ export class SessionEndService {
       console.error('ended session could not be removed');
     }
     await this.router.navigateByUrl('/login');
-    const alert = await this.alerts.create({ ...SESSION_ENDED_ALERT, buttons: ['OK'] });
+    const alert = await this.alerts.create({ ...SESSION_ENDED_ALERT, buttons: [okButton()] });
     await alert.present();
   }
 }

@@ -2,6 +2,11 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 
 import type { LoginReply } from '../../models/login-reply';
 
+/** The one button of an alert that only tells. */
+export function okButton(): string {
+  return $localize`:@@account.ok:OK`;
+}
+
 /**
  * A modal alert with one "OK" button. Only a non-empty text becomes the message, and the
  * alert shows it as plain text, so markup from the backend never renders.
@@ -10,7 +15,7 @@ export async function presentOkAlert(alerts: AlertController, header: string | u
   const alert = await alerts.create({
     header,
     message: typeof message === 'string' && message !== '' ? message : undefined,
-    buttons: ['OK'],
+    buttons: [okButton()],
   });
   await alert.present();
 }
@@ -22,7 +27,7 @@ export function loginAccepted(reply: unknown): reply is LoginReply & { status: t
 
 /** The refusal of a login, with the backend's own explanation. */
 export function presentLoginRefusal(alerts: AlertController, reply: unknown): Promise<void> {
-  return presentOkAlert(alerts, 'Error de inicio de sesión', isRecord(reply) ? reply['msg'] : undefined);
+  return presentOkAlert(alerts, $localize`:@@login.refusedHeader:Error de inicio de sesión`, isRecord(reply) ? reply['msg'] : undefined);
 }
 
 export function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -31,14 +36,18 @@ export function isRecord(value: unknown): value is Readonly<Record<string, unkno
 
 /** A request that got no usable answer: no network, no reply in time, a server fault, a reply of the wrong shape. */
 export function presentServiceUnreachable(alerts: AlertController): Promise<void> {
-  return presentOkAlert(alerts, 'Sin conexión', 'No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.');
+  return presentOkAlert(
+    alerts,
+    $localize`:@@account.unreachableHeader:Sin conexión`,
+    $localize`:@@account.unreachable:No se pudo conectar con el servicio. Revisa tu conexión e inténtalo de nuevo.`,
+  );
 }
 
 /** The account was created but the automatic login got no answer: the login screen takes over. */
 export function presentAccountCreated(alerts: AlertController): Promise<void> {
   return presentOkAlert(
     alerts,
-    'Cuenta creada',
-    'Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.',
+    $localize`:@@signUp.createdHeader:Cuenta creada`,
+    $localize`:@@signUp.createdWithoutLogin:Tu cuenta ya existe, pero no se pudo iniciar la sesión. Ingresa con tu DNI y tu contraseña.`,
   );
 }

@@ -2,7 +2,8 @@
 export interface AccountField<K extends string> {
   readonly key: K;
   readonly label: string;
-  readonly kind: 'text' | 'numeric' | 'email' | 'password';
+  /** `identity`: an identity or passport number, digits and capitals. */
+  readonly kind: 'text' | 'numeric' | 'identity' | 'email' | 'password';
   /** Fixed icon at the start of the row; rows without one show the eye instead. */
   readonly icon?: string;
   readonly autocomplete: string;

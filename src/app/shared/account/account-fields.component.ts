@@ -17,6 +17,18 @@ export class AccountFieldsComponent<K extends string> {
   readonly visibility = input<PasswordVisibility>();
   readonly edited = output<AccountFieldEdit<K>>();
 
+  /** The phone keyboard a row opens; null leaves it to the field's type. */
+  protected keyboard(field: AccountField<K>): 'numeric' | 'text' | null {
+    switch (field.kind) {
+      case 'numeric':
+        return 'numeric';
+      case 'identity':
+        return 'text';
+      default:
+        return null;
+    }
+  }
+
   protected inputType(field: AccountField<K>): HTMLIonInputElement['type'] {
     switch (field.kind) {
       case 'password':

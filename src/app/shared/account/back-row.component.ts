@@ -9,7 +9,7 @@ addIcons({ arrowBack });
   selector: 'app-back-row',
   standalone: false,
   template: `
-    <ion-button fill="clear" color="dark" aria-label="Volver" (click)="back.emit()">
+    <ion-button fill="clear" color="dark" aria-label="Volver" i18n-aria-label="@@account.back" (click)="back.emit()">
       <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
     </ion-button>
   `,

@@ -7,8 +7,12 @@ import { Router } from '@angular/router';
   standalone: false,
   template: `
     <div class="notice" role="note">
-      <p>Estas opciones son para las cuentas creadas con DNI. Usted ingresó con Google, así que la guía no guarda una cuenta suya.</p>
-      <ion-button expand="block" color="dark" class="boton-tertiary" (click)="createAccount()">Crear una cuenta con DNI</ion-button>
+      <p i18n="@@account.dniOnlyNotice">
+        Estas opciones son para las cuentas creadas con DNI. Usted ingresó con Google, así que la guía no guarda una cuenta suya.
+      </p>
+      <ion-button expand="block" color="dark" class="boton-tertiary" (click)="createAccount()" i18n="@@account.createDniAccount"
+        >Crear una cuenta con DNI</ion-button
+      >
     </div>
   `,
   styles: `

@@ -1,17 +1,24 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-export const NO_CONNECTION_TEXT = 'No hay conexión con el servidor. Inténtelo de nuevo.';
-export const FAILED_TEXT = 'Algo falló. Inténtelo de nuevo más tarde.';
+/** The texts of a failed account request, read where they are shown so that they speak the app's language. */
+export const FAILURE_TEXTS = {
+  get noConnection(): string {
+    return $localize`:@@account.noConnection:No hay conexión con el servidor. Inténtelo de nuevo.`;
+  },
+  get failed(): string {
+    return $localize`:@@account.failed:Algo falló. Inténtelo de nuevo más tarde.`;
+  },
+};
 
-/** What the visitor reads about a failed account request: the backend's Spanish reason when it gave one. */
+/** What the visitor reads about a failed account request: the backend's own reason when it gave one. */
 export function failureText(error: unknown): string {
   if (!(error instanceof HttpErrorResponse)) {
-    return FAILED_TEXT;
+    return FAILURE_TEXTS.failed;
   }
   if (error.status === 0) {
-    return NO_CONNECTION_TEXT;
+    return FAILURE_TEXTS.noConnection;
   }
   const body: unknown = error.error;
   const reason = typeof body === 'object' && body !== null && 'reason' in body ? body.reason : undefined;
-  return typeof reason === 'string' && reason !== '' ? reason : FAILED_TEXT;
+  return typeof reason === 'string' && reason !== '' ? reason : FAILURE_TEXTS.failed;
 }

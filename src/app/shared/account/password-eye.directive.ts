@@ -18,7 +18,11 @@ export class PasswordEyeDirective {
   readonly several = input(false);
 
   protected readonly label = computed(() => {
-    const noun = this.several() ? 'contraseñas' : 'contraseña';
-    return this.visibility().passEye() ? `Mostrar ${noun}` : `Ocultar ${noun}`;
+    if (this.visibility().passEye()) {
+      return this.several()
+        ? $localize`:@@account.showPasswords:Mostrar contraseñas`
+        : $localize`:@@account.showPassword:Mostrar contraseña`;
+    }
+    return this.several() ? $localize`:@@account.hidePasswords:Ocultar contraseñas` : $localize`:@@account.hidePassword:Ocultar contraseña`;
   });
 }

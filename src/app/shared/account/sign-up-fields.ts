@@ -10,23 +10,72 @@ import type { AccountField } from './account-field';
 
 export type SignUpField = AccountField<keyof SignUpForm>;
 
+// labels are getters: they are read as the form is drawn, in the language the app speaks
 export const SIGN_UP_FIELDS: readonly SignUpField[] = [
-  { key: 'name', label: 'Nombres (*)', kind: 'text', icon: 'person-outline', autocomplete: 'given-name', maxLength: NAME_MAX_LENGTH },
-  { key: 'lastname', label: 'Apellidos', kind: 'text', icon: 'person-outline', autocomplete: 'family-name', maxLength: NAME_MAX_LENGTH },
-  { key: 'phone', label: 'Teléfono', kind: 'numeric', icon: 'phone-portrait-outline', autocomplete: 'tel', maxLength: PHONE_MAX_LENGTH },
-  { key: 'dni', label: 'DNI (*)', kind: 'numeric', icon: 'card-outline', autocomplete: 'username', maxLength: DNI_MEMBER_MAX_LENGTH },
+  {
+    key: 'name',
+    get label() {
+      return $localize`:@@signUp.nameLabel:Nombres (*)`;
+    },
+    kind: 'text',
+    icon: 'person-outline',
+    autocomplete: 'given-name',
+    maxLength: NAME_MAX_LENGTH,
+  },
+  {
+    key: 'lastname',
+    get label() {
+      return $localize`:@@signUp.lastnameLabel:Apellidos`;
+    },
+    kind: 'text',
+    icon: 'person-outline',
+    autocomplete: 'family-name',
+    maxLength: NAME_MAX_LENGTH,
+  },
+  {
+    key: 'phone',
+    get label() {
+      return $localize`:@@signUp.phoneLabel:Teléfono`;
+    },
+    kind: 'numeric',
+    icon: 'phone-portrait-outline',
+    autocomplete: 'tel',
+    maxLength: PHONE_MAX_LENGTH,
+  },
+  {
+    key: 'dni',
+    get label() {
+      return $localize`:@@signUp.idLabel:DNI (*)`;
+    },
+    kind: 'identity',
+    icon: 'card-outline',
+    autocomplete: 'username',
+    maxLength: DNI_MEMBER_MAX_LENGTH,
+  },
   {
     key: 'email',
-    label: 'Correo Electronico',
+    get label() {
+      return $localize`:@@signUp.emailLabel:Correo Electronico`;
+    },
     kind: 'email',
     icon: 'mail-outline',
     autocomplete: 'email',
     maxLength: EMAIL_MEMBER_MAX_LENGTH,
   },
-  { key: 'password', label: 'Contraseña (*)', kind: 'password', autocomplete: 'new-password', maxLength: PASSWORD_MEMBER_MAX_LENGTH },
+  {
+    key: 'password',
+    get label() {
+      return $localize`:@@signUp.passwordLabel:Contraseña (*)`;
+    },
+    kind: 'password',
+    autocomplete: 'new-password',
+    maxLength: PASSWORD_MEMBER_MAX_LENGTH,
+  },
   {
     key: 'password2',
-    label: 'Confirmar Contraseña (*)',
+    get label() {
+      return $localize`:@@signUp.repeatLabel:Confirmar Contraseña (*)`;
+    },
     kind: 'password',
     autocomplete: 'new-password',
     maxLength: PASSWORD_MEMBER_MAX_LENGTH,
