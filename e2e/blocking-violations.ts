@@ -14,7 +14,8 @@ const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
 /** What axe finds critical or serious on the page and its frames of the site; axe goes in as an inline script, so the page's policy must be bypassed. */
 export async function blockingViolations(page: Page): Promise<string[]> {
   // an error text fading in is half its colour: axe reads the screen once it has settled
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // (an animation cancelled meanwhile, as a re-rendered element's is, rejects: it is over too)
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => animation))));
   // axe reads a frame of the site, such as the staff area's preview, through its own copy in it
   const origin = new URL(page.url()).origin;
   for (const frame of page.frames().filter((candidate) => candidate.url().startsWith(`${origin}/`))) {
