@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 import { blockingViolations } from './blocking-violations';
+import { doubleTextSize, layoutFaults } from './text-layout';
 
 const TIPS_HEADINGS = [
   'Decide on your kind of trip and pick your destination.',
@@ -60,84 +61,6 @@ async function openScreen(page: Page, { path, selector, open }: Screen): Promise
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await open?.(screen);
   return screen;
-}
-
-/** As a phone's text size at 200 % does: every text twice its size, sizes in pixels included. */
-async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const elements = [...document.body.querySelectorAll<HTMLElement>('*')];
-    const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
-    elements.forEach((element, at) => element.style.setProperty('font-size', `${(sizes[at] ?? 16) * 2}px`, 'important'));
-  });
-}
-
-/**
- * What is wrong with how the screen's texts lie: a text wider than its box or with a word broken
- * across lines, one that leaves the
- * screen's width, two texts over each other. Where the screen cannot scroll, also a text below the
- * screen's foot or under what stands in front of it (the bar, the carousel's page indicator).
- */
-function layoutFaults(root: Locator, { scrolls }: { readonly scrolls: boolean }): Promise<string[]> {
-  return root.evaluate((screen, canScroll) => {
-    const faults: string[] = [];
-    const texts = [...screen.querySelectorAll<HTMLElement>('h2, p, dt, .toggle-row')].filter(
-      (text) => text.getClientRects().length > 0 && !text.closest('app-bottom-nav'),
-    );
-    const named = (text: HTMLElement) => `"${text.textContent.trim().slice(0, 40)}"`;
-    /** A word the line broke inside: too wide for its box, so it lost letters to the next line. */
-    const brokenWord = (text: HTMLElement) => {
-      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
-      const range = document.createRange();
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        // a line may break after a hyphen
-        for (const word of (node.textContent ?? '').matchAll(/[^\s\-–]+/g)) {
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          if (new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1) {
-            return word[0];
-          }
-        }
-      }
-      return null;
-    };
-    const overlap = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
-    const boxes = texts.map((text) => text.getBoundingClientRect());
-    const bar = screen.querySelector('.mobile-bottom-nav')?.getBoundingClientRect();
-    const indicator = screen.querySelector('swiper-container')?.shadowRoot?.querySelector('.swiper-pagination')?.getBoundingClientRect();
-    texts.forEach((text, at) => {
-      const box = boxes[at];
-      if (text.scrollWidth > text.clientWidth + 1) {
-        faults.push(`${named(text)} is wider than its box (${text.scrollWidth} > ${text.clientWidth})`);
-      }
-      const broken = brokenWord(text);
-      if (broken) {
-        faults.push(`${named(text)} breaks "${broken}" across lines`);
-      }
-      if (box.left < 0 || box.right > innerWidth + 1) {
-        faults.push(`${named(text)} leaves the screen's width (${Math.round(box.left)}–${Math.round(box.right)})`);
-      }
-      boxes.slice(at + 1).forEach((other, next) => {
-        if (overlap(box, other)) {
-          faults.push(`${named(text)} overlaps ${named(texts[at + 1 + next])}`);
-        }
-      });
-      if (!canScroll) {
-        if (box.bottom > innerHeight) {
-          faults.push(`${named(text)} runs below the screen's foot`);
-        }
-        for (const [what, front] of [
-          ['the bar', bar],
-          ['the page indicator', indicator],
-        ] as const) {
-          if (front && overlap(box, front)) {
-            faults.push(`${named(text)} lies under ${what}`);
-          }
-        }
-      }
-    });
-    return faults;
-  }, scrolls);
 }
 
 test.describe('fact sheets, climate and tips in English', () => {

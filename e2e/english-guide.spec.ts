@@ -2,6 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 import { blockingViolations } from './blocking-violations';
+import { clippedTexts } from './text-layout';
 
 // the server that the configuration starts serves the build and its demo content
 test.use({ locale: 'en-GB', bypassCSP: true, viewport: { width: 390, height: 844 } });
@@ -15,42 +16,6 @@ async function accessibleInBothSchemes(page: Page): Promise<void> {
     expect(await blockingViolations(page), colorScheme).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: null });
-}
-
-/**
- * The shown texts under `area` that do not fit: wider than their own box, past the screen's right
- * edge, or, for a field, a placeholder wider than the field.
- */
-async function clippedTexts(area: Locator): Promise<string[]> {
-  return area.evaluate((root) => {
-    const clipped: string[] = [];
-    const measure = document.createElement('canvas').getContext('2d')!;
-    for (const element of root.querySelectorAll<HTMLElement>('*')) {
-      // the carousel's slides run past the edge by design, and their titles are the records' own
-      if (element.closest('swiper-container')) {
-        continue;
-      }
-      const box = element.getBoundingClientRect();
-      // a screen reader's text is drawn in a box of one pixel on purpose
-      if (box.width <= 1 || box.height <= 1) {
-        continue;
-      }
-      if (element instanceof HTMLInputElement && element.placeholder) {
-        measure.font = getComputedStyle(element).font;
-        const inner =
-          element.clientWidth - parseFloat(getComputedStyle(element).paddingLeft) - parseFloat(getComputedStyle(element).paddingRight);
-        if (measure.measureText(element.placeholder).width > inner) {
-          clipped.push(element.placeholder);
-        }
-        continue;
-      }
-      const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
-      if (ownText && (element.scrollWidth > element.clientWidth + 1 || box.right > window.innerWidth + 1 || box.left < -1)) {
-        clipped.push(element.textContent.trim());
-      }
-    }
-    return clipped;
-  });
 }
 
 async function barNamed(area: Locator, names: readonly string[]): Promise<void> {
