@@ -31,10 +31,19 @@ console.log(
 console.log(`lazy chunks:        ${app.lazy.files} files, ${app.lazy.raw} bytes raw, ${app.lazy.gzip} bytes gzip`);
 console.log(`blank app:          initial JavaScript ${blank.js.raw} bytes raw, ${blank.js.gzip} bytes gzip (${blank.js.files} files)`);
 
-/** Milliseconds from navigation start until the first screen's button is laid out and styled. */
-async function timeToFirstButton(browser, origin) {
+/**
+ * Milliseconds from navigation start until the first screen's button is laid out and styled, on a
+ * device set to `locale`: the app starts in its language.
+ */
+async function timeToFirstButton(browser, origin, locale) {
   // a context of its own: cold cache, nothing stored
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -63,24 +72,32 @@ async function timeToFirstButton(browser, origin) {
 const servers = { app: await startServer(appDir), blank: await startServer(blankDir) };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 try {
-  const times = { app: [], blank: [] };
-  // one warm-up each, then alternate which goes first, so neither profits from the machine's moment
-  await timeToFirstButton(browser, servers.app.origin);
-  await timeToFirstButton(browser, servers.blank.origin);
+  // the app on a Spanish and on an English device; the blank app speaks no language of its own
+  const cases = [
+    { name: 'app (es)', server: servers.app, locale: 'es-ES' },
+    { name: 'app (en)', server: servers.app, locale: 'en-GB' },
+    { name: 'blank', server: servers.blank, locale: 'es-ES' },
+  ];
+  const times = new Map(cases.map(({ name }) => [name, []]));
+  // one warm-up each, then rotate which goes first, so none profits from the machine's moment
+  for (const { server, locale } of cases) {
+    await timeToFirstButton(browser, server.origin, locale);
+  }
   for (let run = 0; run < RUNS; run++) {
-    const order = run % 2 ? ['blank', 'app'] : ['app', 'blank'];
-    for (const which of order) {
-      times[which].push(await timeToFirstButton(browser, servers[which].origin));
+    for (const { name, server, locale } of [...cases.slice(run % cases.length), ...cases.slice(0, run % cases.length)]) {
+      times.get(name).push(await timeToFirstButton(browser, server.origin, locale));
     }
   }
-  const appTime = median(times.app);
-  const blankTime = median(times.blank);
+  const blankTime = median(times.get('blank'));
   console.log('');
   console.log(`against the blank app (${RUNS} interleaved runs, 390×844, 4× CPU, fast 4G, cold cache):`);
   console.log(`  initial JavaScript gzip: ${kB(app.js.gzip)} vs ${kB(blank.js.gzip)}: ratio ${(app.js.gzip / blank.js.gzip).toFixed(3)}`);
-  console.log(
-    `  time to the first screen's button (median): ${appTime.toFixed(0)} ms vs ${blankTime.toFixed(0)} ms: ratio ${(appTime / blankTime).toFixed(3)}`,
-  );
+  for (const name of ['app (es)', 'app (en)']) {
+    const appTime = median(times.get(name));
+    console.log(
+      `  time to the first screen's button, ${name} (median): ${appTime.toFixed(0)} ms vs ${blankTime.toFixed(0)} ms: ratio ${(appTime / blankTime).toFixed(3)}`,
+    );
+  }
 
   await measureHub(browser, servers.app.origin);
 } finally {

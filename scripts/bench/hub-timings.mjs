@@ -28,7 +28,13 @@ async function firstCardPaint(page, url) {
 
 export async function measureHub(browser, origin) {
   const token = await demoToken(origin);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-ES',
+  });
   try {
     await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_STORAGE_KEY, token]);
     const page = await context.newPage();
