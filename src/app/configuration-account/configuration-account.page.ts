@@ -21,6 +21,15 @@ addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });
   styleUrl: './configuration-account.page.scss',
 })
 export class ConfigurationAccountPage {
+  protected readonly text = {
+    heading: $localize`:@@settings.heading:Configuración`,
+    myInformation: $localize`:@@settings.myInformation:Mi información`,
+    notifications: $localize`:@@settings.notifications:Notificaciones`,
+    privacy: $localize`:@@settings.privacy:Privacidad y Seguridad`,
+    signOut: $localize`:@@settings.signOut:Cerrar Sesión`,
+    follow: $localize`:@@settings.follow:Siguenos en`,
+    language: $localize`:@@language.entry:Idioma`,
+  };
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);

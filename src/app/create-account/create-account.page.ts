@@ -6,4 +6,6 @@ import { Component } from '@angular/core';
   standalone: false,
   templateUrl: './create-account.page.html',
 })
-export class CreateAccountPage {}
+export class CreateAccountPage {
+  protected readonly text = { title: $localize`:@@signUp.placeholderTitle:create-account` };
+}

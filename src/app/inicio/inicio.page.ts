@@ -28,6 +28,11 @@ type LoadingIndicator = Awaited<ReturnType<LoadingController['create']>>;
   styleUrl: './inicio.page.scss',
 })
 export class InicioPage {
+  protected readonly text = {
+    signUp: $localize`:@@welcome.signUp:Crea una cuenta gratis`,
+    google: $localize`:@@welcome.google:Continuar con Google`,
+    signIn: $localize`:@@welcome.signIn:Iniciar sesión`,
+  };
   private readonly router = inject(Router);
   private readonly overlays = inject(OnDemandOverlaysService);
   private readonly google = inject(GoogleSignInService);

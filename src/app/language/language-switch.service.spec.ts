@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { APP_LANGUAGE } from './app-language';
 import { type Language } from './language';
-import { LANGUAGE_KEY } from './language-choice';
+import { LANGUAGE_KEY } from './language-key';
 import { LANGUAGE_WINDOW, LanguageSwitchService } from './language-switch.service';
 
 describe('switching the language', () => {

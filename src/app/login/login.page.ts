@@ -18,6 +18,17 @@ import { reportLoadFault } from '../shared/load-fault';
   styleUrl: './login.page.scss',
 })
 export class LoginPage {
+  protected readonly text = {
+    logoAlt: $localize`:@@login.logoAlt:Orvena`,
+    heading: $localize`:@@login.heading:Bienvenido`,
+    subheading: $localize`:@@login.subheading:Identificarse para ingresar`,
+    idPlaceholder: $localize`:@@login.idPlaceholder:DNI`,
+    idLabel: $localize`:@@login.idLabel:DNI`,
+    passwordPlaceholder: $localize`:@@login.passwordPlaceholder:Contraseña`,
+    passwordLabel: $localize`:@@login.passwordLabel:Contraseña`,
+    submit: $localize`:@@login.submit:Ingresar`,
+    submitting: $localize`:@@login.submitting:Ingresando`,
+  };
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);

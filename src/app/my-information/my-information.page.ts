@@ -32,6 +32,15 @@ export const MY_INFORMATION_TEXTS = {
   styleUrl: '../shared/account/account-form.scss',
 })
 export class MyInformationPage {
+  protected readonly text = {
+    heading: $localize`:@@myInformation.heading:Mi información`,
+    subheading: $localize`:@@myInformation.subheading:Lo que guardamos de su cuenta`,
+    idLabel: $localize`:@@myInformation.idLabel:DNI`,
+    createdLabel: $localize`:@@myInformation.createdLabel:Cuenta creada el`,
+    idFixed: $localize`:@@myInformation.idFixed:El DNI no se puede cambiar: es con lo que usted ingresa.`,
+    save: $localize`:@@myInformation.save:Guardar cambios`,
+    saving: $localize`:@@myInformation.saving:Guardando…`,
+  };
   private readonly account = inject(AccountService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);

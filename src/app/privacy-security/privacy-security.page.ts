@@ -34,6 +34,15 @@ interface DataAction {
   styleUrl: '../shared/account/account-form.scss',
 })
 export class PrivacySecurityPage {
+  protected readonly text = {
+    heading: $localize`:@@privacy.heading:Privacidad y Seguridad`,
+    subheading: $localize`:@@privacy.subheading:Su contraseña, sus datos y su cuenta`,
+    passwordTitle: $localize`:@@privacy.passwordTitle:Cambiar contraseña`,
+    passwordNote: $localize`:@@privacy.passwordNote:Al cambiarla se cierran las sesiones de su cuenta en los demás dispositivos.`,
+    passwordButton: $localize`:@@privacy.passwordButton:Cambiar contraseña`,
+    passwordChanging: $localize`:@@privacy.passwordChanging:Cambiando…`,
+    statementHeading: $localize`:@@privacy.statementHeading:Qué guardamos y por qué`,
+  };
   private readonly account = inject(AccountService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);

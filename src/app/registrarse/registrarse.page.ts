@@ -32,6 +32,13 @@ addIcons({ cardOutline, mailOutline, personOutline, phonePortraitOutline });
   styleUrl: '../shared/account/account-form.scss',
 })
 export class RegistrarsePage {
+  protected readonly text = {
+    heading: $localize`:@@signUp.heading:Crear Cuenta`,
+    subheading: $localize`:@@signUp.subheading:Registraste para poder ingresar`,
+    passwordsDiffer: $localize`:@@signUp.passwordsDiffer:Las contraseñas no coinciden.`,
+    submit: $localize`:@@signUp.submit:Crear Cuenta`,
+    submitting: $localize`:@@signUp.submitting:Creando cuenta`,
+  };
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);

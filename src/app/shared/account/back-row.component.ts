@@ -9,7 +9,7 @@ addIcons({ arrowBack });
   selector: 'app-back-row',
   standalone: false,
   template: `
-    <ion-button fill="clear" color="dark" aria-label="Volver" i18n-aria-label="@@account.back" (click)="back.emit()">
+    <ion-button fill="clear" color="dark" [attr.aria-label]="text.back" (click)="back.emit()">
       <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
@@ -21,5 +21,6 @@ addIcons({ arrowBack });
   `,
 })
 export class BackRowComponent {
+  protected readonly text = { back: $localize`:@@account.back:Volver` };
   readonly back = output();
 }

@@ -7,12 +7,8 @@ import { Router } from '@angular/router';
   standalone: false,
   template: `
     <div class="notice" role="note">
-      <p i18n="@@account.dniOnlyNotice">
-        Estas opciones son para las cuentas creadas con DNI. Usted ingresó con Google, así que la guía no guarda una cuenta suya.
-      </p>
-      <ion-button expand="block" color="dark" class="boton-tertiary" (click)="createAccount()" i18n="@@account.createDniAccount"
-        >Crear una cuenta con DNI</ion-button
-      >
+      <p>{{ text.notice }}</p>
+      <ion-button expand="block" color="dark" class="boton-tertiary" (click)="createAccount()">{{ text.createAccount }}</ion-button>
     </div>
   `,
   styles: `
@@ -26,6 +22,10 @@ import { Router } from '@angular/router';
   `,
 })
 export class DniAccountNoticeComponent {
+  protected readonly text = {
+    notice: $localize`:@@account.dniOnlyNotice:Estas opciones son para las cuentas creadas con DNI. Usted ingresó con Google, así que la guía no guarda una cuenta suya.`,
+    createAccount: $localize`:@@account.createDniAccount:Crear una cuenta con DNI`,
+  };
   private readonly router = inject(Router);
 
   protected createAccount(): void {

@@ -25,6 +25,10 @@ export class InputElementDirective {
     this.element.labelPlacement = placement;
   }
 
+  @Input() set placeholder(placeholder: string) {
+    this.element.placeholder = placeholder;
+  }
+
   @Input() set type(type: HTMLIonInputElement['type']) {
     this.element.type = type;
   }
