@@ -149,8 +149,8 @@ describe('lists in the language asked for', () => {
     const t = await start();
     for (const url of ['/api/attractive', '/api/news?type=noticias', '/api/news?type=promociones']) {
       expect(new Set((await listed(t, url)).map((item) => item.lang))).toEqual(new Set(['es']));
-      // the demo content has no English texts of its records
-      expect(new Set((await listed(t, `${url}${url.includes('?') ? '&' : '?'}lang=en`)).map((item) => item.lang))).toEqual(new Set(['es']));
+      // every record of the demo content has its English texts
+      expect(new Set((await listed(t, `${url}${url.includes('?') ? '&' : '?'}lang=en`)).map((item) => item.lang))).toEqual(new Set(['en']));
     }
   });
 });
