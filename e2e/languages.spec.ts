@@ -17,6 +17,19 @@ test.describe('the language the app speaks', () => {
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', description);
       });
+
+      test(`fetches ${lang === 'en' ? 'the English catalogue once, before the app asks for it' : 'no catalogue'}`, async ({ page }) => {
+        const requested: string[] = [];
+        page.on('request', (request) => requested.push(new URL(request.url()).pathname.slice(1)));
+        await page.goto('/');
+        await expect(visibleScreen(page, 'app-inicio')).toBeVisible();
+        const listed = await page.evaluate(
+          () => (JSON.parse(document.getElementById('catalogue-scripts')!.textContent) as Record<string, string[]>)['en'],
+        );
+        expect(listed.length).toBeGreaterThan(0);
+        // the early fetch and the app's own import are one download
+        expect(listed.map((file) => requested.filter((name) => name === file).length)).toEqual(listed.map(() => (lang === 'en' ? 1 : 0)));
+      });
     });
   }
 });

@@ -6,11 +6,15 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { FIRST_SCREEN_SCRIPTS_ID, FIRST_SCREENS } from '../src/app/first-screens.ts';
+import { CATALOGUE_SCRIPTS_ID } from '../src/app/language/catalogue-scripts.ts';
 import { WELCOME_BUTTON_FONT } from '../src/app/inicio/welcome-font.ts';
 import { rewriteIndex } from './build-index.mjs';
 import { firstBundleFiles, outputOf, readBuildStats, withStaticImports } from './build-stats.mjs';
 
 const ROUTE_TABLE = 'src/app/app-routing.module.ts';
+/** What loads a language's catalogue, and the catalogues by language. */
+const CATALOGUE_LOADER = 'src/app/language/load-language.ts';
+const CATALOGUE = /^src\/locale\/messages\.(\w+)\.json$/;
 
 const outDir = resolve(import.meta.dirname, '..', process.argv[2] ?? 'www');
 const stats = readBuildStats(outDir);
@@ -33,9 +37,32 @@ const firstBundle = new Set(firstBundleFiles(stats));
 const lists = Object.fromEntries(
   Object.values(FIRST_SCREENS).map((screen) => [screen, withStaticImports(stats, outputOf(stats, routeSource(screen)), firstBundle)]),
 );
-rewriteIndex(outDir, (page) =>
-  page.replace('</head>', `<script type="application/json" id="${FIRST_SCREEN_SCRIPTS_ID}">${JSON.stringify(lists)}</script></head>`),
+// each language's catalogue with the code that reads it, which the page fetches once it knows the language
+const loaderImports = (stats.inputs[CATALOGUE_LOADER]?.imports ?? []).filter((imported) => imported.kind === 'dynamic-import');
+const catalogueFiles = (imported) =>
+  imported
+    .flatMap(({ path }) => withStaticImports(stats, outputOf(stats, path), firstBundle))
+    .filter((file, at, all) => all.indexOf(file) === at);
+const readers = loaderImports.filter(({ path }) => !CATALOGUE.test(path));
+const catalogues = Object.fromEntries(
+  loaderImports.flatMap(({ path }) => {
+    const language = CATALOGUE.exec(path)?.[1];
+    return language ? [[language, catalogueFiles([{ path }, ...readers])]] : [];
+  }),
 );
+if (Object.keys(catalogues).length === 0) {
+  throw new Error(`the build statistics show ${CATALOGUE_LOADER} loading no catalogue`);
+}
+rewriteIndex(outDir, (page) =>
+  page.replace(
+    '</head>',
+    `<script type="application/json" id="${FIRST_SCREEN_SCRIPTS_ID}">${JSON.stringify(lists)}</script>` +
+      `<script type="application/json" id="${CATALOGUE_SCRIPTS_ID}">${JSON.stringify(catalogues)}</script></head>`,
+  ),
+);
+for (const [language, files] of Object.entries(catalogues)) {
+  console.log(`catalogue ${language}: ${files.length} scripts listed in index.html`);
+}
 for (const [screen, files] of Object.entries(lists)) {
   console.log(`${screen}: ${files.length} scripts listed in index.html`);
 }

@@ -1,14 +1,15 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { chosenLanguage } from './app/language/language-choice';
 import { loadLanguage } from './app/language/load-language';
+import { pageLanguage } from './app/language/page-language';
 import { runsInNativeShell, type ShellWindow } from './app/services/shell-detection';
 import { preloadFirstScreen } from './app/shared/first-screen-preload';
 
 // the first screen's scripts and picture arrive while the language and Angular start
 preloadFirstScreen(document, runsInNativeShell(window as ShellWindow), location.pathname);
 
-loadLanguage(document, chosenLanguage(window))
+// the language was chosen before this script ran (early-language.ts)
+loadLanguage(document, pageLanguage(document))
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));
