@@ -14,7 +14,7 @@ import { firstBundleFiles, outputOf, readBuildStats, withStaticImports } from '.
 const ROUTE_TABLE = 'src/app/app-routing.module.ts';
 /** What loads a language's catalogue, and the catalogues by language. */
 const CATALOGUE_LOADER = 'src/app/language/load-language.ts';
-const CATALOGUE = /^src\/locale\/messages\.(\w+)\.json$/;
+const CATALOGUE = /^src\/locale\/load-(\w+)\.ts$/;
 
 const outDir = resolve(import.meta.dirname, '..', process.argv[2] ?? 'www');
 const stats = readBuildStats(outDir);
@@ -39,15 +39,10 @@ const lists = Object.fromEntries(
 );
 // each language's catalogue with the code that reads it, which the page fetches once it knows the language
 const loaderImports = (stats.inputs[CATALOGUE_LOADER]?.imports ?? []).filter((imported) => imported.kind === 'dynamic-import');
-const catalogueFiles = (imported) =>
-  imported
-    .flatMap(({ path }) => withStaticImports(stats, outputOf(stats, path), firstBundle))
-    .filter((file, at, all) => all.indexOf(file) === at);
-const readers = loaderImports.filter(({ path }) => !CATALOGUE.test(path));
 const catalogues = Object.fromEntries(
   loaderImports.flatMap(({ path }) => {
     const language = CATALOGUE.exec(path)?.[1];
-    return language ? [[language, catalogueFiles([{ path }, ...readers])]] : [];
+    return language ? [[language, withStaticImports(stats, outputOf(stats, path), firstBundle)]] : [];
   }),
 );
 if (Object.keys(catalogues).length === 0) {

@@ -9,11 +9,8 @@ export async function loadLanguage(doc: Document, language: Language): Promise<v
   let speaks = language;
   if (language !== SOURCE_LANGUAGE) {
     try {
-      const [{ loadTranslations }, { default: catalogue }] = await Promise.all([
-        import('@angular/localize'),
-        import('../../locale/messages.en.json'),
-      ]);
-      loadTranslations(catalogue.translations);
+      const { loadCatalogue } = await import('../../locale/load-en');
+      loadCatalogue();
     } catch {
       // a catalogue that cannot be fetched must not keep the app from starting: it starts in its own texts
       speaks = SOURCE_LANGUAGE;
