@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 
 const TIPS_HEADINGS = [
-  'Definir tu tipo de viaje y escoge tu destino.',
+  'Define tu tipo de viaje y escoge tu destino.',
   'Conoce la ruta.',
   'Contrata servicios formales.',
   'Comunica a tus familiares a dónde estás yendo.',

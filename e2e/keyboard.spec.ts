@@ -96,7 +96,7 @@ test.describe('keyboard walk', () => {
     }
     await page.keyboard.press('Enter');
     const choice = page.locator('ion-alert');
-    await expect(choice.getByRole('radio', { name: 'Si' })).toBeVisible();
+    await expect(choice.getByRole('radio', { name: 'Sí' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(choice).toHaveCount(0);
     await expect(visibleScreen(page, 'app-configuration-account').locator('ion-item', { hasText: 'Notificaciones' })).toBeFocused();

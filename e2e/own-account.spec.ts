@@ -139,7 +139,7 @@ test.describe("the visitor's own account, against the server", () => {
     expect(change.status()).toBe(200);
 
     await openSettingsEntry(page, 'Mi información');
-    await dismissAlert(page, 'Su sesión terminó.');
+    await dismissAlert(page, 'Tu sesión terminó.');
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
     await expect(page).toHaveURL(/\/inicio$/);

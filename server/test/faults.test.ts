@@ -29,7 +29,7 @@ describe('a full hashing queue', () => {
     const busy = bodies.filter((reply) => JSON.stringify(reply) === JSON.stringify(refusal(MESSAGES.server.busy.es)));
     expect(busy.length).toBeGreaterThanOrEqual(1);
     expect(busy.length).toBeLessThan(6);
-    expect(MESSAGES.server.busy.es).toMatch(/Inténtelo de nuevo en unos momentos\.$/);
+    expect(MESSAGES.server.busy.es).toMatch(/Inténtalo de nuevo en unos momentos\.$/);
   });
 });
 
@@ -39,7 +39,7 @@ describe('a server fault', () => {
     sqliteDb(t.app).close();
     const reply = await post(t.app, url, body);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual(refusal(expect.stringMatching(/^Algo falló en el servidor\. Inténtelo de nuevo/)));
+    expect(reply.json()).toEqual(refusal(expect.stringMatching(/^Algo falló en el servidor\. Inténtalo de nuevo/)));
     t = undefined;
   });
 

@@ -1,8 +1,8 @@
 import { DNI_MAX_LENGTH, DNI_MIN_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
 import type { Wording } from './wording.ts';
 
-const TRY_AGAIN: Wording = { es: 'Inténtelo de nuevo en unos momentos.', en: 'Please try again in a moment.' };
-const WAIT_AND_RETRY: Wording = { es: 'Espere un momento e inténtelo de nuevo.', en: 'Please wait a moment and try again.' };
+const TRY_AGAIN: Wording = { es: 'Inténtalo de nuevo en unos momentos.', en: 'Please try again in a moment.' };
+const WAIT_AND_RETRY: Wording = { es: 'Espera un momento e inténtalo de nuevo.', en: 'Please wait a moment and try again.' };
 
 const then = (first: Wording, second: Wording): Wording => ({ es: `${first.es} ${second.es}`, en: `${first.en} ${second.en}` });
 
@@ -22,7 +22,7 @@ export const MESSAGES = {
       es: 'El cuerpo debe ser JSON (Content-Type: application/json).',
       en: 'The body must be JSON (Content-Type: application/json).',
     },
-    tooMany: { es: 'Demasiadas solicitudes. Intente más tarde.', en: 'Too many requests. Please try again later.' },
+    tooMany: { es: 'Demasiadas solicitudes. Inténtalo más tarde.', en: 'Too many requests. Please try again later.' },
     headersTooLarge: { es: 'Las cabeceras de la solicitud son demasiado grandes.', en: 'The request headers are too large.' },
   },
   body: {
@@ -43,20 +43,20 @@ export const MESSAGES = {
     busy: then({ es: 'El servidor está ocupado.', en: 'The server is busy.' }, TRY_AGAIN),
   },
   session: {
-    missing: { es: 'Inicie sesión para continuar.', en: 'Please sign in to continue.' },
-    invalid: { es: 'La sesión no es válida. Inicie sesión de nuevo.', en: 'Your session is not valid. Please sign in again.' },
-    expired: { es: 'La sesión expiró. Inicie sesión de nuevo.', en: 'Your session has expired. Please sign in again.' },
-    ended: { es: 'La sesión terminó. Inicie sesión de nuevo.', en: 'Your session has ended. Please sign in again.' },
+    missing: { es: 'Inicia sesión para continuar.', en: 'Please sign in to continue.' },
+    invalid: { es: 'La sesión no es válida. Inicia sesión de nuevo.', en: 'Your session is not valid. Please sign in again.' },
+    expired: { es: 'La sesión expiró. Inicia sesión de nuevo.', en: 'Your session has expired. Please sign in again.' },
+    ended: { es: 'La sesión terminó. Inicia sesión de nuevo.', en: 'Your session has ended. Please sign in again.' },
   },
   register: {
-    nameMissing: { es: 'Ingrese sus nombres.', en: 'Please enter your first name.' },
-    dniMissing: { es: 'Ingrese su DNI.', en: 'Please enter your DNI.' },
+    nameMissing: { es: 'Ingresa tus nombres.', en: 'Please enter your first name.' },
+    dniMissing: { es: 'Ingresa tu DNI.', en: 'Please enter your DNI.' },
     dniForm: {
       es: `El DNI debe tener de ${DNI_MIN_LENGTH} a ${DNI_MAX_LENGTH} letras o números, sin espacios.`,
       en: `Your DNI must have ${DNI_MIN_LENGTH} to ${DNI_MAX_LENGTH} letters or digits, with no spaces.`,
     },
     dniTaken: { es: 'Ya existe una cuenta con este DNI.', en: 'There is already an account with this DNI.' },
-    passwordMissing: { es: 'Ingrese una contraseña.', en: 'Please enter a password.' },
+    passwordMissing: { es: 'Ingresa una contraseña.', en: 'Please enter a password.' },
     passwordBlank: { es: 'La contraseña no puede tener solo espacios.', en: 'The password cannot be only spaces.' },
     passwordShort: {
       es: `La contraseña debe tener al menos ${PASSWORD_MIN_LENGTH} caracteres.`,
@@ -71,17 +71,17 @@ export const MESSAGES = {
   },
   profile: {
     emailForm: {
-      es: 'Ingrese un correo electrónico válido, como nombre@dominio.com.',
+      es: 'Ingresa un correo electrónico válido, como nombre@dominio.com.',
       en: 'Please enter a valid email address, such as name@domain.com.',
     },
   },
   login: {
-    missing: { es: 'Ingrese su DNI y su contraseña.', en: 'Please enter your DNI and password.' },
+    missing: { es: 'Ingresa tu DNI y tu contraseña.', en: 'Please enter your DNI and password.' },
     wrong: { es: 'DNI o contraseña incorrectos.', en: 'Incorrect DNI or password.' },
     tooMany: then({ es: 'Demasiados intentos de inicio de sesión.', en: 'Too many sign-in attempts.' }, WAIT_AND_RETRY),
   },
   account: {
-    passwordMissing: { es: 'Ingrese su contraseña actual.', en: 'Please enter your current password.' },
+    passwordMissing: { es: 'Ingresa tu contraseña actual.', en: 'Please enter your current password.' },
     wrongPassword: { es: 'La contraseña actual no es correcta.', en: 'Your current password is not correct.' },
     tooManyPasswordAttempts: then({ es: 'Demasiados intentos con la contraseña.', en: 'Too many password attempts.' }, WAIT_AND_RETRY),
   },

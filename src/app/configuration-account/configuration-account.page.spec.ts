@@ -53,7 +53,7 @@ describe('ConfigurationAccountPage', () => {
     entry('Notificaciones').click();
     await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(2));
     expect(create.mock.calls[1][0].inputs).toEqual([
-      { type: 'radio', label: 'Si', value: 'value1', checked: true },
+      { type: 'radio', label: 'Sí', value: 'value1', checked: true },
       { type: 'radio', label: 'No', value: 'value2' },
     ]);
   });

@@ -27,7 +27,7 @@ export class ConfigurationAccountPage {
     notifications: $localize`:@@settings.notifications:Notificaciones`,
     privacy: $localize`:@@settings.privacy:Privacidad y Seguridad`,
     signOut: $localize`:@@settings.signOut:Cerrar Sesión`,
-    follow: $localize`:@@settings.follow:Siguenos en`,
+    follow: $localize`:@@settings.follow:Síguenos en`,
     language: $localize`:@@language.entry:Idioma`,
   };
   private readonly nav = inject(NavController);
@@ -45,9 +45,9 @@ export class ConfigurationAccountPage {
   async presentAlertRadio(): Promise<void> {
     const alert = await this.alerts.create({
       header: $localize`:@@settings.notificationsHeader:Notificaciones`,
-      // built anew for every opening, so each one starts on "Si"
+      // built anew for every opening, so each one starts on "Sí"
       inputs: [
-        { type: 'radio', label: $localize`:@@settings.notificationsYes:Si`, value: 'value1', checked: true },
+        { type: 'radio', label: $localize`:@@settings.notificationsYes:Sí`, value: 'value1', checked: true },
         { type: 'radio', label: $localize`:@@settings.notificationsNo:No`, value: 'value2' },
       ],
       buttons: [

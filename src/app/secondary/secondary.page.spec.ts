@@ -9,7 +9,7 @@ import { TIPS } from './tips-content';
 import { tipsSiteUrl } from './tips-site';
 
 const HEADINGS = [
-  'Definir tu tipo de viaje y escoge tu destino.',
+  'Define tu tipo de viaje y escoge tu destino.',
   'Conoce la ruta.',
   'Contrata servicios formales.',
   'Comunica a tus familiares a dónde estás yendo.',

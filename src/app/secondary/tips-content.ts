@@ -12,7 +12,7 @@ export const TIPS: readonly Tip[] = [
   {
     picturePath: '/destinos/orv/canyoning/3.jpg',
     get heading() {
-      return $localize`:@@tips.plan.heading:Definir tu tipo de viaje y escoge tu destino.`;
+      return $localize`:@@tips.plan.heading:Define tu tipo de viaje y escoge tu destino.`;
     },
     get lines() {
       return [

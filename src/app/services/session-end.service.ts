@@ -12,7 +12,7 @@ export const SESSION_ENDED_ALERT = {
     return $localize`:@@account.sessionEndedHeader:Sesión terminada`;
   },
   get message(): string {
-    return $localize`:@@account.sessionEnded:Su sesión terminó. Inicie sesión de nuevo para continuar.`;
+    return $localize`:@@account.sessionEnded:Tu sesión terminó. Inicia sesión de nuevo para continuar.`;
   },
 };
 

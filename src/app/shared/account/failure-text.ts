@@ -3,10 +3,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 /** The texts of a failed account request, read where they are shown so that they speak the app's language. */
 export const FAILURE_TEXTS = {
   get noConnection(): string {
-    return $localize`:@@account.noConnection:No hay conexión con el servidor. Inténtelo de nuevo.`;
+    return $localize`:@@account.noConnection:No hay conexión con el servidor. Inténtalo de nuevo.`;
   },
   get failed(): string {
-    return $localize`:@@account.failed:Algo falló. Inténtelo de nuevo más tarde.`;
+    return $localize`:@@account.failed:Algo falló. Inténtalo de nuevo más tarde.`;
   },
 };
 

@@ -28,7 +28,7 @@ export abstract class HandedOverDetailPage {
   });
   protected readonly text = {
     description: $localize`:@@detail.description:Descripción`,
-    gallery: $localize`:@@detail.gallery:Galeria`,
+    gallery: $localize`:@@detail.gallery:Galería`,
   };
   readonly isHidden = this.showMore.isHidden.asReadonly();
   readonly buttonText = this.showMore.buttonText.asReadonly();

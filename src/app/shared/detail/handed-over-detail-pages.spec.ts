@@ -77,7 +77,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     const { element } = render({ ...RECORD, district: 'Quenvara' });
     expect([...element.querySelectorAll('h2.border-top-orv')].map((heading) => heading.textContent.trim())).toEqual([
       'Descripción',
-      'Galeria',
+      'Galería',
     ]);
   });
 

@@ -102,9 +102,9 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
     expect(introduction).toBe(DISTRICT_CONTENT[district].introduction);
     expect(introduction.startsWith(DISTRICTS[district].name)).toBe(true);
     const labels = [...element.querySelectorAll('.section-label')];
-    expect(labels.map((label) => label.textContent.trim())).toEqual(['Atractivos Turisticos', 'Información']);
+    expect(labels.map((label) => label.textContent.trim())).toEqual(['Atractivos Turísticos', 'Información']);
     expect(labels.every((label) => label.classList.contains(`border-top-${district}`))).toBe(true);
-    expect(element.querySelector('ion-searchbar')!.placeholder).toBe('Ingresa el atractivo túristico');
+    expect(element.querySelector('ion-searchbar')!.placeholder).toBe('Ingresa el atractivo turístico');
   });
 
   it('opens its own guide screens from the picture cards and the bar', () => {

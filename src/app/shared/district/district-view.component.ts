@@ -46,8 +46,8 @@ addIcons({ pause, play });
 })
 export class DistrictViewComponent extends AttractionSearchScreen implements LoadsOnEachVisit {
   protected readonly text = {
-    searchPlaceholder: $localize`:@@district.searchPlaceholder:Ingresa el atractivo túristico`,
-    attractionsHeading: $localize`:@@district.attractionsHeading:Atractivos Turisticos`,
+    searchPlaceholder: $localize`:@@district.searchPlaceholder:Ingresa el atractivo turístico`,
+    attractionsHeading: $localize`:@@district.attractionsHeading:Atractivos Turísticos`,
     informationHeading: $localize`:@@district.informationHeading:Información`,
     cardCaption: $localize`:@@district.cardCaption:Información`,
   };
