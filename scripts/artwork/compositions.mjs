@@ -10,8 +10,11 @@ const inner = (markup) => markup.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, 
 const text = (x, y, size, fill, content, { weight = 700, family = 'Inter', anchor = 'middle', spacing = 0 } = {}) =>
   `<text x="${x}" y="${y}" font-family="${family}" font-weight="${weight}" font-size="${size}" letter-spacing="${spacing}" text-anchor="${anchor}" fill="${fill}">${content}</text>`;
 
-/** A hub card: the district's landscape with its name large across it. */
-export function districtCard(palette, scene, { width = 900, height = 600, rounded = false } = {}) {
+/**
+ * A hub card: the district's landscape, with its name large across it unless `named` is false (the
+ * hub writes the name over the picture as text, which grows with the text size and is translated).
+ */
+export function districtCard(palette, scene, { width = 900, height = 600, rounded = false, named = true } = {}) {
   const picture = drawScene({ ...scene, palette, width, height, shade: { from: 0.25, strength: 0.55 } });
   const size = Math.round(height * 0.2);
   const y = Math.round(height * 0.56);
@@ -19,6 +22,7 @@ export function districtCard(palette, scene, { width = 900, height = 600, rounde
 <g filter="url(#shadow)" opacity="0.6">${text(width / 2, y + size * 0.04, size, '#000000', palette.name)}</g>
 ${text(width / 2, y, size, '#FFFFFF', palette.name)}
 <rect x="${width / 2 - size * 0.5}" y="${y + size * 0.28}" width="${size}" height="${Math.round(size * 0.08)}" rx="${size * 0.04}" fill="${palette.accent}"/>`;
+  if (!named) return picture;
   if (!rounded) return svg(width, height, inner(picture) + title);
   const r = Math.round(height * 0.06);
   return svg(

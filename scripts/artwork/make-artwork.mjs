@@ -105,8 +105,7 @@ for (const [key, p] of Object.entries(plan)) {
   jobs.push(() => writePng(join(imgs, key, 'logo.png'), c.districtLogo(palette), 64));
   jobs.push(() => writePng(join(imgs, key, 'logo_on_dark.png'), c.districtLogo(palette, palette.light), 64));
   const card = { scene: p.card[0], mood: p.card[1], seed: `${key}-home` };
-  jobs.push(() => writePicture(join(imgs, 'home', `${key}.jpg`), c.districtCard(palette, card)));
-  jobs.push(() => writePng(join(imgs, 'home', `${key}.png`), c.districtCard(palette, card, { rounded: true }), 96));
+  jobs.push(() => writePicture(join(imgs, 'home', `${key}.jpg`), c.districtCard(palette, card, { named: false })));
   for (let n = 1; n <= 10; n++) {
     const media = join(root, 'server', 'static', 'media', key);
     const attraction = [p.scenes[(n - 1) % p.scenes.length], p.moods[(n - 1) % p.moods.length]];

@@ -96,7 +96,8 @@ describe('PrincipalPage', () => {
       'image-tirmalo',
       'image-quenvara',
     ]);
-    expect(cards.map((card) => card.textContent.trim())).toEqual(['', '', '', '']);
+    // the names are text over the pictures, which are drawn without them
+    expect(cards.map((card) => card.textContent.trim())).toEqual(['Orv', 'Sauri Vel', 'Tirmalo', 'Quenvara']);
     cards.forEach((card) => card.click());
     expect(navigateByUrl.mock.calls).toEqual([['/district-orv'], ['/district-saurivel'], ['/district-tirmalo'], ['/district-quenvara']]);
   });
