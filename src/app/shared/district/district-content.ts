@@ -53,6 +53,8 @@ export const DISTRICT_CONTENT = {
 /** One picture card of a district screen. */
 export interface DistrictCard {
   readonly title: string;
+  /** What the card opens, under its title. */
+  readonly caption: string;
   readonly picture: string;
   readonly target: string;
 }
@@ -63,11 +65,27 @@ export function districtCards(key: District): readonly DistrictCard[] {
   return [
     {
       title: $localize`:@@district.cardGettingThere:¿Cómo llegar? Información General`,
+      caption: $localize`:@@district.cardCaption:Información`,
       picture: `${folder}/informacion.jpg`,
       target: `/information-${key}`,
     },
-    { title: $localize`:@@district.cardWeather:Clima`, picture: `${folder}/clima.jpg`, target: `/weather-${key}` },
-    { title: $localize`:@@district.cardTips:Tips`, picture: `${folder}/tips.jpg`, target: `/secondary/${key}` },
-    { title: $localize`:@@district.cardNews:Noticias`, picture: `${folder}/noticias.jpg`, target: `/news/${key}` },
+    {
+      title: $localize`:@@district.cardWeather:Clima`,
+      caption: $localize`:@@district.cardWeatherCaption:Clima y mejor época para ir`,
+      picture: `${folder}/clima.jpg`,
+      target: `/weather-${key}`,
+    },
+    {
+      title: $localize`:@@district.cardTips:Tips`,
+      caption: $localize`:@@district.cardTipsCaption:Consejos para tu viaje`,
+      picture: `${folder}/tips.jpg`,
+      target: `/secondary/${key}`,
+    },
+    {
+      title: $localize`:@@district.cardNews:Noticias`,
+      caption: $localize`:@@district.cardNewsCaption:Noticias del distrito`,
+      picture: `${folder}/noticias.jpg`,
+      target: `/news/${key}`,
+    },
   ];
 }

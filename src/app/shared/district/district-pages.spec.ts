@@ -116,7 +116,12 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
       'Tips',
       'Noticias',
     ]);
-    expect(cards.map((card) => card.querySelector('.card-text')!.textContent.trim())).toEqual(Array(4).fill('Información'));
+    expect(cards.map((card) => card.querySelector('.card-text')!.textContent.trim())).toEqual([
+      'Información',
+      'Clima y mejor época para ir',
+      'Consejos para tu viaje',
+      'Noticias del distrito',
+    ]);
     // each card's own picture, its WebP copy preferred
     expect(cards.map((card) => card.style.backgroundImage)).toEqual(
       ['informacion', 'clima', 'tips', 'noticias'].map((name) =>

@@ -49,7 +49,6 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
     searchPlaceholder: $localize`:@@district.searchPlaceholder:Ingresa el atractivo turístico`,
     attractionsHeading: $localize`:@@district.attractionsHeading:Atractivos Turísticos`,
     informationHeading: $localize`:@@district.informationHeading:Información`,
-    cardCaption: $localize`:@@district.cardCaption:Información`,
   };
   private readonly router = inject(Router);
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
@@ -66,6 +65,7 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
   protected readonly cover = computed(() => ownPicture(`assets/imgs/${this.district()}/portada.jpg`));
   protected readonly rule = computed(() => `border-top-${this.district()}`);
   protected readonly cards = computed(() => districtCards(this.district()));
+  protected readonly name = computed(() => DISTRICTS[this.district()].name);
   private readonly builtSlides = linkedSignal({ source: this.attractives, computation: () => SLIDES_PER_STEP });
   protected readonly slides = computed(() => {
     const titles = this.itemsDefault();
