@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { APP_LANGUAGE } from '../language/app-language';
-import { formatLocale } from '../language/format-locale';
+import { FORMATTING_LOCALES } from '../language/formatting-locale';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -98,7 +98,7 @@ export class MyInformationPage {
     const created = new Date(profile.created);
     return Number.isNaN(created.getTime())
       ? profile.created
-      : created.toLocaleDateString(formatLocale(this.language), { day: 'numeric', month: 'long', year: 'numeric' });
+      : created.toLocaleDateString(FORMATTING_LOCALES[this.language], { day: 'numeric', month: 'long', year: 'numeric' });
   }
 
   protected goBack(): void {

@@ -50,6 +50,24 @@ describe('NewsDetailPage', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['2026-03-14', '14 de marzo de 2026'],
+    ['14/03/2026', null],
+    [undefined, null],
+  ])('shows the date %j as %j', (date, text) => {
+    const { element } = render(date === undefined ? ITEM : { ...ITEM, date });
+    const time = element.querySelector('time');
+    expect(time?.textContent.trim() ?? null).toBe(text);
+    expect(time?.getAttribute('datetime') ?? null).toBe(text === null ? null : date);
+  });
+
+  it('names Sauri Vel by its registry name while its bar keeps the record label', () => {
+    const { kindLine, element, navigateByUrl } = render({ ...ITEM, district: 'SauriVel' });
+    expect(kindLine().textContent.replace(/\s+/g, ' ').trim()).toBe('noticias Sauri Vel');
+    element.querySelector<HTMLButtonElement>('.mobile-bottom-nav [aria-label="Noticias"]')!.click();
+    expect(navigateByUrl.mock.calls).toEqual([['/news/SauriVel']]);
+  });
+
   it('shows only the district line for an item without a type', () => {
     const withoutType = Object.fromEntries(Object.entries(ITEM).filter(([name]) => name !== 'type'));
     const { kindLine } = render(withoutType);

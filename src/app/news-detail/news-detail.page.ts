@@ -1,5 +1,8 @@
-import { Component, computed } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 
+import { shownDate } from '../language/calendar-date';
+import { APP_LANGUAGE } from '../language/app-language';
+import { districtNameOf } from '../shared/district/districts';
 import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
 
 /** One news item or promotion in full, as the list handed it over in the route. */
@@ -10,7 +13,12 @@ import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
   styleUrl: './news-detail.page.scss',
 })
 export class NewsDetailPage extends HandedOverDetailPage {
+  private readonly language = inject(APP_LANGUAGE);
+
+  /** The district as the record labels it: the bar's lists ask with it. */
   protected readonly district = computed(() => this.data()['district'] ?? '');
+  protected readonly districtName = computed(() => districtNameOf(this.district()));
+  protected readonly date = computed(() => shownDate(this.data()['date'], this.language));
   /** The record's type as the visitor's language names it; an unknown one as it came. */
   protected readonly typeName = computed(() => {
     const type = this.data()['type'] ?? '';

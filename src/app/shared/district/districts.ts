@@ -53,3 +53,13 @@ export type ItemListType = NewsType;
 export function districtLabel(type: ItemListType, district: District): string {
   return type === 'noticias' ? DISTRICTS[district].newsLabel : DISTRICTS[district].name;
 }
+
+/** A record's district label as visitors read it: the registry's name for a known label, else as it came. */
+export function districtNameOf(label: string): string {
+  return ENTRIES.find(({ name, newsLabel }) => label === name || label === newsLabel)?.name ?? label;
+}
+
+/** The district key an address value names, or null for "every district" and anything unknown. */
+export function districtKeyOf(value: string | null): District | null {
+  return DISTRICT_KEYS.find((key) => key === value) ?? null;
+}

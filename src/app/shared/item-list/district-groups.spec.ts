@@ -22,10 +22,10 @@ describe('district groups', () => {
     const groups = groupByDistrict(items, 'noticias');
     expect(groups.orv.map((record) => record.title)).toEqual(['a', 'b']);
     expect(districtCounters(groups)).toEqual([
-      { text: 'Orv', count: 2 },
-      { text: 'Sauri Vel', count: 1 },
-      { text: 'Quenvara', count: 0 },
-      { text: 'Tirmalo', count: 1 },
+      { key: 'orv', text: 'Orv', count: 2 },
+      { key: 'saurivel', text: 'Sauri Vel', count: 1 },
+      { key: 'quenvara', text: 'Quenvara', count: 0 },
+      { key: 'tirmalo', text: 'Tirmalo', count: 1 },
     ]);
   });
 

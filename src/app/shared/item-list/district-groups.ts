@@ -6,6 +6,7 @@ import { type ItemListType, districtLabel, districtsBy, perDistrict } from '../d
 export type DistrictGroups = Readonly<Record<District, readonly NewsItem[]>>;
 
 export interface DistrictCounter {
+  readonly key: District;
   readonly text: string;
   readonly count: number;
 }
@@ -16,5 +17,5 @@ export function groupByDistrict(items: readonly NewsItem[], type: ItemListType):
 
 /** The counters of the "all" list, in the order they are shown. */
 export function districtCounters(groups: DistrictGroups): DistrictCounter[] {
-  return districtsBy('counterPlace').map(({ key, name }) => ({ text: name, count: groups[key].length }));
+  return districtsBy('counterPlace').map(({ key, name }) => ({ key, text: name, count: groups[key].length }));
 }

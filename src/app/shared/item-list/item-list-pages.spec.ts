@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BehaviorSubject } from 'rxjs';
 
 import { pendingGets } from '../../../testing/pending-gets';
 import { renderScreen } from '../../../testing/screen-fixture';
@@ -37,16 +38,23 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
   // a counter reads as a number of its list's items
   const [one, other] = path === 'news' ? ['noticia', 'noticias'] : ['promoción', 'promociones'];
 
-  function render(myid: string) {
+  function render(myid: string, query: Record<string, string> = {}) {
     const { get, answer, fail } = pendingGets(() => fixture.detectChanges());
     const navigateByUrl = vi.fn().mockResolvedValue(true);
+    const navigate = vi.fn().mockResolvedValue(true);
+    const queryParamMap = new BehaviorSubject(convertToParamMap(query));
+    // the address changing, as after a chip or the browser's back
+    const goTo = (next: Record<string, string>) => {
+      queryParamMap.next(convertToParamMap(next));
+      fixture.detectChanges();
+    };
     const open = vi.fn().mockResolvedValue(true);
     const back = vi.fn();
     // the screen's first render comes before its first showing, as when it is opened
     const { fixture, element } = renderScreen(pageModule, page, [
       { provide: ApiService, useValue: { get } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ myid }) } } },
-      { provide: Router, useValue: { navigateByUrl } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ myid }) }, queryParamMap } },
+      { provide: Router, useValue: { navigateByUrl, navigate } },
       { provide: RecordHandover, useValue: { open } },
       { provide: NavController, useValue: { back } },
     ]);
@@ -56,13 +64,18 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
       fixture.detectChanges();
     };
     const counters = () =>
-      [...element.querySelectorAll('.Button')].map((counter) => [
+      [...element.querySelectorAll('.district-chip')].map((counter) => [
         counter.querySelector('.Button-inner')!.firstChild!.textContent!.trim(),
         counter.querySelector('.Badge')!.textContent,
       ]);
     const rowTitles = () => [...element.querySelectorAll('.item-row h2')].map((heading) => heading.textContent.trim());
     show();
-    return { fixture, view, element, get, answer, fail, show, counters, rowTitles, navigateByUrl, open, back };
+    const pressed = () =>
+      [...element.querySelectorAll('.district-counters button')].map((chip) => [
+        chip.querySelector('.Button-inner')!.firstChild!.textContent!.trim(),
+        chip.getAttribute('aria-pressed'),
+      ]);
+    return { fixture, view, element, get, answer, fail, show, counters, rowTitles, pressed, goTo, navigate, navigateByUrl, open, back };
   }
 
   it(`is titled "${title}" and asks for its kind and the route's district at every showing`, () => {
@@ -163,15 +176,67 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(counters()[0]).toEqual(['Orv', `0 ${other}`]);
   });
 
-  it('opens the detail screen with the whole pressed record, and pressing a counter does nothing', () => {
+  it('opens the detail screen with the whole pressed record', () => {
     const { element, answer, open, navigateByUrl } = render('all');
     const items = [record('Orv', 'uno'), record('Quenvara', 'dos')];
     answer(0, { items });
-    element.querySelector<HTMLElement>('.Button')!.click();
-    expect(open).not.toHaveBeenCalled();
     element.querySelectorAll<HTMLElement>('.item-row')[1].click();
     expect(open).toHaveBeenCalledExactlyOnceWith('/news-detail', items[1]);
     expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('puts a pressed chip in the address, and "Todas" takes it out', () => {
+    const { element, answer, navigate, open } = render('all');
+    answer(0, { items: [record('Orv')] });
+    const chips = element.querySelectorAll<HTMLButtonElement>('.district-counters button');
+    chips[2].click();
+    chips[0].click();
+    expect(navigate.mock.calls.map(([, extras]) => (extras as { queryParams: unknown }).queryParams)).toEqual([
+      { distrito: 'saurivel' },
+      { distrito: null },
+    ]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('shows the rows of the district in the address, keeps every count, and follows the address back', () => {
+    const { answer, rowTitles, counters, pressed, goTo } = render('all', { distrito: 'saurivel' });
+    answer(0, { items: [record('Orv', 'uno'), record(saurivelLabel, 'dos'), record('Tirmalo', 'tres'), record(saurivelLabel, 'cuatro')] });
+    expect(rowTitles()).toEqual(['dos', 'cuatro']);
+    expect(counters().map(([, count]) => count)).toEqual([`1 ${one}`, `2 ${other}`, `0 ${other}`, `1 ${one}`]);
+    expect(pressed()).toEqual([
+      ['Todas', 'false'],
+      ['Orv', 'false'],
+      ['Sauri Vel', 'true'],
+      ['Quenvara', 'false'],
+      ['Tirmalo', 'false'],
+    ]);
+    goTo({ distrito: 'tirmalo' });
+    expect(rowTitles()).toEqual(['tres']);
+    goTo({});
+    expect(rowTitles()).toEqual(['uno', 'dos', 'tres', 'cuatro']);
+    expect(pressed()[0]).toEqual(['Todas', 'true']);
+  });
+
+  it.each([['nowhere'], ['Orv'], ['']])('shows every row for the unknown address choice %j', (distrito) => {
+    const { answer, rowTitles, pressed } = render('all', { distrito });
+    answer(0, { items: [record('Orv', 'uno'), record('Tirmalo', 'dos')] });
+    expect(rowTitles()).toEqual(['uno', 'dos']);
+    expect(pressed()[0]).toEqual(['Todas', 'true']);
+  });
+
+  it('shows each row with its date in long form and the district by its registry name', () => {
+    const { element, answer } = render('all');
+    answer(0, { items: [record(saurivelLabel, 'uno'), { ...record('Orv', 'dos'), date: 'pronto' }, record('Isla Nueva', 'tres')] });
+    const rows = [...element.querySelectorAll('.item-row')].map((row) => [
+      row.querySelector('h3')!.textContent.trim(),
+      row.querySelector('time')?.getAttribute('datetime') ?? null,
+      row.querySelector('time')?.textContent.trim() ?? null,
+    ]);
+    expect(rows).toEqual([
+      ['Sauri Vel', '2026-03-01', '1 de marzo de 2026'],
+      ['Orv', null, null],
+      ['Isla Nueva', '2026-03-01', '1 de marzo de 2026'],
+    ]);
   });
 
   it.each(['orv', 'all', 'Sauri Vel'])('ends with the list bar for %j', (myid) => {

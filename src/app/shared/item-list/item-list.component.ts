@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { shownDate } from '../../language/calendar-date';
+import { APP_LANGUAGE } from '../../language/app-language';
 import type { NewsItem } from '../../models/news-item';
+import { districtKeyOf, districtNameOf } from '../district/districts';
 import { ContentLoader } from '../offline/content-loader.service';
 import { ContentStatus } from '../offline/content-status';
 import { ReloadWhenOnline } from '../offline/reload-when-online';
@@ -13,6 +17,9 @@ import type { LoadsOnEachVisit } from '../screen-visit';
 import { shownText } from '../shown-text';
 import { type DistrictCounter, type DistrictGroups, districtCounters, groupByDistrict } from './district-groups';
 import { type ItemListKind, listEndpoint } from './item-list-kind';
+
+/** The query parameter of the chosen district chip. */
+const DISTRICT_PARAM = 'distrito';
 
 /** The backend's items of one kind for the district in the route, with counters for "all", and the bar. */
 @Component({
@@ -27,6 +34,13 @@ export class ItemListComponent implements LoadsOnEachVisit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly handover = inject(RecordHandover);
+  private readonly router = inject(Router);
+  private readonly language = inject(APP_LANGUAGE);
+
+  protected readonly text = {
+    allDistricts: $localize`:@@itemList.allDistricts:Todas`,
+    districtFilter: $localize`:@@itemList.districtFilter:Filtrar por distrito`,
+  };
 
   readonly kind = input.required<ItemListKind>();
 
@@ -43,17 +57,29 @@ export class ItemListComponent implements LoadsOnEachVisit {
   /** The items of the last reply by district; undefined until the first reply. */
   readonly groups = signal<DistrictGroups | undefined>(undefined);
 
+  private readonly queryParams = toSignal(this.route.queryParamMap);
+  /** The district chosen among the chips, kept in the address so that back returns to the previous one. */
+  readonly chosen = computed(() => districtKeyOf(this.queryParams()?.get(DISTRICT_PARAM) ?? null));
+
   /** Shown only for "all", and only once a reply has given the groups. */
   protected readonly counters = computed<DistrictCounter[] | null>(() => {
     const groups = this.groups();
     return this.district() === 'all' && groups ? districtCounters(groups) : null;
   });
 
+  /** Every item of the reply, or for a chosen district on the "all" list only its own. */
+  private readonly shownItems = computed(() => {
+    const chosen = this.chosen();
+    const groups = this.groups();
+    return chosen && groups && this.district() === 'all' ? groups[chosen] : (this.items() ?? []);
+  });
+
   protected readonly rows = computed(() =>
-    (this.items() ?? []).map((record) => ({
+    this.shownItems().map((record) => ({
       record,
       title: shownText(record.title),
-      district: shownText(record.district),
+      district: districtNameOf(shownText(record.district)),
+      date: shownDate(record.date, this.language),
       description: shownText(record.description),
       photo: safePictureUrl(record.photo),
     })),
@@ -75,6 +101,11 @@ export class ItemListComponent implements LoadsOnEachVisit {
 
   goToDetail(record: NewsItem): void {
     void this.handover.open('/news-detail', record);
+  }
+
+  choose(district: string | null): void {
+    // a new history entry for every choice: back returns to the one before
+    void this.router.navigate([], { relativeTo: this.route, queryParams: { [DISTRICT_PARAM]: district } });
   }
 
   goBack(): void {
