@@ -48,7 +48,13 @@ test.describe('the guide in English', () => {
     await expect(district.locator('.introduction')).toHaveText(/^Sauri Vel invites you to tour its coffee farms/);
     await expect(district.locator('h2')).toHaveText(['Sights', 'Information']);
     await expect(district.locator('.card-title')).toHaveText(['Getting there and general information', 'Weather', 'Tips', 'News']);
-    await expect(district.locator('.card-text')).toHaveText(Array(4).fill('Information'));
+    await expect(district.locator('.district-banner__name')).toHaveText('Sauri Vel');
+    await expect(district.locator('.card-text')).toHaveText([
+      'Information',
+      'Weather and the best time to go',
+      'Tips for your trip',
+      'News from the district',
+    ]);
     await expect(district.getByRole('button', { name: 'Pause carousel' })).toBeVisible();
     await district.getByRole('button', { name: 'Pause carousel' }).click();
     await expect(district.getByRole('button', { name: 'Resume carousel' })).toBeVisible();
