@@ -15,7 +15,8 @@ import {
   presentServiceUnreachable,
 } from '../shared/account/account-alerts';
 import { refusalSentences } from '../shared/account/refusal-sentences';
-import { type SignUpProblems, signUpProblems } from '../shared/account/sign-up-problems';
+import { FieldProblems } from '../shared/account/field-problems';
+import { signUpProblems } from '../shared/account/sign-up-problems';
 import { PasswordVisibility } from '../shared/account/password-visibility';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
@@ -54,8 +55,7 @@ export class RegistrarsePage {
 
   readonly userdata = signal<SignUpForm>({ ...EMPTY_SIGN_UP_FORM });
   readonly disabledBoton = signal(true);
-  /** The rows the last press found in error, each with its problem. */
-  readonly problems = signal<SignUpProblems>({});
+  readonly problems = new FieldProblems<keyof SignUpForm>();
   /** True from the press until the registration and its login have answered. */
   readonly sending = signal(false);
   /** Said under the confirmation while it differs from the password. */
@@ -66,10 +66,7 @@ export class RegistrarsePage {
 
   protected edit(field: SignUpField['key'], value: string): void {
     this.userdata.update((form) => ({ ...form, [field]: value }));
-    // a row being corrected is no longer called wrong
-    if (this.problems()[field] !== undefined) {
-      this.problems.update((problems) => ({ ...problems, [field]: undefined }));
-    }
+    this.problems.edited(field);
     this.cambiodevalor();
   }
 
@@ -84,9 +81,7 @@ export class RegistrarsePage {
     }
     // the form is sent as it stands now
     const form = this.userdata();
-    const problems = signUpProblems(form);
-    this.problems.set(problems);
-    if (Object.keys(problems).length > 0) {
+    if (!this.problems.check(signUpProblems(form))) {
       return;
     }
     this.sending.set(true);
