@@ -106,3 +106,37 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+test.describe('the same rules on the own-account screens, against the server', () => {
+  test.use({ bypassCSP: true });
+
+  test('a new password too short is marked on its row and never sent', async ({ page }) => {
+    const password = 'camino-de-orvena';
+    await page.goto('/');
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
+    const signUp = visibleScreen(page, 'app-registrarse');
+    await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
+    await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(`2${String(Date.now() % 1e9).padStart(9, '0')}`);
+    await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
+    await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
+    await signUp.getByRole('button', { name: 'Crear Cuenta' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await visibleScreen(page, 'app-principal').getByRole('button', { name: 'Configuración' }).click();
+    await visibleScreen(page, 'app-configuration-account').getByText('Privacidad y Seguridad').click();
+
+    const changes: string[] = [];
+    page.on('request', (request) => request.method() !== 'GET' && changes.push(request.url()));
+    const screen = visibleScreen(page, 'app-privacy-security');
+    const newPassword = screen.getByRole('textbox', { name: 'Nueva contraseña (*)', exact: true }).and(page.locator(':not(.cloned-input)'));
+    await expect(newPassword).toHaveAccessibleDescription('Al menos 8 caracteres');
+    await screen.getByRole('textbox', { name: 'Contraseña actual (*)' }).fill(password);
+    await newPassword.fill('corta');
+    await screen.getByRole('textbox', { name: 'Repetir nueva contraseña (*)' }).fill('corta');
+    await screen.getByRole('button', { name: 'Cambiar contraseña' }).click();
+
+    await expect(newPassword).toHaveAttribute('aria-invalid', 'true');
+    await expect(newPassword).toHaveAccessibleDescription('La contraseña debe tener al menos 8 caracteres.');
+    expect(await blockingViolations(page)).toEqual([]);
+    expect(changes).toEqual([]);
+  });
+});
