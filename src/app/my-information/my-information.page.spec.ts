@@ -114,11 +114,26 @@ describe('MyInformationPage', () => {
     ['no connection', refusal(0), FAILURE_TEXTS.noConnection],
   ])('shows %s and keeps what was typed', async (_case, error, message) => {
     const { page, type, create } = await render({ save: () => Promise.reject(error) });
-    type('email', 'ana@');
+    type('email', 'ana@orvena.example');
     await page.save();
     expect(create).toHaveBeenCalledWith({ header: MY_INFORMATION_TEXTS.header, message, buttons: ['OK'] });
-    expect(page.userdata().email).toBe('ana@');
+    expect(page.userdata().email).toBe('ana@orvena.example');
     expect(page.saveDisabled()).toBe(false);
+  });
+
+  it('keeps an email that breaks the rule from the server and marks its row until it is edited', async () => {
+    const { page, type, input, account, fixture, create } = await render();
+    const email = () => input('email')!;
+    type('email', 'ana@');
+    await page.save();
+    fixture.detectChanges();
+    expect(account.saveProfile).not.toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
+    expect(email().errorText).toBe('Ingresa un correo electrónico válido, como nombre@dominio.com.');
+    expect(email().classList).toContain('ion-invalid');
+    type('email', 'ana@orvena.example');
+    expect(email().errorText).toBeUndefined();
+    expect(email().helperText).toBe('Como nombre@dominio.com');
   });
 
   it('leaves a refused session to the login screen, with no alert of its own', async () => {

@@ -11,6 +11,8 @@ import type { AccountProfile, ProfileChanges } from '../models/account-profile';
 import { AccountService } from '../services/account.service';
 import { isSessionRefusal } from '../services/session-end.interceptor';
 import { failureText } from '../shared/account/failure-text';
+import { FieldProblems } from '../shared/account/field-problems';
+import { emailProblem } from '../shared/account/field-rules';
 import { EMPTY_PROFILE_CHANGES, PROFILE_FIELDS, type ProfileField, changesOf } from './profile-fields';
 
 addIcons({ calendarOutline, cardOutline, mailOutline, personOutline, phonePortraitOutline });
@@ -53,6 +55,7 @@ export class MyInformationPage {
   readonly profile = signal<AccountProfile | null>(null);
   readonly userdata = signal<ProfileChanges>({ ...EMPTY_PROFILE_CHANGES });
   readonly saving = signal(false);
+  readonly problems = new FieldProblems<keyof ProfileChanges>();
   /** The sign-up rule for the one required field; saving also waits for a change. */
   readonly saveDisabled = computed(() => {
     const stored = this.profile();
@@ -80,9 +83,16 @@ export class MyInformationPage {
 
   protected edit(field: ProfileField['key'], value: string): void {
     this.userdata.update((form) => ({ ...form, [field]: value }));
+    this.problems.edited(field);
   }
 
   async save(): Promise<void> {
+    // like the server, an email kept as it was stored is not checked again
+    const { email } = this.userdata();
+    const unchanged = email.trim() === this.profile()?.email;
+    if (!this.problems.check({ email: unchanged ? undefined : emailProblem(email) })) {
+      return;
+    }
     this.saving.set(true);
     try {
       this.show(await this.account.saveProfile(this.userdata()));

@@ -1,5 +1,6 @@
 import { PASSWORD_MEMBER_MAX_LENGTH } from '../../../contract/limits.ts';
 import type { AccountField } from '../shared/account/account-field';
+import { FIELD_HINTS } from '../shared/account/field-rules';
 
 /** The three fields of a password change, as the visitor types them. */
 export interface PasswordChangeForm {
@@ -26,6 +27,9 @@ export const PASSWORD_CHANGE_FIELDS: readonly PasswordChangeField[] = [
     key: 'newPassword',
     get label() {
       return $localize`:@@privacy.newPasswordLabel:Nueva contraseña (*)`;
+    },
+    get hint() {
+      return FIELD_HINTS.password();
     },
     ...password,
     autocomplete: 'new-password',

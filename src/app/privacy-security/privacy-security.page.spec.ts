@@ -77,6 +77,22 @@ describe('PrivacySecurityPage', () => {
       });
     });
 
+    it('keeps a new password too short from the server and marks its row until it is edited', async () => {
+      const { page, type, account, element, fixture } = await render();
+      const row = () => element.querySelector<HTMLIonInputElement>('ion-input[data-field="newPassword"]')!;
+      expect(row().helperText).toBe('Al menos 8 caracteres');
+      type('current', 'vieja-clave');
+      type('newPassword', 'corta');
+      type('repeat', 'corta');
+      await page.changePassword();
+      fixture.detectChanges();
+      expect(account.changePassword).not.toHaveBeenCalled();
+      expect(row().errorText).toBe('La contraseña debe tener al menos 8 caracteres.');
+      expect(row().classList).toContain('ion-invalid');
+      type('newPassword', 'cortas');
+      expect(row().classList).not.toContain('ion-invalid');
+    });
+
     it('shows a refusal with the backend reason and keeps what was typed', async () => {
       const { page, type, account, create } = await render();
       account.changePassword.mockRejectedValue(refusal(403, 'La contraseña actual no es correcta.'));

@@ -10,6 +10,8 @@ import { PasswordVisibility } from '../shared/account/password-visibility';
 import { AccountService } from '../services/account.service';
 import { isSessionRefusal } from '../services/session-end.interceptor';
 import { failureText } from '../shared/account/failure-text';
+import { FieldProblems } from '../shared/account/field-problems';
+import { passwordProblem } from '../shared/account/field-rules';
 import { saveFile } from '../shared/account/save-file';
 import { DELETE_ACCOUNT_ALERT, PRIVACY_TEXTS } from './delete-account-alert';
 import { EMPTY_PASSWORD_CHANGE, PASSWORD_CHANGE_FIELDS, type PasswordChangeForm } from './password-change-fields';
@@ -57,6 +59,7 @@ export class PrivacySecurityPage {
   readonly hasAccount = signal<boolean | null>(null);
   readonly passwords = signal<PasswordChangeForm>({ ...EMPTY_PASSWORD_CHANGE });
   readonly changing = signal(false);
+  readonly problems = new FieldProblems<keyof PasswordChangeForm>();
   /** As on sign-up: everything filled and the new password repeated exactly. */
   readonly changeDisabled = computed(() => {
     const { current, newPassword, repeat } = this.passwords();
@@ -97,10 +100,14 @@ export class PrivacySecurityPage {
 
   protected edit(field: keyof PasswordChangeForm, value: string): void {
     this.passwords.update((form) => ({ ...form, [field]: value }));
+    this.problems.edited(field);
   }
 
   async changePassword(): Promise<void> {
     const { current, newPassword } = this.passwords();
+    if (!this.problems.check({ newPassword: passwordProblem(newPassword) })) {
+      return;
+    }
     this.changing.set(true);
     try {
       await this.account.changePassword({ password: current, newPassword });

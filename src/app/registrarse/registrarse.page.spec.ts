@@ -156,25 +156,51 @@ describe('RegistrarsePage', () => {
       expect(post).toHaveBeenCalledWith('register', FILLED);
     });
 
-    it.each<[string, unknown, string | undefined]>([
+    it.each<[string, Partial<SignUpForm>, keyof SignUpForm, string]>([
+      ['a short password', { password: 'corta', password2: 'corta' }, 'password', 'La contraseña debe tener al menos 8 caracteres.'],
+      ['an email without domain', { email: 'ana@' }, 'email', 'Ingresa un correo electrónico válido, como nombre@dominio.com.'],
+      ['a DNI with spaces', { dni: '0123 4567' }, 'dni', 'El DNI debe tener de 4 a 20 letras o números, sin espacios.'],
+    ])('keeps %s from the server and marks its row until it is edited', async (_, change, key, problem) => {
+      const { post, input, type, fixture } = await submit({}, { ...FILLED, ...change });
+      fixture.detectChanges();
+      expect(post).not.toHaveBeenCalled();
+      expect(input(key).errorText).toBe(problem);
+      expect(input(key).classList).toContain('ion-invalid');
+      type(key, FILLED[key]);
+      expect(input(key).errorText).toBeUndefined();
+      expect(input(key).classList).not.toContain('ion-invalid');
+    });
+
+    it('shows the rules under their rows before anything is sent', () => {
+      const { input } = render();
+      expect([input('dni').helperText, input('email').helperText, input('password').helperText]).toEqual([
+        'De 4 a 20 letras o números, sin espacios',
+        'Como nombre@dominio.com',
+        'Al menos 8 caracteres',
+      ]);
+      expect(input('name').helperText).toBeUndefined();
+    });
+
+    const GENERIC = 'No se pudo completar. Revisa los datos e inténtalo de nuevo.';
+    it.each<[string, unknown, string]>([
       [
-        'a text, in double quotes',
+        'a text, as it is',
         { status: false, response: { dni: 'Ya existe una cuenta con este DNI.' } },
-        '"Ya existe una cuenta con este DNI."',
+        'Ya existe una cuenta con este DNI.',
       ],
       [
-        'a list, in JSON list form',
+        'a list, one sentence a line',
         { status: false, response: { dni: ['Ingrese sus nombres.', 'Las contraseñas no coinciden.'] } },
-        '["Ingrese sus nombres.","Las contraseñas no coinciden."]',
+        'Ingrese sus nombres.\nLas contraseñas no coinciden.',
       ],
-      ['markup, as its JSON text', { status: false, response: { dni: '<img src=x onerror=alert(1)>' } }, '"<img src=x onerror=alert(1)>"'],
-      ['no dni: the header alone', { status: false, response: {} }, undefined],
-      ['a null dni: the header alone', { status: false, response: { dni: null } }, undefined],
-      ['no response: the header alone', { status: false }, undefined],
-      ['a response that is a text: the header alone', { status: false, response: 'nope' }, undefined],
+      ['markup, as text', { status: false, response: { dni: '<img src=x onerror=alert(1)>' } }, '<img src=x onerror=alert(1)>'],
+      ['no dni: the generic sentence', { status: false, response: {} }, GENERIC],
+      ['a null dni: the generic sentence', { status: false, response: { dni: null } }, GENERIC],
+      ['no response: the generic sentence', { status: false }, GENERIC],
+      ['a response that is a text: the generic sentence', { status: false, response: 'nope' }, GENERIC],
     ])('shows a refusal with %s and keeps the form', async (_, reply, message) => {
       const { create, present, login, navigateByUrl, page } = await submit({ register: () => of(reply) });
-      expect(create).toHaveBeenCalledWith({ header: 'Crear Cuenta', message, buttons: ['OK'] });
+      expect(create).toHaveBeenCalledWith({ header: 'Crear Cuenta', message, cssClass: 'alert-lines', buttons: ['OK'] });
       expect(present).toHaveBeenCalledOnce();
       expect(login).not.toHaveBeenCalled();
       expect(navigateByUrl).not.toHaveBeenCalled();

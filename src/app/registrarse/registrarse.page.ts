@@ -11,8 +11,12 @@ import {
   presentAccountCreated,
   presentLoginRefusal,
   presentOkAlert,
+  presentSentencesAlert,
   presentServiceUnreachable,
 } from '../shared/account/account-alerts';
+import { refusalSentences } from '../shared/account/refusal-sentences';
+import { FieldProblems } from '../shared/account/field-problems';
+import { signUpProblems } from '../shared/account/sign-up-problems';
 import { PasswordVisibility } from '../shared/account/password-visibility';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
@@ -51,6 +55,7 @@ export class RegistrarsePage {
 
   readonly userdata = signal<SignUpForm>({ ...EMPTY_SIGN_UP_FORM });
   readonly disabledBoton = signal(true);
+  readonly problems = new FieldProblems<keyof SignUpForm>();
   /** True from the press until the registration and its login have answered. */
   readonly sending = signal(false);
   /** Said under the confirmation while it differs from the password. */
@@ -61,6 +66,7 @@ export class RegistrarsePage {
 
   protected edit(field: SignUpField['key'], value: string): void {
     this.userdata.update((form) => ({ ...form, [field]: value }));
+    this.problems.edited(field);
     this.cambiodevalor();
   }
 
@@ -73,9 +79,12 @@ export class RegistrarsePage {
     if (this.sending()) {
       return;
     }
-    this.sending.set(true);
     // the form is sent as it stands now
     const form = this.userdata();
+    if (!this.problems.check(signUpProblems(form))) {
+      return;
+    }
+    this.sending.set(true);
     this.api
       .post<RegisterReply>('register', form)
       .pipe(
@@ -90,13 +99,9 @@ export class RegistrarsePage {
       });
   }
 
-  /** The refusal of a registration, showing the refused value as JSON text. */
-  async presentAlert(value: unknown): Promise<void> {
-    await presentOkAlert(
-      this.alerts,
-      $localize`:@@signUp.refusedHeader:Crear Cuenta`,
-      value === undefined || value === null ? undefined : JSON.stringify(value),
-    );
+  /** The refusal of a registration: each of its reasons on a line. */
+  async presentAlert(reasons: unknown): Promise<void> {
+    await presentSentencesAlert(this.alerts, $localize`:@@signUp.refusedHeader:Crear Cuenta`, refusalSentences(reasons));
   }
 
   protected goToWelcome(): void {

@@ -20,6 +20,12 @@ export async function presentOkAlert(alerts: AlertController, header: string | u
   await alert.present();
 }
 
+/** An alert with one "OK" button whose message shows each sentence on a line of its own, as plain text. */
+export async function presentSentencesAlert(alerts: AlertController, header: string, sentences: readonly string[]): Promise<void> {
+  const alert = await alerts.create({ header, message: sentences.join('\n'), cssClass: 'alert-lines', buttons: [okButton()] });
+  await alert.present();
+}
+
 /** Whether a login reply, whatever its shape, accepted the credentials. */
 export function loginAccepted(reply: unknown): reply is LoginReply & { status: true } {
   return isRecord(reply) && reply['status'] === true;

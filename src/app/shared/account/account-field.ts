@@ -9,6 +9,8 @@ export interface AccountField<K extends string> {
   readonly autocomplete: string;
   /** The longest value the server takes for the member: the field stops there. */
   readonly maxLength: number;
+  /** The rule the value must follow, shown under the row before anything is sent. */
+  readonly hint?: string;
 }
 
 /** A row's new value, kept as typed text: identity and phone numbers may begin with 0. */

@@ -15,6 +15,11 @@ export class AccountFieldsComponent<K extends string> {
   readonly values = input.required<Readonly<Record<K, string>>>();
   /** Masks and shows the password rows; a form without them needs none. */
   readonly visibility = input<PasswordVisibility>();
+  /**
+   * The problem of each row in error; the row is then marked invalid for screen readers and
+   * described by its message instead of its rule.
+   */
+  readonly errors = input<Readonly<Partial<Record<K, string>>>>({} as Readonly<Partial<Record<K, string>>>);
   readonly edited = output<AccountFieldEdit<K>>();
 
   /** The phone keyboard a row opens; null leaves it to the field's type. */

@@ -7,6 +7,7 @@ import {
 } from '../../../../contract/limits.ts';
 import type { SignUpForm } from '../../models/sign-up-form';
 import type { AccountField } from './account-field';
+import { FIELD_HINTS } from './field-rules';
 
 export type SignUpField = AccountField<keyof SignUpForm>;
 
@@ -47,6 +48,9 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
     get label() {
       return $localize`:@@signUp.idLabel:DNI (*)`;
     },
+    get hint() {
+      return FIELD_HINTS.dni();
+    },
     kind: 'identity',
     icon: 'card-outline',
     autocomplete: 'username',
@@ -57,6 +61,9 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
     get label() {
       return $localize`:@@signUp.emailLabel:Correo Electronico`;
     },
+    get hint() {
+      return FIELD_HINTS.email();
+    },
     kind: 'email',
     icon: 'mail-outline',
     autocomplete: 'email',
@@ -66,6 +73,9 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
     key: 'password',
     get label() {
       return $localize`:@@signUp.passwordLabel:Contraseña (*)`;
+    },
+    get hint() {
+      return FIELD_HINTS.password();
     },
     kind: 'password',
     autocomplete: 'new-password',

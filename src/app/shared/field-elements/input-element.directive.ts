@@ -37,6 +37,16 @@ export class InputElementDirective {
     this.element.value = value;
   }
 
+  /** The rule under the field; Ionic links it as the field's description. */
+  @Input() set helperText(text: string | undefined) {
+    this.element.helperText = text;
+  }
+
+  /** Shown, and linked as the description, while the field also has the classes of an invalid one. */
+  @Input() set errorText(text: string | undefined) {
+    this.element.errorText = text;
+  }
+
   @Input() set readonly(readonly: boolean) {
     this.element.readonly = readonly;
   }
