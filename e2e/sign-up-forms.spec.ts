@@ -9,7 +9,7 @@ const LANGUAGES = [
     locale: 'es-ES',
     name: 'Nombres (*)',
     dni: 'DNI (*)',
-    email: 'Correo Electronico',
+    email: 'Correo Electrónico',
     password: 'Contraseña (*)',
     repeat: 'Confirmar Contraseña (*)',
     submit: 'Crear Cuenta',

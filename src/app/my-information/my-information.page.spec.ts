@@ -42,7 +42,7 @@ describe('MyInformationPage', () => {
   it('shows the stored profile in the sign-up rows, with the DNI that cannot change', async () => {
     const { element, input } = await render();
     const rows = [...element.querySelectorAll<HTMLIonInputElement>('ion-input')];
-    expect(rows.map((row) => row.label)).toEqual(['Nombres (*)', 'Apellidos', 'Teléfono', 'Correo Electronico', 'DNI', 'Cuenta creada el']);
+    expect(rows.map((row) => row.label)).toEqual(['Nombres (*)', 'Apellidos', 'Teléfono', 'Correo Electrónico', 'DNI', 'Cuenta creada el']);
     expect(['name', 'lastname', 'phone', 'email', 'dni'].map((field) => input(field)!.value)).toEqual([
       'Ana',
       'Ruiz',

@@ -60,7 +60,7 @@ describe('RegistrarsePage', () => {
       'Apellidos',
       'Teléfono',
       'DNI (*)',
-      'Correo Electronico',
+      'Correo Electrónico',
       'Contraseña (*)',
       'Confirmar Contraseña (*)',
     ]);

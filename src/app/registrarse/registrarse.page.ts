@@ -38,7 +38,7 @@ addIcons({ cardOutline, mailOutline, personOutline, phonePortraitOutline });
 export class RegistrarsePage {
   protected readonly text = {
     heading: $localize`:@@signUp.heading:Crear Cuenta`,
-    subheading: $localize`:@@signUp.subheading:Registraste para poder ingresar`,
+    subheading: $localize`:@@signUp.subheading:Regístrate para poder ingresar`,
     passwordsDiffer: $localize`:@@signUp.passwordsDiffer:Las contraseñas no coinciden.`,
     submit: $localize`:@@signUp.submit:Crear Cuenta`,
     submitting: $localize`:@@signUp.submitting:Creando cuenta`,

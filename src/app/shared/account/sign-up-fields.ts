@@ -59,7 +59,7 @@ export const SIGN_UP_FIELDS: readonly SignUpField[] = [
   {
     key: 'email',
     get label() {
-      return $localize`:@@signUp.emailLabel:Correo Electronico`;
+      return $localize`:@@signUp.emailLabel:Correo Electrónico`;
     },
     get hint() {
       return FIELD_HINTS.email();
