@@ -43,7 +43,8 @@ test('rows show their day, a chip filters through the address, back restores the
   await expect(chips).toHaveText(['Todas', /^\s*Orv 1/, /^\s*Sauri Vel 1/, /^\s*Quenvara 0/, /^\s*Tirmalo 1/]);
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
   for (const height of await chips.evaluateAll((all) => all.map((chip) => chip.getBoundingClientRect().height))) {
-    expect(height).toBeGreaterThanOrEqual(44);
+    // a device pixel ratio of 2.625 lays a 44 px box out a hair short of it
+    expect(Math.round(height)).toBeGreaterThanOrEqual(44);
   }
 
   await chips.nth(2).click();
