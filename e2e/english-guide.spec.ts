@@ -20,7 +20,7 @@ async function accessibleInBothSchemes(page: Page): Promise<void> {
 
 async function barNamed(area: Locator, names: readonly string[]): Promise<void> {
   const buttons = area.getByRole('navigation', { name: 'Navigation' }).getByRole('button');
-  await expect.poll(() => buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')))).toEqual(names);
+  await expect.poll(() => buttons.evaluateAll((all) => all.map((button) => button.textContent.trim()))).toEqual(names);
 }
 
 test.describe('the guide in English', () => {

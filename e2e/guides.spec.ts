@@ -23,7 +23,7 @@ async function pressCard(page: Page, district: string, title: string): Promise<v
 }
 
 async function pressBar(page: Page, screen: string, label: string): Promise<void> {
-  await visibleScreen(page, screen).locator(`.mobile-bottom-nav [aria-label="${label}"]`).click();
+  await visibleScreen(page, screen).locator('.mobile-bottom-nav').getByRole('button', { name: label, exact: true }).click();
 }
 
 test.describe('district guides from a district card', () => {

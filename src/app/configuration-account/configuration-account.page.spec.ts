@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { AuthService } from '../services/auth.service';
 import { ConfigurationAccountPageModule } from './configuration-account.module';
 import { ConfigurationAccountPage } from './configuration-account.page';
+import { barButton } from '../../testing/bar-button';
 
 describe('ConfigurationAccountPage', () => {
   function render(loggedOut = true) {
@@ -101,9 +102,9 @@ describe('ConfigurationAccountPage', () => {
   it('ends with the settings bar, whose back item goes back in the history', () => {
     const { element, back, navigateByUrl } = render();
     expect(element.querySelector('ion-content > app-bottom-nav:last-child')).not.toBeNull();
-    element.querySelector<HTMLButtonElement>('[aria-label="Volver"]')!.click();
+    barButton(element, 'Volver').click();
     expect(back).toHaveBeenCalledOnce();
-    element.querySelector<HTMLButtonElement>('[aria-label="Noticias"]')!.click();
+    barButton(element, 'Noticias').click();
     expect(navigateByUrl).toHaveBeenCalledWith('/news/all');
   });
 });

@@ -7,6 +7,7 @@ import { PhotoPopupService } from '../shared/detail/photo-popup.service';
 import { recordToParams } from '../shared/detail/record-handover';
 import { MapsPageModule } from './maps.module';
 import { MapsPage } from './maps.page';
+import { barButton } from '../../testing/bar-button';
 
 // what both detail screens share is tested over their base class; this is what only this one does
 describe('MapsPage', () => {
@@ -47,7 +48,7 @@ describe('MapsPage', () => {
 
   it('opens the lists for every district from its bar', () => {
     const { element, navigateByUrl } = render(recordToParams(record));
-    element.querySelector<HTMLButtonElement>('[aria-label="Noticias"]')!.click();
+    barButton(element, 'Noticias').click();
     expect(navigateByUrl.mock.calls).toEqual([['/news/all']]);
   });
 });

@@ -6,6 +6,7 @@ import { renderScreen } from '../../testing/screen-fixture';
 import { PhotoPopupService } from '../shared/detail/photo-popup.service';
 import { NewsDetailPageModule } from './news-detail.module';
 import { NewsDetailPage } from './news-detail.page';
+import { barButton } from '../../testing/bar-button';
 
 const ITEM = {
   title: 'Orv estrena su ciclovía',
@@ -44,7 +45,7 @@ describe('NewsDetailPage', () => {
   ])('builds the bar targets from the district %j', (district, targets) => {
     const { element, navigateByUrl, back } = render({ ...ITEM, district });
     for (const label of ['Promociones', 'Información', 'Noticias', 'Consejos', 'Volver']) {
-      element.querySelector<HTMLButtonElement>(`.mobile-bottom-nav [aria-label="${label}"]`)!.click();
+      barButton(element, label).click();
     }
     expect(navigateByUrl.mock.calls).toEqual(targets.map((target) => [target]));
     expect(back).toHaveBeenCalledOnce();
@@ -79,7 +80,7 @@ describe('NewsDetailPage', () => {
     const { element, kindLine, navigateByUrl } = render({});
     expect(kindLine().textContent.trim()).toBe('');
     expect(element.querySelector('.detail-description')!.textContent.trim()).toBe('');
-    element.querySelector<HTMLButtonElement>('.mobile-bottom-nav [aria-label="Noticias"]')!.click();
+    barButton(element, 'Noticias').click();
     expect(navigateByUrl.mock.calls).toEqual([['/news/all']]);
   });
 });

@@ -7,6 +7,7 @@ import { SecondaryPageModule } from './secondary.module';
 import { SecondaryPage } from './secondary.page';
 import { TIPS } from './tips-content';
 import { tipsSiteUrl } from './tips-site';
+import { barButton } from '../../testing/bar-button';
 
 const HEADINGS = [
   'Define tu tipo de viaje y escoge tu destino.',
@@ -45,7 +46,7 @@ describe('SecondaryPage', () => {
     };
     show();
     const element: HTMLElement = fixture.nativeElement;
-    const press = (label: string) => element.querySelector<HTMLButtonElement>(`.mobile-bottom-nav [aria-label="${label}"]`)!.click();
+    const press = (label: string) => barButton(element, label).click();
     return { element, show, paramMap, press, navigateByUrl, get, back };
   }
 

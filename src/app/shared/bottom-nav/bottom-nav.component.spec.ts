@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { barButton } from '../../../testing/bar-button';
 import { SharedModule } from '../shared.module';
 import { BottomNavComponent } from './bottom-nav.component';
 import type { BottomNavVariant } from './bottom-nav-variant';
@@ -17,8 +18,9 @@ describe('BottomNavComponent', () => {
     fixture.componentRef.setInput('district', district);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    const press = (label: string) => element.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click();
-    return { fixture, element, navigateByUrl, press };
+    const buttons = () => [...element.querySelectorAll('button')];
+    const press = (label: string) => barButton(element, label).click();
+    return { fixture, element, navigateByUrl, press, buttons };
   }
 
   it('opens the target of a pressed item and the hub from the home button', () => {
@@ -40,7 +42,7 @@ describe('BottomNavComponent', () => {
   it('marks the back item active and shows the home button outside the hub', () => {
     const { element } = render('district', 'orv');
     expect(element.querySelectorAll('.mobile-bottom-nav__item')).toHaveLength(6);
-    expect(element.querySelector('.mobile-bottom-nav__item--active [aria-label="Volver"]')).not.toBeNull();
+    expect(element.querySelector('.mobile-bottom-nav__item--active')?.textContent.trim()).toBe('Volver');
     expect(element.querySelector('.mobile-menu-nav')).not.toBeNull();
   });
 
@@ -49,5 +51,26 @@ describe('BottomNavComponent', () => {
     expect(element.querySelectorAll('.mobile-bottom-nav__item')).toHaveLength(5);
     expect(element.querySelector('.mobile-bottom-nav__item--active')).toBeNull();
     expect(element.querySelector('.mobile-menu-nav')).toBeNull();
+  });
+
+  it('names each button by its visible label alone', () => {
+    const { buttons } = render('district', 'orv');
+    expect(buttons().map((button) => button.textContent.trim())).toEqual([
+      'Inicio',
+      'Volver',
+      'Promociones',
+      'Información',
+      'Noticias',
+      'Consejos',
+      'Configuración',
+    ]);
+    // a separate name could drift from what the visitor reads
+    expect(buttons().filter((button) => button.hasAttribute('aria-label'))).toEqual([]);
+  });
+
+  it('gives the spacer room for the home button only where it floats', () => {
+    expect(render('list', 'orv').element.querySelector('.spacer--under-home')).not.toBeNull();
+    TestBed.resetTestingModule();
+    expect(render('hub').element.querySelector('.spacer--under-home')).toBeNull();
   });
 });

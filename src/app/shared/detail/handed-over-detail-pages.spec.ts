@@ -11,6 +11,7 @@ import { NewsDetailPage } from '../../news-detail/news-detail.page';
 import type { HandedOverDetailPage } from './handed-over-detail-page';
 import { PhotoPopupService } from './photo-popup.service';
 import { recordToParams } from './record-handover';
+import { barButton } from '../../../testing/bar-button';
 
 interface DetailCase {
   readonly screen: string;
@@ -168,7 +169,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
 
   it('goes back in the history from the back item of its bar', () => {
     const { element, back } = render();
-    element.querySelector<HTMLButtonElement>('[aria-label="Volver"]')!.click();
+    barButton(element, 'Volver').click();
     expect(back).toHaveBeenCalledOnce();
   });
 

@@ -19,6 +19,7 @@ import { DISTRICTS } from './districts';
 import { DISTRICT_CONTENT } from './district-content';
 import { DistrictViewComponent, SLIDES_PER_STEP } from './district-view.component';
 import type { DistrictPage } from './district-page';
+import { barButton } from '../../../testing/bar-button';
 
 interface PageCase {
   readonly district: District;
@@ -132,7 +133,7 @@ describe.each(PAGES)('district screen of $district', ({ district, page, pageModu
     );
     cards.forEach((card) => card.click());
     for (const label of ['Volver', 'Promociones', 'Inicio']) {
-      element.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click();
+      barButton(element, label).click();
     }
     expect(navigateByUrl.mock.calls.map(([target]) => target)).toEqual([
       `/information-${district}`,

@@ -13,6 +13,7 @@ import { InformationTirmaloPageModule } from '../../information-tirmalo/informat
 import { InformationTirmaloPage } from '../../information-tirmalo/information-tirmalo.page';
 import type { District } from '../../models/district-key';
 import { INFORMATION_CONTENT } from './information-content';
+import { barButton } from '../../../testing/bar-button';
 
 const LABELS = ['Altitud', 'Ecorregión', 'Extensión', 'Población', 'Clima', 'Distancia', 'Creación', 'Festividad'];
 
@@ -89,7 +90,7 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
   it('ends with the guide bar of its district', () => {
     const { element, navigateByUrl } = render();
     for (const label of ['Volver', 'Información', 'Noticias']) {
-      element.querySelector<HTMLButtonElement>(`.mobile-bottom-nav [aria-label="${label}"]`)!.click();
+      barButton(element, label).click();
     }
     expect(navigateByUrl.mock.calls).toEqual([[`/district-${district}`], [`/information-${district}`], [`/news/${district}`]]);
   });

@@ -15,6 +15,7 @@ import { ApiService } from '../../services/api.service';
 import { RecordHandover } from '../detail/record-handover';
 import type { ItemListPage } from './item-list-page';
 import { ItemListComponent } from './item-list.component';
+import { barButton } from '../../../testing/bar-button';
 
 const record = (district: unknown, title = `Noticia de ${String(district)}`): NewsItem =>
   ({
@@ -242,7 +243,7 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
   it.each(['orv', 'all', 'Sauri Vel'])('ends with the list bar for %j', (myid) => {
     const { element, navigateByUrl, back } = render(myid);
     for (const label of ['Promociones', 'Información', 'Noticias', 'Consejos', 'Volver']) {
-      element.querySelector<HTMLButtonElement>(`.mobile-bottom-nav [aria-label="${label}"]`)!.click();
+      barButton(element, label).click();
     }
     expect(navigateByUrl.mock.calls).toEqual([[`/promotions/${myid}`], ['/information-orv'], [`/news/${myid}`], [`/secondary/${myid}`]]);
     expect(back).toHaveBeenCalledOnce();

@@ -13,6 +13,7 @@ import { WeatherSaurivelPage } from '../../weather-saurivel/weather-saurivel.pag
 import { WeatherTirmaloPageModule } from '../../weather-tirmalo/weather-tirmalo.module';
 import { WeatherTirmaloPage } from '../../weather-tirmalo/weather-tirmalo.page';
 import { WEATHER_CONTENT } from './weather-content';
+import { barButton } from '../../../testing/bar-button';
 
 const PAGES: [District, Type<unknown>, Type<unknown>][] = [
   ['orv', WeatherOrvPage, WeatherOrvPageModule],
@@ -43,8 +44,8 @@ describe.each(PAGES)('weather screen of %s', (district, page, pageModule) => {
     const { element, navigateByUrl } = render();
     const outsideBar = [...element.querySelectorAll('button, a')].filter((control) => !control.closest('app-bottom-nav'));
     expect(outsideBar).toHaveLength(0);
-    element.querySelector<HTMLButtonElement>('[aria-label="Información"]')!.click();
-    element.querySelector<HTMLButtonElement>('[aria-label="Volver"]')!.click();
+    barButton(element, 'Información').click();
+    barButton(element, 'Volver').click();
     expect(navigateByUrl.mock.calls).toEqual([[`/information-${district}`], [`/district-${district}`]]);
   });
 });
