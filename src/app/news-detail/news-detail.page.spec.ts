@@ -65,7 +65,7 @@ describe('NewsDetailPage', () => {
   it('names Sauri Vel by its registry name while its bar keeps the record label', () => {
     const { kindLine, element, navigateByUrl } = render({ ...ITEM, district: 'SauriVel' });
     expect(kindLine().textContent.replace(/\s+/g, ' ').trim()).toBe('noticias Sauri Vel');
-    element.querySelector<HTMLButtonElement>('.mobile-bottom-nav [aria-label="Noticias"]')!.click();
+    barButton(element, 'Noticias').click();
     expect(navigateByUrl.mock.calls).toEqual([['/news/SauriVel']]);
   });
 
