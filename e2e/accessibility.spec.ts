@@ -72,6 +72,36 @@ async function hubBackAtTop(page: Page): Promise<void> {
   await scrollArea.evaluate((area) => area.scrollTo({ top: 0 }));
 }
 
+/** The hub's list is kept on the device once shown; a reload before that finds nothing saved. */
+async function hubListSaved(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const opening = indexedDB.open('caminel-saved-content');
+        opening.onerror = () => done(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            done(false);
+            return;
+          }
+          const keys = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            done(keys.result.some((key) => typeof key === 'string' && key.startsWith('attractive')));
+          };
+          keys.onerror = () => {
+            db.close();
+            done(false);
+          };
+        };
+      }),
+    null,
+    { polling: 100 },
+  );
+}
+
 /** Results open under a bar that holds text, so its clear button shows, on screen. */
 async function searchTyped(page: Page, selector: string, text: string): Promise<void> {
   const screen = visibleScreen(page, selector);
@@ -191,6 +221,7 @@ const SCREENS: readonly Screen[] = [
     selector: 'app-principal',
     prepare: async (page) => {
       await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toHaveCount(0);
+      await hubListSaved(page);
       await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
       await page.reload();
       await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toBeVisible();

@@ -88,7 +88,8 @@ for (const { locale, names } of [
           expect(await barFaults(screen)).toEqual([]);
           expect(await clippedTexts(screen.locator('app-bottom-nav'))).toEqual([]);
           if (home) {
-            expect(await lastContentUnderHome(screen)).toBeLessThanOrEqual(0);
+            // a list still arriving, or growing as it is scrolled, moves its end: scrolled again until it rests
+            await expect.poll(() => lastContentUnderHome(screen)).toBeLessThanOrEqual(0);
           }
         });
       }
