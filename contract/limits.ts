@@ -49,3 +49,6 @@ export const CONTENT_TITLE_MAX_LENGTH = 200;
 export const CONTENT_DESCRIPTION_MAX_LENGTH = 10_000;
 /** Records per page of the staff lists. */
 export const CONTENT_PAGE_SIZE = 25;
+/** Where an uploaded picture's variants are served, under the id its upload's SHA-256 gives it. */
+export const PICTURE_PATH_PREFIX = '/media/uploads';
+export const PICTURE_ID_FORM = '[0-9a-f]{64}';

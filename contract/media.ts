@@ -1,8 +1,9 @@
 import { type Static, Type } from '@sinclair/typebox';
 
+import { PICTURE_ID_FORM } from './limits.ts';
 import { REFUSAL_REPLIES } from './refusal.ts';
 
-const pictureIdMember = Type.String({ pattern: '^[0-9a-f]{64}$' });
+const pictureIdMember = Type.String({ pattern: `^${PICTURE_ID_FORM}$` });
 
 /** The reply to a kept upload: its id, the address of its large variant, and its size as shown. */
 export const PictureUploaded = Type.Object(

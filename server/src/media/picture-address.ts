@@ -1,13 +1,14 @@
+import { PICTURE_ID_FORM, PICTURE_PATH_PREFIX } from '../../../contract/limits.ts';
 import { type VariantName, isVariantName } from './variants.ts';
 
-/** Where a picture's variants are served; see `pictureRoutes`. */
-export const PICTURE_PATH_PREFIX = '/media/uploads';
+// served by `pictureRoutes`
+export { PICTURE_PATH_PREFIX };
 
 export function pictureAddress(id: string, variant: VariantName = 'large'): string {
   return `${PICTURE_PATH_PREFIX}/${id}/${variant}`;
 }
 
-const UPLOADED = new RegExp(`^${PICTURE_PATH_PREFIX}/([0-9a-f]{64})/([a-z]+)$`);
+const UPLOADED = new RegExp(`^${PICTURE_PATH_PREFIX}/(${PICTURE_ID_FORM})/([a-z]+)$`);
 
 /** The upload an address serves, or null for any other address (a picture of the guide's site, say). */
 export function uploadedPictureId(address: string): string | null {

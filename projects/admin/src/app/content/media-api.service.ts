@@ -2,6 +2,7 @@ import { HttpClient, type HttpEvent } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, map, of } from 'rxjs';
 
+import { PICTURE_ID_FORM, PICTURE_PATH_PREFIX } from '../../../../../contract/limits.ts';
 import type { PictureDescription, PictureUploaded } from '../../../../../contract/media.ts';
 import { STAFF_API } from '../session/staff-api';
 
@@ -10,7 +11,7 @@ export const MEDIA_URL = `${STAFF_API}/media`;
 export type { PictureUploaded };
 
 /** An upload's address names its id before the variant; the guide's own pictures have no such part. */
-const UPLOAD_ADDRESS = /\/([0-9a-f]{64})\/[a-z]+$/;
+const UPLOAD_ADDRESS = new RegExp(`${PICTURE_PATH_PREFIX}/(${PICTURE_ID_FORM})/[a-z]+$`);
 
 /** A picture to upload with its alternative texts; the Spanish one is required by the server. */
 export interface PictureUpload {
