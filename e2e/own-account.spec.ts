@@ -64,7 +64,7 @@ test.describe("the visitor's own account, against the server", () => {
     await expect(screen.getByRole('textbox', { name: 'DNI' })).toHaveValue(dni);
     await screen.getByRole('textbox', { name: 'Teléfono' }).fill('0987654321');
     await screen.getByRole('button', { name: 'Guardar cambios' }).click();
-    await dismissAlert(page, 'Sus datos se guardaron.');
+    await dismissAlert(page, 'Tus datos se guardaron.');
 
     await logOut(page, 'app-my-information');
     await logIn(page, dni, PASSWORD);
@@ -116,7 +116,7 @@ test.describe("the visitor's own account, against the server", () => {
     await expect(confirmation).toContainText('No se puede deshacer');
     await confirmation.locator('input').fill(PASSWORD);
     await confirmation.getByRole('button', { name: 'Eliminar' }).click();
-    await dismissAlert(page, 'Su cuenta y sus datos se borraron.');
+    await dismissAlert(page, 'Tu cuenta y tus datos se borraron.');
     await expect(page).toHaveURL(/\/inicio$/);
 
     await page.reload();

@@ -108,7 +108,7 @@ describe('InicioPage', () => {
     const { page, loadings, google, store, events, finish, navigateByUrl } = render();
     const signIn = page.doGoogleLogin();
     await vi.waitFor(() => expect(store.set).toHaveBeenCalled());
-    expect(loadings.create).toHaveBeenCalledWith({ message: 'Por favor espere..' });
+    expect(loadings.create).toHaveBeenCalledWith({ message: 'Por favor, espera…' });
     expect(google.login).toHaveBeenCalledWith({ scopes: '', webClientId: environment.googleWebClientId });
     expect(store.set).toHaveBeenCalledWith(GOOGLE_USER_KEY, {
       name: 'Ana Quispe',

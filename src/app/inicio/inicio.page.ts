@@ -56,7 +56,7 @@ export class InicioPage {
   }
 
   async doGoogleLogin(): Promise<void> {
-    const loading = await this.overlays.createLoading({ message: $localize`:@@google.wait:Por favor espere..` });
+    const loading = await this.overlays.createLoading({ message: $localize`:@@google.wait:Por favor, espera…` });
     await this.presentLoading(loading);
     let account: GoogleSignInResult;
     try {

@@ -23,7 +23,7 @@ export const MY_INFORMATION_TEXTS = {
     return $localize`:@@myInformation.alertHeader:Mi información`;
   },
   get saved(): string {
-    return $localize`:@@myInformation.saved:Sus datos se guardaron.`;
+    return $localize`:@@myInformation.saved:Tus datos se guardaron.`;
   },
 };
 
@@ -36,10 +36,10 @@ export const MY_INFORMATION_TEXTS = {
 export class MyInformationPage {
   protected readonly text = {
     heading: $localize`:@@myInformation.heading:Mi información`,
-    subheading: $localize`:@@myInformation.subheading:Lo que guardamos de su cuenta`,
+    subheading: $localize`:@@myInformation.subheading:Lo que guardamos de tu cuenta`,
     idLabel: $localize`:@@myInformation.idLabel:DNI`,
     createdLabel: $localize`:@@myInformation.createdLabel:Cuenta creada el`,
-    idFixed: $localize`:@@myInformation.idFixed:El DNI no se puede cambiar: es con lo que usted ingresa.`,
+    idFixed: $localize`:@@myInformation.idFixed:El DNI no se puede cambiar: es con lo que ingresas.`,
     save: $localize`:@@myInformation.save:Guardar cambios`,
     saving: $localize`:@@myInformation.saving:Guardando…`,
   };

@@ -180,7 +180,7 @@ describe('PrivacySecurityPage', () => {
   it('says in plain Spanish what is stored, why and for how long, to every visitor', async () => {
     const { element } = await render(false);
     const statement = element.textContent ?? '';
-    for (const part of ['Qué guardamos y por qué', 'DNI', 'contraseña', 'una semana', 'Mientras tenga la cuenta', 'Google']) {
+    for (const part of ['Qué guardamos y por qué', 'DNI', 'contraseña', 'una semana', 'Mientras tengas la cuenta', 'Google']) {
       expect(statement).toContain(part);
     }
   });

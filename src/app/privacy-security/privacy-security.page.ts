@@ -38,9 +38,9 @@ interface DataAction {
 export class PrivacySecurityPage {
   protected readonly text = {
     heading: $localize`:@@privacy.heading:Privacidad y Seguridad`,
-    subheading: $localize`:@@privacy.subheading:Su contraseña, sus datos y su cuenta`,
+    subheading: $localize`:@@privacy.subheading:Tu contraseña, tus datos y tu cuenta`,
     passwordTitle: $localize`:@@privacy.passwordTitle:Cambiar contraseña`,
-    passwordNote: $localize`:@@privacy.passwordNote:Al cambiarla se cierran las sesiones de su cuenta en los demás dispositivos.`,
+    passwordNote: $localize`:@@privacy.passwordNote:Al cambiarla se cierran las sesiones de tu cuenta en los demás dispositivos.`,
     passwordButton: $localize`:@@privacy.passwordButton:Cambiar contraseña`,
     passwordChanging: $localize`:@@privacy.passwordChanging:Cambiando…`,
     statementHeading: $localize`:@@privacy.statementHeading:Qué guardamos y por qué`,
@@ -72,7 +72,7 @@ export class PrivacySecurityPage {
   protected readonly dataActions: readonly DataAction[] = [
     {
       title: PRIVACY_TEXTS.exportHeader,
-      text: $localize`:@@privacy.exportText:Descargue una copia de todo lo que guardamos sobre su cuenta, en un archivo JSON.`,
+      text: $localize`:@@privacy.exportText:Descarga una copia de todo lo que guardamos sobre tu cuenta, en un archivo JSON.`,
       label: $localize`:@@privacy.exportButton:Descargar mis datos`,
       icon: 'download-outline',
       color: 'dark',
@@ -81,7 +81,7 @@ export class PrivacySecurityPage {
     },
     {
       title: PRIVACY_TEXTS.deleteHeader,
-      text: $localize`:@@privacy.deleteText:Borra para siempre su cuenta y todo lo que guardamos de ella. Después tendrá que crear una cuenta nueva.`,
+      text: $localize`:@@privacy.deleteText:Borra para siempre tu cuenta y todo lo que guardamos de ella. Después tendrás que crear una cuenta nueva.`,
       label: $localize`:@@privacy.deleteButton:Eliminar mi cuenta`,
       icon: 'trash-outline',
       color: 'danger',

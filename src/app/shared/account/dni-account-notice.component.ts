@@ -23,7 +23,7 @@ import { Router } from '@angular/router';
 })
 export class DniAccountNoticeComponent {
   protected readonly text = {
-    notice: $localize`:@@account.dniOnlyNotice:Estas opciones son para las cuentas creadas con DNI. Usted ingresó con Google, así que la guía no guarda una cuenta suya.`,
+    notice: $localize`:@@account.dniOnlyNotice:Estas opciones son para las cuentas creadas con DNI. Ingresaste con Google, así que la guía no guarda una cuenta tuya.`,
     createAccount: $localize`:@@account.createDniAccount:Crear una cuenta con DNI`,
   };
   private readonly router = inject(Router);
