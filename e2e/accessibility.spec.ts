@@ -161,6 +161,17 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'attraction detail offering to sign in to save it',
+    signedOut: true,
+    path: '/principal',
+    selector: 'app-principal',
+    prepare: async (page, language) => {
+      await openAttraction(page, language);
+      await visibleScreen(page, 'app-maps').locator('.save-place').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+    },
+  },
+  {
     name: 'attraction photo pop-up',
     path: '/principal',
     selector: 'app-principal',
@@ -206,6 +217,7 @@ const SCREENS: readonly Screen[] = [
       await expect(page.locator('ion-alert')).toBeVisible();
     },
   },
+  { name: 'settings without an account', signedOut: true, path: '/configuration-account', selector: 'app-configuration-account' },
   { name: 'my information', serverSession: true, path: '/my-information', selector: 'app-my-information' },
   { name: 'privacy and security', serverSession: true, path: '/privacy-security', selector: 'app-privacy-security' },
   {

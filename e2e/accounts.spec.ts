@@ -109,19 +109,43 @@ test.describe('accounts in the running app', () => {
     expect(registrations).toHaveLength(1);
   });
 
-  test('Google sign-in in a browser shows the English alert and stores nothing', async ({ page }) => {
+  test('a browser, where Google sign-in cannot work, is not offered it', async ({ page }) => {
     await page.goto('/');
-    const before = await storedKeys(page);
-    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Continuar con Google' }).click();
+    const welcome = visibleScreen(page, 'app-inicio');
+    await expect(welcome.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await expect(welcome.getByRole('button', { name: /Google/ })).toHaveCount(0);
+    expect((await storedKeys(page)).some((key) => key.includes('google_user'))).toBe(false);
+  });
 
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('not available on a desktop');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+  test('an explorer signs in from the settings, returns there, and after signing out starts on the welcome screen', async ({ page }) => {
+    const dni = freshDni();
+    const password = 'camino-de-orvena';
+    await page.goto('/');
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
+    const signUp = visibleScreen(page, 'app-registrarse');
+    await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
+    await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(dni);
+    await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
+    await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
+    await signUp.getByRole('button', { name: 'Crear Cuenta' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await visibleScreen(page, 'app-principal').getByRole('button', { name: 'Configuración' }).click();
+    await visibleScreen(page, 'app-configuration-account').getByText('Cerrar Sesión').click();
+
+    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Explorar sin cuenta' }).click();
+    await visibleScreen(page, 'app-principal').getByRole('button', { name: 'Configuración' }).click();
+    await visibleScreen(page, 'app-configuration-account').getByRole('button', { name: 'Iniciar sesión' }).click();
+    const login = visibleScreen(page, 'app-login');
+    await login.getByRole('textbox', { name: 'DNI' }).fill(dni);
+    await login.getByRole('textbox', { name: 'Contraseña' }).fill(password);
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page).toHaveURL(/\/configuration-account$/);
+
+    await visibleScreen(page, 'app-configuration-account').getByText('Cerrar Sesión').click();
     await expect(page).toHaveURL(/\/inicio$/);
-    expect(await storedKeys(page)).toEqual(before);
-    expect(before.some((key) => key.includes('google_user'))).toBe(false);
+    await page.reload();
+    await expect(page).toHaveURL(/\/inicio$/);
+    await expect(visibleScreen(page, 'app-inicio')).toBeVisible();
   });
 
   test('markup in a refusal shows as plain text', async ({ page }) => {

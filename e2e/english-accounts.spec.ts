@@ -40,9 +40,10 @@ test.describe('accounts in English', () => {
   test('the welcome screen speaks English and offers Spanish in its own name, within a small screen', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     const welcome = await openSignedOut(page, '/inicio', 'app-inicio');
-    for (const name of ['Sign up for free', 'Continue with Google', 'Sign in']) {
+    for (const name of ['Sign up for free', 'Sign in', 'Explore without an account']) {
       await expect(welcome.getByRole('button', { name, exact: true })).toBeVisible();
     }
+    await expect(welcome.getByText('The official tourist guide to Orvena')).toBeVisible();
     const toSpanish = welcome.getByRole('button', { name: 'Español' });
     await expect(toSpanish).toHaveAttribute('lang', 'es');
     const switchBox = (await toSpanish.boundingBox())!;

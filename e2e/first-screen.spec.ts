@@ -40,6 +40,15 @@ test.describe('the first screen from a cold start', () => {
     });
   }
 
+  test('a visitor who chose to explore starts on the hub, its scripts and picture fetched early', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('caminel-explore', '1'));
+    await page.goto('/');
+    await expect(page.locator('app-principal .district-card').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/principal$/);
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1);
+    await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+  });
+
   test('the hub fetches at once the picture its top card draws', async ({ page }) => {
     await startWithToken(page);
     await page.goto('/');

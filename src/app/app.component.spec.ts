@@ -74,6 +74,23 @@ describe('AppComponent start-up decision', () => {
     ]);
   });
 
+  describe('after the visitor chose to explore without an account', () => {
+    beforeEach(() => localStorage.setItem('caminel-explore', '1'));
+    afterEach(() => localStorage.clear());
+
+    it.each([
+      ['nothing stored', () => later(null), []],
+      ['a failed read', () => Promise.reject(new Error('locked')), []],
+      ['an ended session, which is forgotten', () => later(tokenExpiringIn(-60)), ['remove jwt-token']],
+    ])('with %s opens the hub', async (_, read, removed) => {
+      const events = await start(read);
+      expect(events.filter((event) => event.startsWith('navigate') || event.startsWith('remove'))).toEqual([
+        ...removed,
+        'navigate /principal',
+      ]);
+    });
+  });
+
   describe("opened at the staff area's preview", () => {
     it.each([
       ['a session', () => later(tokenExpiringIn(3600))],

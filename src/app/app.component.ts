@@ -3,11 +3,13 @@ import { Component, EnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
+import { PREVIEW_PATH } from '../../contract/preview.ts';
 import { type StartScreen, startScreenFor } from './first-screen-decision';
-import { FIRST_SCREENS } from './first-screens';
 import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
+import { readExploreChoice } from './services/explore-choice';
 import { startOfflineShell } from './services/offline-shell';
+import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
 
 @Component({
@@ -27,16 +29,17 @@ export class AppComponent {
     void this.initializeApp();
   }
 
-  /** Opens the screen the start-up decision picks from the address and the stored token. */
+  /** Opens the screen the start-up decision picks from the address, the stored token and the explore choice. */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     const tokenRead = this.store.get<string>(TOKEN_KEY);
     void this.shell.setDefaultStatusBarStyle();
-    let target: StartScreen = startScreenFor(this.address, null);
+    const exploring = readExploreChoice();
+    let target: StartScreen = startScreenFor(this.address, null, exploring);
     try {
       const token = await tokenRead;
-      target = startScreenFor(this.address, token);
-      if (token && target === FIRST_SCREENS.welcome) {
+      target = startScreenFor(this.address, token, exploring);
+      if (token && !isUsableToken(token) && target !== PREVIEW_PATH) {
         // an ended session is no session: forget it, so no request carries it any more
         this.store.remove(TOKEN_KEY).catch(() => console.error('expired session could not be removed'));
       }

@@ -9,13 +9,13 @@ export type StartScreen = FirstScreen | typeof PREVIEW_PATH;
 
 /**
  * The start-up decision: the preview address stays the preview, whoever is signed in; otherwise
- * a stored token that has not expired opens the hub, anything else the welcome screen. The root
- * component makes it with the store; the early preload, in a browser, with the same token read
- * at once.
+ * a stored token that has not expired, or the choice to explore without an account, opens the
+ * hub, anything else the welcome screen. The root component makes it with the store; the early
+ * preload, in a browser, with the same token read at once.
  */
-export function startScreenFor(address: string, token: string | null | undefined): StartScreen {
+export function startScreenFor(address: string, token: string | null | undefined, exploring: boolean): StartScreen {
   if (address === PREVIEW_PATH) {
     return PREVIEW_PATH;
   }
-  return isUsableToken(token) ? FIRST_SCREENS.hub : FIRST_SCREENS.welcome;
+  return isUsableToken(token) || exploring ? FIRST_SCREENS.hub : FIRST_SCREENS.welcome;
 }

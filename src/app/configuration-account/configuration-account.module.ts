@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +11,7 @@ import { ConfigurationAccountPageRoutingModule } from './configuration-account-r
 import { ConfigurationAccountPage } from './configuration-account.page';
 
 @NgModule({
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, SharedModule, ConfigurationAccountPageRoutingModule],
+  imports: [IonContent, IonButton, IonList, IonItem, IonLabel, IonIcon, SharedModule, ConfigurationAccountPageRoutingModule],
   declarations: [ConfigurationAccountPage],
 })
 export class ConfigurationAccountPageModule {}

@@ -5,12 +5,16 @@ import { alertStub } from '../../testing/alert-stub';
 import { renderScreen } from '../../testing/screen-fixture';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../services/auth.service';
+import { SessionStateService } from '../services/session-state.service';
+import { SignInOfferService } from '../shared/account/sign-in-offer.service';
 import { ConfigurationAccountPageModule } from './configuration-account.module';
 import { ConfigurationAccountPage } from './configuration-account.page';
 import { barButton } from '../../testing/bar-button';
 
 describe('ConfigurationAccountPage', () => {
-  function render(loggedOut = true) {
+  function render(loggedOut = true, signedIn = true) {
+    const signIn = vi.fn().mockResolvedValue(true);
+    const hasSession = vi.fn().mockResolvedValue(signedIn);
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const back = vi.fn();
     const logout = vi.fn().mockResolvedValue(loggedOut);
@@ -21,10 +25,12 @@ describe('ConfigurationAccountPage', () => {
       { provide: NavController, useValue: { back } },
       alerts.provider,
       { provide: AuthService, useValue: { logout } },
+      { provide: SessionStateService, useValue: { hasSession } },
+      { provide: SignInOfferService, useValue: { signIn } },
     ]);
     const entry = (text: string) =>
       [...element.querySelectorAll<HTMLElement>('ion-item')].find((item) => item.textContent.trim() === text)!;
-    return { fixture, element, page, entry, navigateByUrl, back, logout, create, present };
+    return { fixture, element, page, entry, navigateByUrl, back, logout, create, present, signIn, hasSession };
   }
 
   it('lists the four entries in order, each with a chevron', () => {
@@ -39,6 +45,47 @@ describe('ConfigurationAccountPage', () => {
     expect(items.map((item) => item.querySelector<HTMLIonIconElement>('ion-icon[slot="end"]')!.name)).toEqual(
       Array(4).fill('chevron-forward-outline'),
     );
+  });
+
+  describe('without an account', () => {
+    async function renderSignedOut() {
+      const screen = render(true, false);
+      screen.page.ionViewWillEnter();
+      await vi.waitFor(() => expect(screen.element.querySelector('.account-offer')).not.toBeNull());
+      return screen;
+    }
+
+    it('says the account entries need one and keeps the other settings', async () => {
+      const { element } = await renderSignedOut();
+      expect(element.querySelector('.account-offer-text')!.textContent.trim()).toBe('Inicia sesión para ver y cambiar tu cuenta');
+      expect([...element.querySelectorAll('ion-item')].map((item) => item.textContent.trim())).toEqual(['Notificaciones']);
+      expect(element.querySelector('.language-entry')).not.toBeNull();
+    });
+
+    it('offers to sign in, returning here', async () => {
+      const { element, signIn, logout, navigateByUrl } = await renderSignedOut();
+      const button = element.querySelector<HTMLElement>('.account-offer ion-button')!;
+      expect(button.textContent.trim()).toBe('Iniciar sesión');
+      button.click();
+      expect(signIn).toHaveBeenCalledOnce();
+      expect([logout, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    });
+
+    it('shows the account entries when entered again after signing in', async () => {
+      const { element, page, hasSession } = await renderSignedOut();
+      hasSession.mockResolvedValue(true);
+      page.ionViewWillEnter();
+      await vi.waitFor(() => expect(element.querySelector('.account-offer')).toBeNull());
+      expect(element.querySelectorAll('ion-item')).toHaveLength(4);
+    });
+  });
+
+  it('offers no sign-in to a signed-in visitor', async () => {
+    const { element, fixture, page } = render();
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(element.querySelector('.account-offer')).toBeNull();
+    expect(element.querySelectorAll('ion-item')).toHaveLength(4);
   });
 
   it('opens the notification choice on "Si" at every opening, whatever was chosen before', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,6 +11,8 @@ import { LANGUAGES, LANGUAGE_NAMES } from '../language/language';
 import { LanguageSwitchService } from '../language/language-switch.service';
 import { presentOkAlert } from '../shared/account/account-alerts';
 import { AuthService } from '../services/auth.service';
+import { SessionStateService } from '../services/session-state.service';
+import { SignInOfferService } from '../shared/account/sign-in-offer.service';
 
 addIcons({ chevronForwardOutline, logoFacebook, logoInstagram, logoYoutube });
 
@@ -29,6 +31,8 @@ export class ConfigurationAccountPage {
     signOut: $localize`:@@settings.signOut:Cerrar Sesión`,
     follow: $localize`:@@settings.follow:Síguenos en`,
     language: $localize`:@@language.entry:Idioma`,
+    accountOffer: $localize`:@@settings.accountOffer:Inicia sesión para ver y cambiar tu cuenta`,
+    signIn: $localize`:@@settings.signIn:Iniciar sesión`,
   };
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -36,10 +40,25 @@ export class ConfigurationAccountPage {
   private readonly auth = inject(AuthService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly languages = inject(LanguageSwitchService);
+  private readonly signInOffer = inject(SignInOfferService);
+  private readonly session = inject(SessionStateService);
+
+  /** Whether the account entries apply; null until the store has answered, when they show as before. */
+  protected readonly signedIn = signal<boolean | null>(null);
 
   protected readonly socialLinks = environment.socialLinks;
   protected readonly language = this.languages.current;
   protected readonly languageName = LANGUAGE_NAMES[this.language];
+
+  /** Asked at every entry: the screen stays alive under a sign-in that returns to it. */
+  ionViewWillEnter(): void {
+    void this.session.hasSession().then((signedIn) => this.signedIn.set(signedIn));
+  }
+
+  /** The login screen, returning here once signed in. */
+  protected signIn(): void {
+    void this.signInOffer.signIn();
+  }
 
   /** The notification choice: shown only, nothing is stored or sent. */
   async presentAlertRadio(): Promise<void> {

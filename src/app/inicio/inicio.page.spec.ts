@@ -5,13 +5,17 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../environments/environment';
 import { DeviceStoreService } from '../services/device-store.service';
-import { GoogleSignInService, NoNativeBridgeError } from '../services/google-sign-in.service';
+import { EXPLORE_CHOICE_KEY } from '../services/explore-choice';
+import { GoogleSignInService } from '../services/google-sign-in.service';
 import { GOOGLE_USER_KEY } from '../services/token-key';
 import { InicioPageModule } from './inicio.module';
-import { InicioPage, NO_NATIVE_BRIDGE_MESSAGE } from './inicio.page';
+import { InicioPage } from './inicio.page';
 
 describe('InicioPage', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 
   const account = { displayName: 'Ana Quispe', email: 'ana@correo.es', imageUrl: 'https://lh3.example/ana.png' };
 
@@ -90,18 +94,48 @@ describe('InicioPage', () => {
     expect(background).toContain(`url("assets/imgs/login/${picture}.jpg")`);
   });
 
-  it('offers the three ways in, in order, with their styles and targets', () => {
-    const { element, button, navigateByUrl } = render();
+  it('names the app and says what it is, above its ways in', () => {
+    const { element } = render();
+    expect(element.querySelector('h1')!.textContent.trim()).toBe('Caminel App');
+    expect(element.querySelector('.tagline')!.textContent.trim()).toBe('La guía oficial de turismo de Orvena');
+    expect(element.querySelector<HTMLImageElement>('.identity img')!.getAttribute('src')).toBe('assets/icon/favicon.png');
+  });
+
+  it.each([
+    [
+      'in the native shell',
+      true,
+      [
+        ['Crea una cuenta gratis', 'boton-primary'],
+        ['Continuar con Google', 'boton-white'],
+        ['Iniciar sesión', 'boton-secondary'],
+        ['Explorar sin cuenta', 'boton-white'],
+      ],
+    ],
+    [
+      'in a browser, where Google sign-in cannot work',
+      false,
+      [
+        ['Crea una cuenta gratis', 'boton-primary'],
+        ['Iniciar sesión', 'boton-secondary'],
+        ['Explorar sin cuenta', 'boton-white'],
+      ],
+    ],
+  ])('offers its ways in, in order, %s', (_, native, expected) => {
+    const { element } = render({ native });
     const buttons = [...element.querySelectorAll<HTMLIonButtonElement>('ion-button')];
-    expect(buttons.map((node) => [node.textContent.trim(), node.className.match(/boton-\w+/)![0]])).toEqual([
-      ['Crea una cuenta gratis', 'boton-primary'],
-      ['Continuar con Google', 'boton-white'],
-      ['Iniciar sesión', 'boton-secondary'],
-    ]);
-    expect(buttons[2].color).toBe('secondary');
+    expect(buttons.map((node) => [node.textContent.trim(), node.className.match(/boton-\w+/)![0]])).toEqual(expected);
+  });
+
+  it('opens the sign-up and the login, and the hub for exploring, remembering that choice', () => {
+    const { button, navigateByUrl } = render();
+    expect((button('Iniciar sesión') as HTMLIonButtonElement).color).toBe('secondary');
     button('Crea una cuenta gratis').click();
     button('Iniciar sesión').click();
-    expect(navigateByUrl.mock.calls).toEqual([['/registrarse'], ['/login']]);
+    expect(localStorage.getItem(EXPLORE_CHOICE_KEY)).toBeNull();
+    button('Explorar sin cuenta').click();
+    expect(navigateByUrl.mock.calls).toEqual([['/registrarse'], ['/login'], ['/principal']]);
+    expect(localStorage.getItem(EXPLORE_CHOICE_KEY)).toBe('1');
   });
 
   it('stores the Google profile, closes the indicator without waiting for the write, then opens the hub', async () => {
@@ -129,20 +163,6 @@ describe('InicioPage', () => {
     expect(log).toHaveBeenCalled();
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(events).toEqual(['loading shown', 'loading closed']);
-  });
-
-  it('shows the English alert outside the native shell, stores nothing and closes the indicator', async () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, alerts, store, events, navigateByUrl } = render({
-      native: false,
-      signIn: () => Promise.reject(new NoNativeBridgeError()),
-    });
-    await page.doGoogleLogin();
-    expect(log).toHaveBeenCalledWith('google sign-in failed', expect.any(NoNativeBridgeError));
-    expect(alerts.create).toHaveBeenCalledWith({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: ['OK'] });
-    expect(events).toEqual(['loading shown', 'alert shown', 'loading closed']);
-    expect(store.set).not.toHaveBeenCalled();
-    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
   it('shows nothing but closes the indicator when a sign-in on a device is cancelled', async () => {

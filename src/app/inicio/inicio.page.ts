@@ -3,21 +3,20 @@ import { Router } from '@angular/router';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { environment } from '../../environments/environment';
+import { APP_LOGO, APP_NAME } from '../app-name';
+import { FIRST_SCREENS } from '../first-screens';
 import { LANGUAGES, LANGUAGE_NAMES, type Language, SOURCE_LANGUAGE } from '../language/language';
 import { LanguageSwitchService } from '../language/language-switch.service';
 import type { GoogleProfile } from '../models/google-profile';
 import { DeviceStoreService } from '../services/device-store.service';
+import { rememberExploreChoice } from '../services/explore-choice';
 import { GoogleSignInService, type GoogleSignInResult } from '../services/google-sign-in.service';
 import { GOOGLE_USER_KEY } from '../services/token-key';
-import { okButton } from '../shared/account/account-alerts';
 import { OnDemandOverlaysService } from '../shared/on-demand-overlays.service';
 import { ownPicture } from '../shared/own-picture';
 
 /** How many welcome pictures ship with the app, numbered from 1. */
 export const BACKGROUND_COUNT = 8;
-
-export const NO_NATIVE_BRIDGE_MESSAGE =
-  'Google sign-in is not available on a desktop browser. Please try on a real device or in an emulator.';
 
 type LoadingIndicator = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -32,12 +31,19 @@ export class InicioPage {
     signUp: $localize`:@@welcome.signUp:Crea una cuenta gratis`,
     google: $localize`:@@welcome.google:Continuar con Google`,
     signIn: $localize`:@@welcome.signIn:Iniciar sesión`,
+    tagline: $localize`:@@welcome.tagline:La guía oficial de turismo de Orvena`,
+    explore: $localize`:@@welcome.explore:Explorar sin cuenta`,
   };
+  protected readonly appName = APP_NAME;
+  protected readonly appLogo = APP_LOGO;
   private readonly router = inject(Router);
   private readonly overlays = inject(OnDemandOverlaysService);
   private readonly google = inject(GoogleSignInService);
   private readonly store = inject(DeviceStoreService);
   private readonly languages = inject(LanguageSwitchService);
+
+  /** Only the native shell has an account chooser: a browser is not offered a button that cannot work. */
+  protected readonly googleOffered = this.google.isNative();
 
   /** The language the switch leads to, named in itself. */
   protected readonly otherLanguage: Language = LANGUAGES.find((language) => language !== this.languages.current) ?? SOURCE_LANGUAGE;
@@ -51,6 +57,12 @@ export class InicioPage {
     void this.router.navigateByUrl(path);
   }
 
+  /** Remembered, so the next start opens the hub as well. */
+  protected explore(): void {
+    rememberExploreChoice();
+    void this.router.navigateByUrl(FIRST_SCREENS.hub);
+  }
+
   protected switchLanguage(): void {
     this.languages.switchTo(this.otherLanguage);
   }
@@ -62,14 +74,9 @@ export class InicioPage {
     try {
       account = await this.google.login({ scopes: '', webClientId: environment.googleWebClientId });
     } catch (error) {
+      // a cancelled chooser says nothing: the visitor chose so
       console.error('google sign-in failed', error);
-      try {
-        if (!this.google.isNative()) {
-          await this.presentAlert();
-        }
-      } finally {
-        void loading.dismiss();
-      }
+      void loading.dismiss();
       return;
     }
     const saved = this.store.set(GOOGLE_USER_KEY, toProfile(account));
@@ -85,11 +92,6 @@ export class InicioPage {
 
   async presentLoading(loading: LoadingIndicator): Promise<void> {
     await loading.present();
-  }
-
-  async presentAlert(): Promise<void> {
-    const alert = await this.overlays.createAlert({ message: NO_NATIVE_BRIDGE_MESSAGE, buttons: [okButton()] });
-    await alert.present();
   }
 }
 

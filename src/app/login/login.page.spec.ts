@@ -11,14 +11,18 @@ import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
-  function render(reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' }), handedOverDni = '') {
+  function render(
+    reply: () => ReturnType<AuthService['login']> = () => of({ status: true, token: 'a.b.c' }),
+    handedOverDni = '',
+    url = '/login',
+  ) {
     const login = vi.fn(reply);
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const alerts = alertStub();
     const { create, present } = alerts;
     const { fixture, element, page } = renderScreen(LoginPageModule, LoginPage, [
       { provide: AuthService, useValue: { login } },
-      { provide: Router, useValue: { navigateByUrl } },
+      { provide: Router, useValue: { navigateByUrl, url } },
       alerts.provider,
       { provide: PendingLoginService, useValue: { take: () => handedOverDni } },
     ]);
@@ -198,5 +202,32 @@ describe('LoginPage', () => {
     const { element, navigateByUrl } = render();
     element.querySelector<HTMLElement>('ion-button[aria-label="Volver"]')!.click();
     expect(navigateByUrl).toHaveBeenCalledWith('/inicio');
+  });
+
+  describe('opened to return where signing in was offered', () => {
+    it.each([
+      ['an attraction', '/login?volver=%2Fmaps%3Btitle%3DLaguna', '/maps;title=Laguna'],
+      ['the settings', '/login?volver=%2Fconfiguration-account', '/configuration-account'],
+      ['an outside address, refused', '/login?volver=https:%2F%2Felsewhere.example', '/principal'],
+      ['a protocol-relative address, refused', '/login?volver=%2F%2Felsewhere.example', '/principal'],
+    ])('from %s opens it once signed in', (_, url, target) => {
+      const { page, type, navigateByUrl } = render(undefined, '', url);
+      type('DNI', '01234567');
+      type('Contraseña', 'secreto123');
+      page.login();
+      expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith(target);
+    });
+
+    it('goes back there from the arrow too', () => {
+      const { element, navigateByUrl } = render(undefined, '', '/login?volver=%2Fconfiguration-account');
+      element.querySelector<HTMLElement>('ion-button[aria-label="Volver"]')!.click();
+      expect(navigateByUrl).toHaveBeenCalledWith('/configuration-account');
+    });
+  });
+
+  it('names the app beside the province logo', () => {
+    const { element } = render();
+    expect(element.querySelector('.app-name')!.textContent.trim()).toBe('Caminel App');
+    expect(element.querySelector<HTMLImageElement>('img.logo')!.alt).toBe('Orvena');
   });
 });

@@ -4,11 +4,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { finalize } from 'rxjs';
 
 import { DNI_MEMBER_MAX_LENGTH, PASSWORD_MEMBER_MAX_LENGTH } from '../../../contract/limits.ts';
+import { APP_LOGO, APP_NAME } from '../app-name';
 import type { Credentials } from '../models/credentials';
 import { AuthService } from '../services/auth.service';
 import { PendingLoginService } from '../services/pending-login.service';
 import { isRecord, loginAccepted, presentLoginRefusal, presentServiceUnreachable } from '../shared/account/account-alerts';
 import { PasswordVisibility } from '../shared/account/password-visibility';
+import { returnPathIn } from '../shared/account/return-path';
 import { reportLoadFault } from '../shared/load-fault';
 
 @Component({
@@ -29,6 +31,8 @@ export class LoginPage {
     submit: $localize`:@@login.submit:Ingresar`,
     submitting: $localize`:@@login.submitting:Ingresando`,
   };
+  protected readonly appName = APP_NAME;
+  protected readonly appLogo = APP_LOGO;
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -74,7 +78,7 @@ export class LoginPage {
       .subscribe({
         next: (reply) => {
           if (loginAccepted(reply)) {
-            void this.router.navigateByUrl('/principal');
+            void this.router.navigateByUrl(this.returnPath() ?? '/principal');
           } else if (isRecord(reply)) {
             void presentLoginRefusal(this.alerts, reply);
           } else {
@@ -89,7 +93,13 @@ export class LoginPage {
       });
   }
 
+  /** Back to where the sign-in was offered, else to the welcome screen. */
   protected goToWelcome(): void {
-    void this.router.navigateByUrl('/inicio');
+    void this.router.navigateByUrl(this.returnPath() ?? '/inicio');
+  }
+
+  /** Read when needed: the address is the login screen's own by then. */
+  private returnPath(): string | null {
+    return returnPathIn(this.router.url);
   }
 }

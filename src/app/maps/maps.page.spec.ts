@@ -8,11 +8,15 @@ import { recordToParams } from '../shared/detail/record-handover';
 import { MapsPageModule } from './maps.module';
 import { MapsPage } from './maps.page';
 import { barButton } from '../../testing/bar-button';
+import { SessionStateService } from '../services/session-state.service';
+import { SignInOfferService } from '../shared/account/sign-in-offer.service';
 
 // what both detail screens share is tested over their base class; this is what only this one does
 describe('MapsPage', () => {
-  function render(params: Record<string, string>) {
+  function render(params: Record<string, string>, signedIn = false) {
     const show = vi.fn().mockResolvedValue(undefined);
+    const hasSession = vi.fn().mockResolvedValue(signedIn);
+    const offerForSaving = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const { fixture, page, element } = renderScreen(MapsPageModule, MapsPage, [
@@ -20,8 +24,10 @@ describe('MapsPage', () => {
       { provide: PhotoPopupService, useValue: { show } },
       { provide: NavController, useValue: { back } },
       { provide: Router, useValue: { navigateByUrl } },
+      { provide: SessionStateService, useValue: { hasSession } },
+      { provide: SignInOfferService, useValue: { offerForSaving } },
     ]);
-    return { fixture, screen: page, element, show, back, navigateByUrl };
+    return { fixture, screen: page, element, show, back, navigateByUrl, offerForSaving };
   }
 
   const record = {
@@ -39,10 +45,23 @@ describe('MapsPage', () => {
     expect(element.querySelector('ion-icon[name="heart-outline"]')).not.toBeNull();
   });
 
-  it('does nothing when the heart is pressed', () => {
-    const { element, fixture, show, back, navigateByUrl } = render(recordToParams(record));
-    element.querySelector<HTMLElement>('.heart ion-icon')!.click();
-    fixture.detectChanges();
+  it('makes the heart a button named "Guardar", not pressed, a fingertip wide', () => {
+    const { element } = render(recordToParams(record));
+    const heart = element.querySelector<HTMLButtonElement>('.heart button')!;
+    expect([heart.type, heart.getAttribute('aria-label'), heart.getAttribute('aria-pressed')]).toEqual(['button', 'Guardar', 'false']);
+    expect(heart.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    ['without an account offers to sign in', false, 1],
+    ['signed in goes on to saving, which shows nothing yet', true, 0],
+  ])('pressing the heart %s', async (_, signedIn, offers) => {
+    const { element, screen, show, back, navigateByUrl, offerForSaving } = render(recordToParams(record), signedIn);
+    const savePlace = vi.spyOn(screen as unknown as { savePlace: () => void }, 'savePlace');
+    element.querySelector<HTMLElement>('.heart button')!.click();
+    await vi.waitFor(() => expect(offerForSaving.mock.calls.length + savePlace.mock.calls.length).toBe(1));
+    expect(offerForSaving).toHaveBeenCalledTimes(offers);
+    expect(savePlace).toHaveBeenCalledTimes(1 - offers);
     expect([show, back, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 

@@ -18,6 +18,7 @@ import { refusalSentences } from '../shared/account/refusal-sentences';
 import { FieldProblems } from '../shared/account/field-problems';
 import { signUpProblems } from '../shared/account/sign-up-problems';
 import { PasswordVisibility } from '../shared/account/password-visibility';
+import { returnPathIn } from '../shared/account/return-path';
 import type { RegisterReply } from '../models/register-reply';
 import type { SignUpForm } from '../models/sign-up-form';
 import { ApiService } from '../services/api.service';
@@ -131,7 +132,7 @@ export class RegistrarsePage {
             $localize`:@@signUp.doneHeader:Registro completado`,
             $localize`:@@signUp.done:Bienvenido, Gracias por registrarte 😄`,
           );
-          await this.router.navigateByUrl('/principal');
+          await this.router.navigateByUrl(returnPathIn(this.router.url) ?? '/principal');
         } else if (isRecord(reply)) {
           await presentLoginRefusal(this.alerts, reply);
           await this.openLogin(form.dni);

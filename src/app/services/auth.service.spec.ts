@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from './auth.service';
 import { DeviceStoreService } from './device-store.service';
+import { EXPLORE_CHOICE_KEY } from './explore-choice';
 import { GOOGLE_USER_KEY, TOKEN_KEY } from './token-key';
 
 /** An unsigned token whose payload is `claims`, as the backend would send it. */
@@ -134,6 +135,23 @@ describe('AuthService', () => {
     await expect(done).resolves.toBe(false);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(stored.has(TOKEN_KEY)).toBe(true);
+  });
+
+  describe('after the visitor had chosen to explore', () => {
+    beforeEach(() => localStorage.setItem(EXPLORE_CHOICE_KEY, '1'));
+    afterEach(() => localStorage.clear());
+
+    it('forgets that choice on signing out, so the next start shows the welcome screen', async () => {
+      await auth.logout();
+      expect(localStorage.getItem(EXPLORE_CHOICE_KEY)).toBeNull();
+    });
+
+    it('keeps it while the session could not be closed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(DeviceStoreService).remove = () => Promise.reject(new Error('locked'));
+      await auth.logout();
+      expect(localStorage.getItem(EXPLORE_CHOICE_KEY)).toBe('1');
+    });
   });
 
   afterEach(() => backend.verify());

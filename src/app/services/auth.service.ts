@@ -7,6 +7,7 @@ import { type Observable, firstValueFrom, map, take, timeout } from 'rxjs';
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
 import { DeviceStoreService } from './device-store.service';
+import { forgetExploreChoice } from './explore-choice';
 import { TOKEN_KEY } from './token-key';
 
 /** How long logout waits for the backend to end the session before signing out anyway. */
@@ -44,6 +45,8 @@ export class AuthService {
       console.error('logout failed', error);
       return false;
     }
+    // signed out is a fresh start: the welcome screen, not the hub of an earlier exploring
+    forgetExploreChoice();
     void this.router.navigateByUrl('/');
     return true;
   }

@@ -58,6 +58,19 @@ describe('preloadFirstScreen', () => {
   });
 
   it.each([
+    ['nothing stored', null],
+    ['an expired session', token(-60)],
+  ])('with %s but the choice to explore fetches the hub', (_, stored) => {
+    if (stored) {
+      localStorage.setItem('capacitor-storage_jwt-token', stored);
+    }
+    localStorage.setItem('caminel-explore', '1');
+    const doc = page(JSON.stringify(lists));
+    preloadFirstScreen(doc, false, '/');
+    expect(links(doc)[0]).toEqual(['modulepreload', '', 'chunk-hub.js']);
+  });
+
+  it.each([
     ['no list (a development build)', null],
     ['a list that is not JSON', '{'],
     ['a list of the wrong shape', '["chunk-a.js"]'],

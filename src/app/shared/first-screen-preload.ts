@@ -3,6 +3,7 @@ import { type FirstScreen, type StartScreen, startScreenFor } from '../first-scr
 import { FIRST_SCREENS, FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
 import { WELCOME_BUTTON_FONT } from '../inicio/welcome-font';
 import { hubLeadPicture } from '../principal/hub-cards';
+import { readExploreChoice } from '../services/explore-choice';
 import { TOKEN_KEY } from '../services/token-key';
 import { readWebCredential } from '../services/web-credential';
 
@@ -21,10 +22,10 @@ export function preloadFirstScreen(doc: Document, native: boolean, address: stri
   }
   let screen: StartScreen;
   try {
-    screen = startScreenFor(address, readWebCredential(TOKEN_KEY));
+    screen = startScreenFor(address, readWebCredential(TOKEN_KEY), readExploreChoice());
   } catch {
     // storage the page may not use: the welcome screen, as the decision will find too
-    screen = startScreenFor(address, null);
+    screen = startScreenFor(address, null, false);
   }
   if (screen === PREVIEW_PATH) {
     return;
