@@ -1,13 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  type ElementRef,
+  ElementRef,
   type OnDestroy,
   afterNextRender,
   computed,
+  inject,
   input,
+  linkedSignal,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -51,6 +52,7 @@ export class PhotoViewerComponent implements OnDestroy {
   readonly lang = input<string | null>(null);
   readonly closed = output();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly carousel = viewChild.required<ElementRef<HTMLElement>>('carousel');
   private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
   private swiper: Swiper | null = null;
@@ -60,7 +62,8 @@ export class PhotoViewerComponent implements OnDestroy {
     previous: $localize`:@@viewer.previous:Foto anterior`,
     next: $localize`:@@viewer.next:Foto siguiente`,
   };
-  protected readonly index = signal(0);
+  /** The slide in view, from 0. */
+  protected readonly index = linkedSignal(() => this.start());
   protected readonly counter = computed(() => slideCounter(this.index(), this.pictures().length));
   protected readonly caption = computed(() => this.pictures()[this.index()]?.caption ?? '');
   protected readonly isFirst = computed(() => this.index() === 0);
@@ -68,7 +71,6 @@ export class PhotoViewerComponent implements OnDestroy {
 
   constructor() {
     afterNextRender(() => {
-      this.index.set(this.start());
       this.swiper = new Swiper(this.carousel().nativeElement, {
         modules: [Zoom],
         zoom: { maxRatio: MAX_ZOOM },
@@ -111,18 +113,19 @@ export class PhotoViewerComponent implements OnDestroy {
 
   /** Tab and Shift+Tab go round the dialog's own controls. */
   private keepFocusInside(event: KeyboardEvent): void {
-    const host = this.closeButton().nativeElement.closest('app-photo-viewer');
-    const controls = [...(host?.querySelectorAll<HTMLButtonElement>('button:not([disabled])') ?? [])];
+    const controls = [...this.host.nativeElement.querySelectorAll<HTMLButtonElement>('button:not([disabled])')];
     const first = controls[0];
     const last = controls.at(-1);
     if (!first || !last) {
       return;
     }
     const active = document.activeElement;
-    if (event.shiftKey && (active === first || !controls.includes(active as HTMLButtonElement))) {
+    // focus elsewhere (on the page's body after a press on the picture) comes back in too
+    const inside = controls.some((control) => control === active);
+    if (event.shiftKey && (active === first || !inside)) {
       event.preventDefault();
       last.focus();
-    } else if (!event.shiftKey && (active === last || !controls.includes(active as HTMLButtonElement))) {
+    } else if (!event.shiftKey && (active === last || !inside)) {
       event.preventDefault();
       first.focus();
     }
