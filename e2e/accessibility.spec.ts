@@ -157,7 +157,11 @@ const SCREENS: readonly Screen[] = [
     selector: 'app-principal',
     prepare: async (page, language) => {
       await openAttraction(page, language);
-      await visibleScreen(page, 'app-maps').locator('.show-more').click();
+      const detail = visibleScreen(page, 'app-maps');
+      await detail.locator('.show-more').click();
+      // with the gallery's four pictures the button stays on screen: its press ripple fades first
+      await expect(detail.locator('.gallery-picture')).toHaveCount(4);
+      await expect(detail.locator('.show-more .ripple-effect')).toHaveCount(0);
     },
   },
   {
@@ -172,13 +176,13 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
-    name: 'attraction photo pop-up',
+    name: 'attraction photo viewer',
     path: '/principal',
     selector: 'app-principal',
     prepare: async (page, language) => {
       await openAttraction(page, language);
       await visibleScreen(page, 'app-maps').locator('.gallery-picture').first().click();
-      await expect(page.locator('ion-alert img')).toBeVisible();
+      await expect(page.locator('app-photo-viewer .swiper-slide-active img')).toBeVisible();
     },
   },
   ...DISTRICTS.flatMap((key) => [
@@ -194,7 +198,7 @@ const SCREENS: readonly Screen[] = [
     })),
   ),
   {
-    name: 'item detail with the gallery open and its pop-up',
+    name: 'item detail with the gallery open and its photo viewer',
     path: '/news/orv',
     selector: 'app-news',
     prepare: async (page) => {
@@ -202,7 +206,7 @@ const SCREENS: readonly Screen[] = [
       const detail = visibleScreen(page, 'app-news-detail');
       await detail.locator('.show-more').click();
       await detail.locator('.gallery-picture').last().click();
-      await expect(page.locator('ion-alert img')).toBeVisible();
+      await expect(page.locator('app-photo-viewer .swiper-slide-active img')).toBeVisible();
     },
   },
   { name: 'tips', path: '/secondary/tirmalo', selector: 'app-secondary' },

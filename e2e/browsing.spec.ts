@@ -71,9 +71,10 @@ test.describe('destination browsing', () => {
     await expect(page).toHaveURL(/\/maps;/);
     await expect(detail.locator('h1')).toHaveText('Finca El Aroma');
     await expect(detail.locator('.description')).toHaveText('2026');
-    await expect(detail.locator('.gallery-picture')).toHaveCount(3);
+    // its one picture, once, however the gallery is switched
+    await expect(detail.locator('.gallery-picture')).toHaveCount(1);
     await detail.locator('.show-more').click({ position: { x: 20, y: 10 } });
-    await expect(detail.locator('.gallery-picture')).toHaveCount(8);
+    await expect(detail.locator('.gallery-picture')).toHaveCount(1);
     await expect(detail.locator('.show-more')).toHaveText('Ver menos');
     expect(requests.length).toBe(before);
 
@@ -83,23 +84,24 @@ test.describe('destination browsing', () => {
     expect(endpoints(requests).at(-1)).toBe('attractive?district=sauri%20vel');
   });
 
-  test('a gallery picture opens the photo pop-up with one picture and "Cerrar"', async ({ page }) => {
+  test('a gallery picture opens the photo viewer over the whole screen, with its one picture and "Cerrar"', async ({ page }) => {
     await openHub(page);
     const hub = visibleScreen(page, 'app-principal');
     await hub.locator('ion-searchbar input').fill('mirador');
     await hub.locator('.results .result').click();
     const detail = visibleScreen(page, 'app-maps');
     await detail.locator('.gallery-picture').first().click();
-    const popup = page.locator('ion-alert');
-    await expect(popup.locator('img')).toHaveAttribute('alt', 'Mirador del Cóndor');
-    await expect(popup.getByRole('alertdialog', { name: 'Mirador del Cóndor' })).toBeVisible();
-    await expect(popup.locator('img')).toHaveAttribute('src', /\/assets\/imgs\/tirmalo\/portada\.jpg$/);
-    // the message spans the screen less its margins, so the picture at half of it is no smaller than a small tile
-    await expect(popup.locator('.alert-wrapper')).toHaveCSS('width', `${page.viewportSize()!.width - 32}px`);
-    const shown = (await popup.locator('img').boundingBox())!;
-    const tile = (await detail.locator('.gallery-picture--small').first().boundingBox())!;
-    expect(shown.width).toBeGreaterThanOrEqual(tile.width);
-    await popup.getByRole('button', { name: 'Cerrar' }).click();
-    await expect(popup).toHaveCount(0);
+    const viewer = page.getByRole('dialog', { name: 'Mirador del Cóndor' });
+    const picture = viewer.locator('img');
+    await expect(picture).toHaveAttribute('alt', 'Mirador del Cóndor');
+    await expect(picture).toHaveAttribute('src', /\/assets\/imgs\/tirmalo\/portada\.jpg$/);
+    await expect(viewer.locator('.viewer-counter')).toHaveText('1 / 1');
+    const { width, height } = page.viewportSize()!;
+    expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    // fitted: the whole picture shows, as wide as the screen or as tall as its space
+    const shown = (await picture.boundingBox())!;
+    expect(shown.width <= width && (shown.width >= width - 1 || shown.height >= height / 2)).toBe(true);
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(viewer).toHaveCount(0);
   });
 });

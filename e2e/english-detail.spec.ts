@@ -66,7 +66,13 @@ test.describe('detail screens in English', () => {
     await detail.locator('.show-more').click();
     await expect(detail.locator('.show-more')).toHaveText('Show less');
     await detail.locator('.gallery-picture').first().click();
-    await expect(page.locator('ion-alert').getByRole('button', { name: 'Close' })).toBeVisible();
+    const viewer = page.getByRole('dialog', { name: 'Laguna Verde' });
+    await expect(viewer.getByRole('button', { name: 'Close' })).toBeVisible();
+    // its one picture: no other to move to
+    await expect(viewer.locator('button[aria-label="Next photo"]')).toBeDisabled();
+    await expect(viewer.locator('.viewer-counter')).toHaveText('1 / 1');
+    // the caption is the record's Spanish title
+    await expect(viewer.locator('.viewer-caption')).toHaveAttribute('lang', 'es');
     expect(await blockingViolations(page)).toEqual([]);
   });
 

@@ -100,9 +100,10 @@ test.describe('district guides from a district card', () => {
 
     const detail = visibleScreen(page, 'app-news-detail');
     await expect(detail.locator('h1')).toHaveText(title);
+    // the demo's items have four pictures, the cover among them
     await expect(detail.locator('.gallery-picture')).toHaveCount(3);
     await detail.getByRole('button', { name: 'Ver más' }).click();
-    await expect(detail.locator('.gallery-picture')).toHaveCount(8);
+    await expect(detail.locator('.gallery-picture')).toHaveCount(4);
 
     await pressBar(page, 'app-news-detail', 'Noticias');
     await expect(page).toHaveURL(new RegExp(`/news/${encodeURIComponent(label)}$`));

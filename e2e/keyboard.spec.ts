@@ -102,7 +102,7 @@ test.describe('keyboard walk', () => {
     await expect(visibleScreen(page, 'app-configuration-account').locator('ion-item', { hasText: 'Notificaciones' })).toBeFocused();
   });
 
-  test("the photo pop-up opens from the keyboard, is named by its picture's text, and Escape gives focus back to its picture", async ({
+  test("the photo viewer opens from the keyboard, shows its picture's text, and Escape gives focus back to its picture", async ({
     page,
   }) => {
     const hub = visibleScreen(page, 'app-principal');
@@ -116,9 +116,11 @@ test.describe('keyboard walk', () => {
     await picture.focus();
     await page.keyboard.press('Enter');
     // the demo content gives the square's second picture its own text
-    await expect(page.getByRole('alertdialog', { name: /^Ilustración de / })).toBeVisible();
+    const viewer = page.getByRole('dialog', { name: 'Plaza Mayor de Orv' });
+    await expect(viewer.locator('.viewer-caption')).toHaveText(/^Ilustración de /);
+    await expect(viewer.getByRole('button', { name: 'Cerrar' })).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(viewer).toHaveCount(0);
     await expect(picture).toBeFocused();
   });
 });

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { handedOverRoute } from '../../testing/handed-over-route';
 import { renderScreen } from '../../testing/screen-fixture';
-import { PhotoPopupService } from '../shared/detail/photo-popup.service';
+import { PhotoViewerService } from '../shared/photo-viewer/photo-viewer.service';
 import { recordToParams } from '../shared/detail/record-handover';
 import { MapsPageModule } from './maps.module';
 import { MapsPage } from './maps.page';
@@ -21,7 +21,7 @@ describe('MapsPage', () => {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const { fixture, page, element } = renderScreen(MapsPageModule, MapsPage, [
       { provide: ActivatedRoute, useValue: handedOverRoute(params).route },
-      { provide: PhotoPopupService, useValue: { show } },
+      { provide: PhotoViewerService, useValue: { show } },
       { provide: NavController, useValue: { back } },
       { provide: Router, useValue: { navigateByUrl } },
       { provide: SessionStateService, useValue: { hasSession } },

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { handedOverRoute } from '../../testing/handed-over-route';
 import { renderScreen } from '../../testing/screen-fixture';
-import { PhotoPopupService } from '../shared/detail/photo-popup.service';
+import { PhotoViewerService } from '../shared/photo-viewer/photo-viewer.service';
 import { NewsDetailPageModule } from './news-detail.module';
 import { NewsDetailPage } from './news-detail.page';
 import { barButton } from '../../testing/bar-button';
@@ -25,7 +25,7 @@ describe('NewsDetailPage', () => {
     const { element } = renderScreen(NewsDetailPageModule, NewsDetailPage, [
       { provide: ActivatedRoute, useValue: handedOverRoute(record).route },
       { provide: Router, useValue: { navigateByUrl } },
-      { provide: PhotoPopupService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
+      { provide: PhotoViewerService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
       { provide: NavController, useValue: { back } },
     ]);
     const kindLine = () => element.querySelector('.detail-kind')!;

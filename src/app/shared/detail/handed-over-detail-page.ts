@@ -5,22 +5,27 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 
 import { cssPictureUrl } from '../css-picture-url';
+import { APP_LANGUAGE } from '../../language/app-language';
+import { contentLang } from '../../language/content-lang';
+import { distinctPictures } from '../photo-gallery/distinct-pictures';
+import type { PickedPicture } from '../photo-gallery/picked-picture';
+import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
 import { photoList } from './photo-list';
-import { PhotoPopupService } from './photo-popup.service';
 import { pictureTexts } from './picture-texts';
 import { paramsToRecord } from './record-handover';
 import { ShowMoreToggle } from '../show-more-toggle';
 
 /**
  * What the two detail screens share: the record handed over in the route (every member as
- * text, following the route while the screen lives), the show-more toggle, the photo pop-up
+ * text, following the route while the screen lives), the show-more toggle, the photo viewer
  * and going back.
  */
 @Directive()
 export abstract class HandedOverDetailPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly popup = inject(PhotoPopupService);
+  private readonly viewer = inject(PhotoViewerService);
+  private readonly appLanguage = inject(APP_LANGUAGE);
   private readonly showMore = new ShowMoreToggle();
 
   readonly data = toSignal(this.route.paramMap.pipe(map(() => paramsToRecord(this.route))), {
@@ -34,7 +39,8 @@ export abstract class HandedOverDetailPage {
   readonly buttonText = this.showMore.buttonText.asReadonly();
 
   protected readonly photo = computed(() => this.data()['photo'] ?? '');
-  protected readonly photos = computed(() => photoList(this.data()['photos']));
+  /** The gallery's pictures, each once. */
+  protected readonly pictures = computed(() => distinctPictures(this.photo(), photoList(this.data()['photos'])));
   protected readonly title = computed(() => this.data()['title'] ?? '');
   protected readonly texts = computed(() => pictureTexts(this.data()['pictureTexts']));
   protected readonly banner = computed(() => cssPictureUrl(this.photo()));
@@ -45,8 +51,15 @@ export abstract class HandedOverDetailPage {
     this.showMore.toggle();
   }
 
-  show(address: string): void {
-    void this.popup.show(address, this.title(), this.texts().get(address) ?? null);
+  show({ address, tile }: PickedPicture): void {
+    void this.viewer.show({
+      addresses: this.pictures(),
+      texts: this.texts(),
+      title: this.title(),
+      lang: contentLang(this.data(), this.appLanguage),
+      picked: address,
+      opener: tile,
+    });
   }
 
   goBack(): void {

@@ -9,7 +9,7 @@ import { MapsPage } from '../../maps/maps.page';
 import { NewsDetailPageModule } from '../../news-detail/news-detail.module';
 import { NewsDetailPage } from '../../news-detail/news-detail.page';
 import type { HandedOverDetailPage } from './handed-over-detail-page';
-import { PhotoPopupService } from './photo-popup.service';
+import { PhotoViewerService } from '../photo-viewer/photo-viewer.service';
 import { recordToParams } from './record-handover';
 import { barButton } from '../../../testing/bar-button';
 
@@ -42,7 +42,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
     const { fixture, element } = renderScreen(pageModule, page, [
       { provide: ActivatedRoute, useValue: route },
-      { provide: PhotoPopupService, useValue: { show } },
+      { provide: PhotoViewerService, useValue: { show } },
       { provide: NavController, useValue: { back } },
       { provide: Router, useValue: { navigateByUrl } },
     ]);
@@ -58,12 +58,12 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     return { fixture, element, paramMap, show, back, pictures, toggleButton, press, title, bannerPicture, bannerElement };
   }
 
-  it('shows the handed-over record with its photo in the band and in every picture', () => {
+  it('shows the handed-over record with its photo in the band and once in the gallery', () => {
     const { title, bannerPicture, pictures, toggleButton, press } = render();
     expect(title()).toBe(RECORD.title);
     expect(bannerPicture()).toBe(`url("${RECORD.photo}")`);
     press(toggleButton());
-    expect(pictures().map((picture) => picture.querySelector('img')!.getAttribute('src'))).toEqual(Array(8).fill(RECORD.photo));
+    expect(pictures().map((picture) => picture.querySelector('img')!.getAttribute('src'))).toEqual([RECORD.photo]);
   });
 
   it('follows a new record delivered while it lives', () => {
@@ -82,43 +82,33 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     ]);
   });
 
-  it('switches between three and eight pictures with each press', () => {
-    const { pictures, toggleButton, press } = render();
+  it('switches between three pictures and all of them with each press', () => {
+    const photos = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `https://cdn.example/laguna-${n}.jpg`);
+    const { pictures, toggleButton, press } = render(recordToParams({ ...RECORD, photos }));
     expect(pictures()).toHaveLength(3);
     expect(toggleButton().textContent.trim()).toBe('Ver más');
     press(toggleButton());
-    expect(pictures()).toHaveLength(8);
+    expect(pictures()).toHaveLength(10);
     expect(toggleButton().textContent.trim()).toBe('Ver menos');
     press(toggleButton());
     expect(pictures()).toHaveLength(3);
     expect(toggleButton().textContent.trim()).toBe('Ver más');
   });
 
-  it('opens the pop-up on the record photo from every picture and leaves the toggle as it was', () => {
-    const { pictures, toggleButton, press, show } = render();
-    press(toggleButton());
-    pictures().forEach((picture) => press(picture));
-    expect(show.mock.calls).toEqual(Array(8).fill([RECORD.photo, RECORD.title, null]));
-    expect(pictures()).toHaveLength(8);
-  });
-
-  it("shows the record's photos in order, then its photo where the list runs out, and opens the pressed one", () => {
-    const photos = [
-      'https://cdn.example/laguna-1.jpg',
-      'https://cdn.example/laguna-2.jpg',
-      'javascript:alert(1)',
-      'https://cdn.example/laguna-4.jpg',
-    ];
+  it("shows each of the record's pictures once, in order, and opens the viewer on them at the pressed one", () => {
+    const [first, second, fourth] = ['laguna-1', 'laguna-2', 'laguna-4'].map((name) => `https://cdn.example/${name}.jpg`);
+    // the cover first, as the guide's records have it, and a repeat further on
+    const photos = [RECORD.photo, first, second, 'javascript:alert(1)', fourth, first];
     const { pictures, toggleButton, press, show } = render(recordToParams({ ...RECORD, photos }));
     press(toggleButton());
     const sources = pictures().map((picture) => picture.querySelector('img')?.getAttribute('src') ?? null);
-    expect(sources).toEqual([photos[0], photos[1], null, photos[3], ...Array(4).fill(RECORD.photo)]);
-    press(pictures()[1]);
-    press(pictures()[7]);
+    const shown = [RECORD.photo, first, second, fourth];
+    expect(sources).toEqual(shown);
+    press(pictures()[2]);
     expect(show.mock.calls).toEqual([
-      [photos[1], RECORD.title, null],
-      [RECORD.photo, RECORD.title, null],
+      [{ addresses: shown, texts: new Map(), title: RECORD.title, lang: null, picked: second, opener: pictures()[2] }],
     ]);
+    expect(pictures()).toHaveLength(4);
   });
 
   describe("with the pictures' alternative texts", () => {
@@ -127,7 +117,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     const texts = { [shore]: 'Orilla de la laguna', [RECORD.photo]: 'Laguna entre cerros', 'https://cdn.example/otra.jpg': 'Otra' };
     const names = (pictures: HTMLButtonElement[]) => pictures.map((picture) => picture.getAttribute('aria-label'));
 
-    it('names each picture, the banner and the pop-up by its text, and the others as before', () => {
+    it('names each picture and the banner by its text, the others as before, and hands the texts to the viewer', () => {
       const { pictures, toggleButton, press, show, bannerElement } = render(
         recordToParams({ ...RECORD, photos: [shore, pier], pictureTexts: texts }),
       );
@@ -135,15 +125,11 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
       expect(names(pictures())).toEqual([
         'Ver foto 1: Orilla de la laguna',
         'Ver foto 2 de Laguna Azul',
-        ...[3, 4, 5, 6, 7, 8].map((position) => `Ver foto ${position}: Laguna entre cerros`),
+        'Ver foto 3: Laguna entre cerros',
       ]);
       expect([bannerElement().getAttribute('role'), bannerElement().getAttribute('aria-label')]).toEqual(['img', 'Laguna entre cerros']);
       press(pictures()[0]);
-      press(pictures()[1]);
-      expect(show.mock.calls).toEqual([
-        [shore, RECORD.title, 'Orilla de la laguna'],
-        [pier, RECORD.title, null],
-      ]);
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ texts: new Map(Object.entries(texts)), picked: shore }));
     });
 
     it.each([
@@ -154,7 +140,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
       ['a text that is not one', JSON.stringify({ [RECORD.photo]: 7 })],
     ])("keeps the title's names and an unnamed banner for %s", (_case, handedOver) => {
       const { pictures, bannerElement } = render({ ...RECORD, ...(handedOver === undefined ? {} : { pictureTexts: handedOver }) });
-      expect(names(pictures())).toEqual([1, 2, 3].map((position) => `Ver foto ${position} de Laguna Azul`));
+      expect(names(pictures())).toEqual(['Ver foto 1 de Laguna Azul']);
       expect(bannerElement().hasAttribute('role')).toBe(false);
       expect(bannerElement().hasAttribute('aria-label')).toBe(false);
     });
@@ -179,7 +165,8 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     expect(element.querySelectorAll('img')).toHaveLength(0);
     expect(bannerPicture()).toBe('none');
     press(toggleButton());
-    expect(pictures()).toHaveLength(8);
+    expect(pictures()).toHaveLength(0);
+    expect(toggleButton().textContent.trim()).toBe('Ver menos');
   });
 
   it.each([

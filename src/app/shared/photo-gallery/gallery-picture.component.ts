@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import type { GalleryPicture } from './gallery-picture';
+import type { PickedPicture } from './picked-picture';
 
-/** One pressable picture of the gallery, large or small; a press reports its address. */
+/** One pressable picture of the gallery, large or small; a press reports its address and itself. */
 @Component({
   selector: 'app-gallery-picture',
   standalone: false,
@@ -17,7 +18,7 @@ export class GalleryPictureComponent {
   readonly position = input.required<number>();
   /** What the gallery shows, for screen readers. */
   readonly label = input.required<string>();
-  readonly picked = output<string>();
+  readonly picked = output<PickedPicture>();
 
   /** The picture's own text where it has one, else what the gallery shows. */
   protected readonly name = computed(() => {
