@@ -133,3 +133,19 @@ test.describe('offline, what a visitor sees', () => {
     expect(await brokenPictures(page)).toEqual([]);
   });
 });
+
+test.describe('offline, in English', () => {
+  test.use({ locale: 'en-GB', serviceWorkers: 'allow' });
+
+  test('the drawn map has its name and its way out in English', async ({ page, context }) => {
+    await startWithToken(page);
+    await startAt(page, '/principal');
+    await appCached(page);
+    await openInApp(page, '/information-saurivel');
+    const information = visibleScreen(page, 'app-information-saurivel');
+    await expect(information.locator('iframe.district-map')).toBeAttached();
+    await context.setOffline(true);
+    await expect(information.getByRole('img', { name: 'Drawn map of Sauri Vel' })).toBeVisible();
+    await expect(information.getByRole('link', { name: 'Open in Maps' })).toBeVisible();
+  });
+});
