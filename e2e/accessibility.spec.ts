@@ -232,6 +232,22 @@ const SCREENS: readonly Screen[] = [
     prepare: (page) => expect(visibleScreen(page, 'app-news').locator('.offline-empty')).toBeVisible(),
   },
   {
+    name: 'district tirmalo out of reach with nothing saved',
+    unreachable: true,
+    path: '/district-tirmalo',
+    selector: 'app-district-tirmalo',
+    prepare: (page) => expect(visibleScreen(page, 'app-district-tirmalo').locator('.offline-empty')).toBeVisible(),
+  },
+  {
+    name: 'information quenvara offline, with its drawn map',
+    path: '/information-quenvara',
+    selector: 'app-information-quenvara',
+    prepare: async (page) => {
+      await page.context().setOffline(true);
+      await expect(visibleScreen(page, 'app-information-quenvara').locator('.open-in-maps')).toBeVisible();
+    },
+  },
+  {
     name: 'hub out of reach, showing saved content',
     path: '/principal',
     selector: 'app-principal',

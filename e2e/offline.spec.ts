@@ -4,31 +4,13 @@ import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, expect, test } from '@playwright/test';
 
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
+import { appCached } from './kept-on-device';
 
 // the server that the configuration starts serves the production build and its demo content
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker controls the page and holds every file of the build. */
-async function appCached(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) {
-            return 'not controlled';
-          }
-          const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as { assetGroups: { urls: string[] }[] };
-          const urls = manifest.assetGroups.flatMap((group) => group.urls);
-          const missing = (await Promise.all(urls.map(async (url) => ((await caches.match(url)) ? null : url)))).filter(Boolean);
-          return missing.length === 0 ? 'cached' : `${missing.length} missing`;
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe('cached');
-}
 
 /** The first slide's picture has arrived: from the network, or from the worker's cache. */
 async function firstSlidePictureShown(district: Locator): Promise<void> {

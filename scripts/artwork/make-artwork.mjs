@@ -16,6 +16,7 @@ const { writeJpeg, writePicture, writePng, report } = await import('./output.mjs
 const { drawScene } = await import('./scenes.mjs');
 const { brand, districts } = await import('./palettes.mjs');
 const c = await import('./compositions.mjs');
+const { districtMap } = await import('./district-map.mjs');
 
 const CARD = { width: 900, height: 600 };
 const COVER = { width: 1080, height: 700 };
@@ -23,6 +24,8 @@ const PORTRAIT = { width: 1080, height: 1920 };
 const PORTRAIT_SHADE = { from: 0.4, strength: 0.75 };
 // gallery pictures beside a record's own photo: shown small, so drawn small and kept light
 const GALLERY = { width: 480, height: 320 };
+// the drawn map stands in for the live map frame offline, at the frame's own shape
+const MAP = { width: 600, height: 300 };
 const GALLERY_TARGET = 18 * 1024;
 const GALLERY_EXTRA = 3;
 const GALLERY_MOODS = ['golden', 'dusk', 'day'];
@@ -102,6 +105,7 @@ for (const [key, p] of Object.entries(plan)) {
   for (const name of ['informacion', 'clima', 'tips', 'noticias']) {
     jobs.push(() => writePicture(join(imgs, key, `${name}.jpg`), scene(key, p[name], CARD, `${key}-${name}`)));
   }
+  jobs.push(() => writePicture(join(imgs, key, 'mapa.jpg'), districtMap(palette, MAP)));
   jobs.push(() => writePng(join(imgs, key, 'logo.png'), c.districtLogo(palette), 64));
   jobs.push(() => writePng(join(imgs, key, 'logo_on_dark.png'), c.districtLogo(palette, palette.light), 64));
   const card = { scene: p.card[0], mood: p.card[1], seed: `${key}-home` };

@@ -58,13 +58,17 @@ describe('district screen without a usable reply', () => {
 
     it('shows a friendly empty state whose retry loads again when nothing was saved', async () => {
       const { element, get, captions, notice, settled } = render(failure);
+      const attractions = element.querySelector<HTMLElement>('.attractions')!;
       await settled(() => expect(element.querySelector('.offline-empty')).not.toBeNull());
       expect(element.querySelector('.offline-empty h2')!.textContent).toBe('Sin conexión');
       expect(notice()).toBeNull();
+      // no heading over an empty carousel beside the empty state
+      expect(attractions.hidden).toBe(true);
       get.mockImplementation(() => of(fresh));
       element.querySelector<HTMLElement>('.offline-empty ion-button')!.click();
       await settled(() => expect(captions()).toEqual(['Laguna Azul']));
       expect(element.querySelector('.offline-empty')).toBeNull();
+      expect(attractions.hidden).toBe(false);
     });
   });
 
@@ -84,6 +88,17 @@ describe('district screen without a usable reply', () => {
     fixture.componentInstance.ionViewDidLeave();
     dispatchEvent(new Event('online'));
     expect(get).toHaveBeenCalledOnce();
+  });
+
+  it('leaves out the attractions section when the district has none, and brings it back when some arrive', async () => {
+    const { element, fixture, get, captions, settled } = render(() => of({ items: [] }));
+    const attractions = element.querySelector<HTMLElement>('.attractions')!;
+    await settled(() => expect(attractions.hidden).toBe(true));
+    expect(element.querySelector('.offline-empty')).toBeNull();
+    get.mockImplementation(() => of(fresh));
+    fixture.componentInstance.ionViewWillEnter();
+    await settled(() => expect(captions()).toEqual(['Laguna Azul']));
+    expect(attractions.hidden).toBe(false);
   });
 
   it('keeps the shown carousel and the saved reply when a reload has the wrong shape', async () => {

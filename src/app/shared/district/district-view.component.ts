@@ -25,6 +25,7 @@ import { AttractionSearchScreen } from '../search/attraction-search-screen';
 import { DISTRICT_CONTENT, districtCards } from './district-content';
 import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
 import { ownPicture } from '../own-picture';
+import { sectionShown } from '../section-shown';
 
 /**
  * Slides built at a time. A long list grows as the carousel nears the end of what is built, so a
@@ -67,6 +68,7 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
   protected readonly cards = computed(() => districtCards(this.district()));
   protected readonly name = computed(() => DISTRICTS[this.district()].name);
   private readonly builtSlides = linkedSignal({ source: this.attractives, computation: () => SLIDES_PER_STEP });
+  protected readonly attractionsShown = computed(() => sectionShown(this.attractives(), this.contentStatus.unreachable()));
   protected readonly slides = computed(() => {
     const titles = this.itemsDefault();
     return (this.attractives() ?? []).slice(0, this.builtSlides()).map((record, position) => ({

@@ -12,6 +12,7 @@ import { InformationSaurivelPage } from '../../information-saurivel/information-
 import { InformationTirmaloPageModule } from '../../information-tirmalo/information-tirmalo.module';
 import { InformationTirmaloPage } from '../../information-tirmalo/information-tirmalo.page';
 import type { District } from '../../models/district-key';
+import { DISTRICTS } from '../district/districts';
 import { INFORMATION_CONTENT } from './information-content';
 import { barButton } from '../../../testing/bar-button';
 
@@ -33,7 +34,7 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
       toggleRow.click();
       fixture.detectChanges();
     };
-    return { element, toggleRow, tap, navigateByUrl };
+    return { element, fixture, toggleRow, tap, navigateByUrl };
   }
 
   const content = INFORMATION_CONTENT[district];
@@ -85,6 +86,35 @@ describe.each(PAGES)('information screen of %s', (district, page, pageModule) =>
     const { element, tap } = render();
     tap();
     expect(texts(element, '.fact-row:last-child dd p')).toEqual(content.facts.festividad);
+  });
+
+  it('offline shows its drawn map with a link to the same address, and the live map again once back online', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    onTestFinished(() => {
+      onLine.mockRestore();
+    });
+    const { element, fixture } = render();
+    expect(element.querySelector('iframe')).toBeNull();
+    const drawn = element.querySelector<HTMLImageElement>('img.drawn-map')!;
+    expect(drawn.getAttribute('src')).toBe(`assets/imgs/${district}/mapa.jpg`);
+    expect(element.querySelector('picture source')!.getAttribute('srcset')).toBe(`assets/imgs/${district}/mapa.webp`);
+    expect(drawn.alt).toBe(`Mapa dibujado de ${DISTRICTS[district].name}`);
+    const link = element.querySelector<HTMLAnchorElement>('a.open-in-maps')!;
+    expect(link.textContent.trim()).toBe('Abrir en Mapas');
+    expect(link.getAttribute('href')).toBe(environment.mapUrls[district]);
+    expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+
+    dispatchEvent(new Event('online'));
+    fixture.detectChanges();
+    expect(element.querySelector('img.drawn-map')).toBeNull();
+    expect(element.querySelector('a.open-in-maps')).toBeNull();
+    // a frame drawn anew gets its address too
+    expect(element.querySelector('iframe')!.getAttribute('src')).toBe(environment.mapUrls[district]);
+
+    dispatchEvent(new Event('offline'));
+    fixture.detectChanges();
+    expect(element.querySelector('iframe')).toBeNull();
+    expect(element.querySelector('img.drawn-map')).not.toBeNull();
   });
 
   it('ends with the guide bar of its district', () => {

@@ -108,6 +108,30 @@ describe.each(LISTS)('%s list', (path, page, pageModule, title, saurivelLabel) =
     expect(rowTitles()).toEqual([]);
   });
 
+  it('says when a reply leaves nothing to list, and only then', () => {
+    const { element, answer, show, fail } = render('quenvara');
+    const line = () => element.querySelector('.nothing-published')?.textContent.trim() ?? null;
+    // nothing yet while the first load runs
+    expect(line()).toBeNull();
+    answer(0, { items: [] });
+    expect(line()).toBe('Aún no hay nada publicado aquí.');
+    show();
+    answer(1, { items: [record('Quenvara')] });
+    expect(line()).toBeNull();
+    // a failed reload keeps the rows, so there is still something to list
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    show();
+    fail(2, new Error('sin red'));
+    expect(line()).toBeNull();
+  });
+
+  it('leaves the line to the offline empty state when the first load finds nothing at all', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { element, fail } = render('quenvara');
+    fail(0, new Error('sin red'));
+    expect(element.querySelector('.nothing-published')).toBeNull();
+  });
+
   it(`lists every record but counts only exact labels, Sauri Vel as "${saurivelLabel}"`, () => {
     const { answer, counters, rowTitles } = render('all');
     const items = [

@@ -40,6 +40,7 @@ export class ItemListComponent implements LoadsOnEachVisit {
   protected readonly text = {
     allDistricts: $localize`:@@itemList.allDistricts:Todas`,
     districtFilter: $localize`:@@itemList.districtFilter:Filtrar por distrito`,
+    nothingPublished: $localize`:@@itemList.nothingPublished:Aún no hay nada publicado aquí.`,
   };
 
   readonly kind = input.required<ItemListKind>();
@@ -73,6 +74,9 @@ export class ItemListComponent implements LoadsOnEachVisit {
     const groups = this.groups();
     return chosen && groups && this.district() === 'all' ? groups[chosen] : (this.items() ?? []);
   });
+
+  /** A reply came and left nothing to list: one line says so, rather than a blank screen. */
+  protected readonly nothingPublished = computed(() => this.items() !== undefined && this.shownItems().length === 0);
 
   protected readonly rows = computed(() =>
     this.shownItems().map((record) => ({

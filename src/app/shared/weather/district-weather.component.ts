@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { DISTRICTS } from '../district/districts';
+import { NetworkOnlineService } from '../offline/network-online.service';
 import type { District } from '../../models/district-key';
 import { WEATHER_CONTENT } from './weather-content';
 
@@ -24,4 +25,9 @@ export class DistrictWeatherComponent {
   protected readonly content = computed(() => WEATHER_CONTENT[this.district()]);
   protected readonly pictureUrl = computed(() => environment.weatherPictureUrls[this.district()]);
   protected readonly serviceDomain = environment.weatherServiceDomain;
+
+  private readonly online = inject(NetworkOnlineService).online;
+  /** The picture failed to load; a returning connection tries it again. */
+  protected readonly pictureFailed = linkedSignal({ source: this.online, computation: () => false });
+  protected readonly pictureShown = computed(() => this.online() && !this.pictureFailed());
 }

@@ -25,8 +25,8 @@ const PAGES: [District, Type<unknown>, Type<unknown>][] = [
 describe.each(PAGES)('weather screen of %s', (district, page, pageModule) => {
   function render() {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
-    const { element } = renderScreen(pageModule, page, [{ provide: Router, useValue: { navigateByUrl } }]);
-    return { element, navigateByUrl };
+    const { element, fixture } = renderScreen(pageModule, page, [{ provide: Router, useValue: { navigateByUrl } }]);
+    return { element, fixture, navigateByUrl };
   }
 
   it('shows its own logo, climate text and weather picture at once', () => {
@@ -38,6 +38,32 @@ describe.each(PAGES)('weather screen of %s', (district, page, pageModule) => {
     expect(shown).toEqual(WEATHER_CONTENT[district].climate);
     expect(picture.getAttribute('src')).toBe(environment.weatherPictureUrls[district]);
     expect(picture.alt).toBe(environment.weatherServiceDomain);
+  });
+
+  it('leaves the weather picture out offline, and when it fails to load, and tries it again once back online', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    onTestFinished(() => {
+      onLine.mockRestore();
+    });
+    const { element, fixture } = render();
+    const picture = () => element.querySelector<HTMLImageElement>('.weather-picture img');
+    expect(picture()).toBeNull();
+    expect(element.querySelectorAll('.weather-gap')).toHaveLength(1);
+    expect(element.querySelector('h2')!.textContent.trim()).toBe('Clima Promedio');
+
+    onLine.mockReturnValue(true);
+    dispatchEvent(new Event('online'));
+    fixture.detectChanges();
+    picture()!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(picture()).toBeNull();
+    // the gap above it goes with it: the screen closes up
+    expect(element.querySelectorAll('.weather-gap')).toHaveLength(1);
+
+    dispatchEvent(new Event('offline'));
+    dispatchEvent(new Event('online'));
+    fixture.detectChanges();
+    expect(picture()!.getAttribute('src')).toBe(environment.weatherPictureUrls[district]);
   });
 
   it('has nothing to tap but the bar, whose information item stays in the district', () => {
