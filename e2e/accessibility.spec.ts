@@ -254,7 +254,8 @@ const SCREENS: readonly Screen[] = [
     prepare: async (page) => {
       await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toHaveCount(0);
       await hubListSaved(page);
-      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      // the context's route also stops what the service worker, once it controls the page, asks for
+      await page.context().route('**/api/**', (route) => route.abort('internetdisconnected'));
       await page.reload();
       await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toBeVisible();
     },
