@@ -23,6 +23,7 @@ import { safePictureUrl } from '../safe-picture-url';
 import type { LoadsOnEachVisit } from '../screen-visit';
 import { AttractionSearchScreen } from '../search/attraction-search-screen';
 import { DISTRICT_CONTENT, districtCards } from './district-content';
+import { isLargeRootText } from '../text-size/root-text-size';
 import { DISTRICT_SLIDE_OPTIONS, slidesInView } from './slide-options';
 import { ownPicture } from '../own-picture';
 
@@ -91,9 +92,8 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
       const { autoplay, ...options } = this.slideOpts;
       const moves = autoplay && !prefersReducedMotion();
       // it also holds still while the pointer rests on it
-      const rootTextSize = parseFloat(getComputedStyle(carousel.ownerDocument.documentElement).fontSize);
       Object.assign(carousel, options, {
-        slidesPerView: slidesInView(rootTextSize, this.slideOpts),
+        slidesPerView: slidesInView(isLargeRootText(carousel.ownerDocument), this.slideOpts),
         autoplay: moves ? { pauseOnMouseEnter: true } : false,
       });
       carousel.initialize();

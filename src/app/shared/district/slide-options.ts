@@ -13,12 +13,9 @@ export interface SlideOptions {
   };
 }
 
-/** The root text size, in CSS pixels, from which a slide takes the carousel's whole width: 150 % of the default. */
-const ONE_SLIDE_FROM = 24;
-
 /** Slides in view side by side: at a large text size one alone, so that its title's words fit its width. */
-export function slidesInView(rootTextSize: number, options: SlideOptions = DISTRICT_SLIDE_OPTIONS): number {
-  return rootTextSize >= ONE_SLIDE_FROM ? 1 : options.slidesPerView;
+export function slidesInView(largeText: boolean, options: SlideOptions = DISTRICT_SLIDE_OPTIONS): number {
+  return largeText ? 1 : options.slidesPerView;
 }
 
 export const DISTRICT_SLIDE_OPTIONS: SlideOptions = {
