@@ -1,7 +1,7 @@
 import { type Locator, expect, test } from '@playwright/test';
 
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
-import { clippedTexts } from './text-layout';
+import { clippedTexts, doubleRootTextSize } from './text-layout';
 
 // the server that the configuration starts serves the build and its demo content
 test.use({ bypassCSP: true });
@@ -58,14 +58,19 @@ for (const { locale, names } of [
   { locale: 'es-ES', names: ['Inicio', 'Volver', 'Promociones', 'Información', 'Noticias', 'Consejos', 'Configuración'] },
   { locale: 'en-GB', names: ['Home', 'Back', 'Offers', 'Information', 'News', 'Tips', 'Settings'] },
 ]) {
-  for (const viewport of [
-    { width: 320, height: 640 },
-    { width: 390, height: 844 },
+  for (const { largeText, ...viewport } of [
+    { width: 320, height: 640, largeText: false },
+    { width: 390, height: 844, largeText: false },
+    // the labels wrap the bar into more rows and the home button grows: the content still ends clear of it
+    { width: 320, height: 640, largeText: true },
   ]) {
-    test.describe(`the bar in ${locale} at ${viewport.width}×${viewport.height}`, () => {
+    test.describe(`the bar in ${locale} at ${viewport.width}×${viewport.height}${largeText ? ', twice the text size' : ''}`, () => {
       test.use({ locale, viewport });
 
       test.beforeEach(async ({ page }) => {
+        if (largeText) {
+          await doubleRootTextSize(page);
+        }
         await startWithToken(page);
         await page.goto('/');
         await expect(visibleScreen(page, 'app-principal')).toBeVisible();

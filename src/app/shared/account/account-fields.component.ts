@@ -1,4 +1,7 @@
-import { Component, input, output } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, input, output } from '@angular/core';
+
+import { isLargeRootText } from '../text-size/root-text-size';
 
 import type { AccountField, AccountFieldEdit } from './account-field';
 import type { PasswordVisibility } from './password-visibility';
@@ -21,6 +24,9 @@ export class AccountFieldsComponent<K extends string> {
    */
   readonly errors = input<Readonly<Partial<Record<K, string>>>>({} as Readonly<Partial<Record<K, string>>>);
   readonly edited = output<AccountFieldEdit<K>>();
+
+  /** A label of several lines, as a large text size makes it, cannot lie over the value's one: it stands above it. */
+  protected readonly labelPlacement = isLargeRootText(inject(DOCUMENT)) ? 'stacked' : 'floating';
 
   /** The phone keyboard a row opens; null leaves it to the field's type. */
   protected keyboard(field: AccountField<K>): 'numeric' | 'text' | null {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -14,6 +26,10 @@ import {
 
 import { type BottomNavItem, bottomNavLayout } from './bottom-nav-targets';
 import type { BottomNavVariant } from './bottom-nav-variant';
+
+/** Room between the content's end and the dock, in CSS pixels: more under the bar alone, whose edge casts a shadow. */
+const DOCK_MARGIN = 28;
+const DOCK_MARGIN_UNDER_HOME = 12;
 
 addIcons({
   arrowBackOutline,
@@ -46,6 +62,36 @@ export class BottomNavComponent {
   readonly back = output();
 
   protected readonly layout = computed(() => bottomNavLayout(this.variant(), this.district()));
+
+  private readonly dock = viewChild.required<ElementRef<HTMLElement>>('dock');
+  /** The dock's drawn height: a large text size wraps the bar into more rows and grows the home button. */
+  private readonly dockHeight = signal<number | null>(null);
+  /** How much room the spacer keeps below the content, so that its end scrolls clear of the dock; null until measured. */
+  protected readonly clearance = computed(() => {
+    const height = this.dockHeight();
+    return height === null ? null : height + (this.layout().showHomeButton ? DOCK_MARGIN_UNDER_HOME : DOCK_MARGIN);
+  });
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // the stylesheet's fixed room stands in where nothing can measure the dock
+      if (typeof ResizeObserver === 'undefined') {
+        return;
+      }
+      const dock = this.dock().nativeElement;
+      const observer = new ResizeObserver(() => {
+        const height = dock.getBoundingClientRect().height;
+        this.dockHeight.set(height);
+        // a screen that does not scroll (the tips' slides) keeps its texts clear of the dock by these
+        const screen = dock.parentElement?.parentElement?.style;
+        screen?.setProperty('--app-dock-height', `${height}px`);
+        screen?.setProperty('--app-bar-height', `${dock.lastElementChild?.getBoundingClientRect().height ?? 0}px`);
+      });
+      observer.observe(dock);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 
   protected press(item: BottomNavItem): void {
     if (item.target === null) {

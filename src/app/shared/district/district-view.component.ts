@@ -23,7 +23,8 @@ import { safePictureUrl } from '../safe-picture-url';
 import type { LoadsOnEachVisit } from '../screen-visit';
 import { AttractionSearchScreen } from '../search/attraction-search-screen';
 import { DISTRICT_CONTENT, districtCards } from './district-content';
-import { DISTRICT_SLIDE_OPTIONS } from './slide-options';
+import { isLargeRootText } from '../text-size/root-text-size';
+import { DISTRICT_SLIDE_OPTIONS, slidesInView } from './slide-options';
 import { ownPicture } from '../own-picture';
 import { sectionShown } from '../section-shown';
 
@@ -93,7 +94,10 @@ export class DistrictViewComponent extends AttractionSearchScreen implements Loa
       const { autoplay, ...options } = this.slideOpts;
       const moves = autoplay && !prefersReducedMotion();
       // it also holds still while the pointer rests on it
-      Object.assign(carousel, options, { autoplay: moves ? { pauseOnMouseEnter: true } : false });
+      Object.assign(carousel, options, {
+        slidesPerView: slidesInView(isLargeRootText(carousel.ownerDocument), this.slideOpts),
+        autoplay: moves ? { pauseOnMouseEnter: true } : false,
+      });
       carousel.initialize();
       this.autoplays.set(moves);
       this.playing.set(moves);

@@ -13,6 +13,11 @@ export interface SlideOptions {
   };
 }
 
+/** Slides in view side by side: at a large text size one alone, so that its title's words fit its width. */
+export function slidesInView(largeText: boolean, options: SlideOptions = DISTRICT_SLIDE_OPTIONS): number {
+  return largeText ? 1 : options.slidesPerView;
+}
+
 export const DISTRICT_SLIDE_OPTIONS: SlideOptions = {
   slidesPerView: 2,
   autoplay: true,
