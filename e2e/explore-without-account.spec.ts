@@ -96,10 +96,10 @@ test.describe('exploring without an account', () => {
     const attraction = page.url();
 
     await detail.locator('.gallery-picture').first().click();
-    const popup = page.locator('ion-alert');
-    await expect(popup.getByRole('alertdialog', { name: 'Finca El Aroma' })).toBeVisible();
+    const viewer = page.getByRole('dialog', { name: 'Finca El Aroma' });
+    await expect(viewer).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(popup).toHaveCount(0);
+    await expect(viewer).toHaveCount(0);
 
     const save = detail.getByRole('button', { name: 'Guardar' });
     await expect(save).toHaveAttribute('aria-pressed', 'false');

@@ -82,7 +82,7 @@ test.describe("the visitor's own account, against the server", () => {
     await screen.getByRole('textbox', { name: 'Nueva contraseña (*)', exact: true }).fill('sendero-nuevo-77');
     await screen.getByRole('textbox', { name: 'Repetir nueva contraseña (*)' }).fill('sendero-nuevo-77');
     await screen.getByRole('button', { name: 'Cambiar contraseña' }).click();
-    await dismissAlert(page, 'Su contraseña se cambió.');
+    await dismissAlert(page, 'Tu contraseña se cambió.');
 
     await logOut(page, 'app-privacy-security');
     await logIn(page, dni, PASSWORD);
