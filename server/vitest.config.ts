@@ -16,6 +16,8 @@ const ON_BOTH = [
   'test/health.test.ts',
   'test/me.test.ts',
   'test/picture-texts.test.ts',
+  'test/saved.test.ts',
+  'test/saved-sync.test.ts',
   'test/visitor-language.test.ts',
   'test/web.test.ts',
 ];

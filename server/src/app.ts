@@ -30,6 +30,7 @@ import { logoutRoutes } from './routes/logout.ts';
 import { meExportRoutes } from './routes/me-export.ts';
 import { mePasswordRoutes } from './routes/me-password.ts';
 import { meRoutes } from './routes/me.ts';
+import { meSavedRoutes } from './routes/me-saved.ts';
 import { newsRoutes } from './routes/news.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import type { RateLimitSettings } from './routes/rate-limit.ts';
@@ -172,7 +173,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(storage.limits) });
   declareAccountSession(app);
   const attempts = passwordAttemptLimits(app, limits);
-  const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits };
+  const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits, saved: storage.saved };
   await app.register(
     async (api) => {
       await api.register(healthRoutes, { storage });
@@ -189,6 +190,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
         await own.register(meRoutes, account);
         await own.register(mePasswordRoutes, account);
         await own.register(meExportRoutes, account);
+        await own.register(meSavedRoutes, { ...account, clock });
         await own.register(logoutRoutes, account);
       });
       await api.register(adminRoutes, { prefix: '/admin', storage, hasher, clock, rateLimit: limits });
