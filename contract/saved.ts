@@ -1,20 +1,19 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { SLUG_FORM, SLUG_MAX_LENGTH } from './limits.ts';
+import { SlugParam } from './content.ts';
+import { RECORD_KINDS, type RecordKind } from './links.ts';
 import { NoQuery, REFUSAL_REPLIES } from './refusal.ts';
 
 const closed = { additionalProperties: false } as const;
 
-/** What a visitor can save: an attraction, a news item or a promotion, each named by its slug. */
-export const SAVED_KINDS = ['attraction', 'news', 'promotion'] as const;
-export type SavedKind = (typeof SAVED_KINDS)[number];
+/** What a visitor can save: an attraction, a news item or a promotion, each named by its slug, as links name them. */
+export const SAVED_KINDS = RECORD_KINDS;
+export type SavedKind = RecordKind;
 
 /** An ISO 8601 time with its zone, as `Date.prototype.toISOString` writes it (offsets accepted too). */
 export const CHANGE_TIME_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
 const kind = Type.Union(SAVED_KINDS.map((name) => Type.Literal(name)));
-/** A record's slug, in the form every slug has. */
-export const SlugParam = Type.String({ maxLength: SLUG_MAX_LENGTH, pattern: SLUG_FORM.source });
 const slug = SlugParam;
 const changeTime = Type.String({ maxLength: 40 });
 

@@ -13,6 +13,7 @@ const ON_BOTH = [
   'test/bad-input.test.ts',
   'test/content.test.ts',
   'test/content-languages.test.ts',
+  'test/content-records.test.ts',
   'test/health.test.ts',
   'test/me.test.ts',
   'test/picture-texts.test.ts',
