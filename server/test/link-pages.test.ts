@@ -127,6 +127,8 @@ describe('the addresses that open a record', () => {
     const { app } = await withApp();
     const english = await app.inject({ url: '/lugar/terrazas', headers: { 'accept-language': 'en' } });
     expect(english.body).toContain('<title>Tirmalo Terraces</title>');
+    expect(english.body).toContain('<html lang="en">');
+    expect((await app.inject('/lugar/terrazas')).body).toContain('<html lang="es">');
     expect(String(english.headers.vary)).toMatch(/accept-language/i);
     const [description = ''] = metaOf((await app.inject('/promocion/noche-de-termas')).body, 'name', 'description');
     expect(description.length).toBeLessThanOrEqual(300);
