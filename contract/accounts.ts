@@ -2,6 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { DNI_MEMBER_MAX_LENGTH, EMAIL_MEMBER_MAX_LENGTH, NAME_MAX_LENGTH, PASSWORD_MEMBER_MAX_LENGTH, PHONE_MAX_LENGTH } from './limits.ts';
 import { NoQuery, REFUSAL_REPLIES } from './refusal.ts';
+import { SavedRecordState } from './saved.ts';
 
 const closed = { additionalProperties: false } as const;
 const password = Type.String({ maxLength: PASSWORD_MEMBER_MAX_LENGTH });
@@ -70,6 +71,8 @@ export const AccountExport = Type.Object(
     note: Type.String(),
     account: AccountProfile,
     sessions: Type.Array(Type.Object({ created: Type.String(), expires: Type.String() }, closed)),
+    /** Every entry of the saved set, newest change first; `saved` false is a removal, kept as a dated mark. */
+    saved: Type.Array(SavedRecordState),
   },
   closed,
 );

@@ -1,6 +1,6 @@
 import { type Static, type TSchema, type TUnsafe, Type } from '@sinclair/typebox';
 
-import { QUERY_VALUE_MAX_LENGTH } from './limits.ts';
+import { QUERY_VALUE_MAX_LENGTH, SLUG_FORM, SLUG_MAX_LENGTH } from './limits.ts';
 import { REFUSAL_REPLIES } from './refusal.ts';
 
 export const NEWS_TYPES = ['noticias', 'promociones'] as const;
@@ -84,4 +84,28 @@ export const NEWS_SCHEMA = {
     { additionalProperties: false },
   ),
   response: { 200: itemListOf(NewsItem), ...REFUSAL_REPLIES },
+};
+
+/** A record's slug in an address, in the form every slug has. */
+export const SlugParam = Type.String({ maxLength: SLUG_MAX_LENGTH, pattern: SLUG_FORM.source });
+const recordParams = Type.Object({ slug: SlugParam }, { additionalProperties: false });
+const recordQuery = Type.Object({ lang }, { additionalProperties: false });
+
+/**
+ * GET attractive/:slug: one published attraction, in the form of a list row; 404 with a reason
+ * for a slug that is unknown or not published (any more). A 304 for a client holding the same reply.
+ */
+export const ATTRACTION_SCHEMA = {
+  summary: 'One published attraction by its slug',
+  params: recordParams,
+  querystring: recordQuery,
+  response: { 200: Attraction, ...REFUSAL_REPLIES },
+};
+
+/** GET news/:slug: one published news item or promotion (`type` says which), as ATTRACTION_SCHEMA does for attractions. */
+export const NEWS_ITEM_SCHEMA = {
+  summary: 'One published news item or promotion by its slug',
+  params: recordParams,
+  querystring: recordQuery,
+  response: { 200: NewsItem, ...REFUSAL_REPLIES },
 };

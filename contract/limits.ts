@@ -52,3 +52,10 @@ export const CONTENT_PAGE_SIZE = 25;
 /** Where an uploaded picture's variants are served, under the id its upload's SHA-256 gives it. */
 export const PICTURE_PATH_PREFIX = '/media/uploads';
 export const PICTURE_ID_FORM = '[0-9a-f]{64}';
+/** Records a visitor may keep saved in the account, across kinds. */
+export const SAVED_MAX_ITEMS = 500;
+/**
+ * How far ahead of the server's clock a device's change time may be, in milliseconds: a device
+ * with a clock far ahead would otherwise pin a record against every later change.
+ */
+export const SAVED_CHANGE_MAX_AHEAD_MS = 24 * 60 * 60 * 1000;

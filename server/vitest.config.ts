@@ -13,9 +13,12 @@ const ON_BOTH = [
   'test/bad-input.test.ts',
   'test/content.test.ts',
   'test/content-languages.test.ts',
+  'test/content-records.test.ts',
   'test/health.test.ts',
   'test/me.test.ts',
   'test/picture-texts.test.ts',
+  'test/saved.test.ts',
+  'test/saved-sync.test.ts',
   'test/visitor-language.test.ts',
   'test/web.test.ts',
 ];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AttractionEntry, ContentFile } from '../src/content/content-file.ts';
 import { ContentEditing } from '../src/content/editing/content-editing.ts';
 import { appPerTest } from './app-per-test.ts';
-import { DEMO_CONTENT, type TestApp } from './helpers.ts';
+import type { TestApp } from './helpers.ts';
+import { CONTENT, LISTS, STAIRS, TERRACE } from './language-content.ts';
 
 const start = appPerTest();
 
@@ -14,66 +14,6 @@ interface Listed {
   readonly lang: string;
   readonly pictureTexts?: Record<string, string>;
 }
-
-const TERRACE = '/media/tirmalo/attraction-1.jpg';
-const STAIRS = '/media/tirmalo/attraction-1-2.jpg';
-
-/** The four cases of a record's English: both texts, none, both marked to review, and a draft. */
-const records = (kind: string): AttractionEntry[] => [
-  {
-    slug: `${kind}-bilingue`,
-    title: 'Terrazas del Tirmalo',
-    description: 'Andenes de piedra.',
-    en: { title: 'Tirmalo Terraces', description: 'Stone terraces.' },
-    photo: TERRACE,
-    photos: [TERRACE, STAIRS],
-    // the stairs have no English text
-    pictureTexts: { [TERRACE]: { es: 'Andenes al sol', en: 'Terraces in the sun' }, [STAIRS]: { es: 'Escalera de piedra' } },
-  },
-  {
-    slug: `${kind}-solo-espanol`,
-    title: 'Feria del Maíz',
-    description: 'Mazorcas y música.',
-    photo: '/media/tirmalo/attraction-2.jpg',
-    pictureTexts: { '/media/tirmalo/attraction-2.jpg': { es: 'Puestos de la feria', en: 'Market stalls' } },
-  },
-  {
-    slug: `${kind}-por-revisar`,
-    title: 'Mirador del Cóndor (horario nuevo)',
-    description: 'Abre al alba.',
-    en: { title: 'Condor Lookout', description: 'Opens at noon.', toReview: true },
-    photo: '/media/tirmalo/attraction-3.jpg',
-  },
-  {
-    slug: `${kind}-borrador`,
-    title: 'Borrador',
-    description: 'Aún no.',
-    en: { title: 'Draft', description: 'Not yet.' },
-    photo: '/media/tirmalo/attraction-4.jpg',
-    state: 'draft',
-  },
-];
-
-/** News items and promotions newest first, in the order of the cases. */
-const dated = (entry: AttractionEntry, position: number) => ({ ...entry, date: `2026-12-${String(20 - position)}` });
-
-/** The demo content with Tirmalo's lists made of the four cases. */
-const CONTENT: ContentFile = {
-  districts: {
-    ...DEMO_CONTENT.districts,
-    tirmalo: {
-      attractions: records('atractivo'),
-      news: records('noticia').map(dated),
-      promotions: records('promocion').map(dated),
-    },
-  },
-};
-
-const LISTS = [
-  ['atractivo', '/api/attractive?district=tirmalo'],
-  ['noticia', '/api/news?type=noticias&district=tirmalo'],
-  ['promocion', '/api/news?type=promociones&district=Tirmalo'],
-] as const;
 
 async function withContent(): Promise<TestApp> {
   const t = await start();

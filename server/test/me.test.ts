@@ -47,6 +47,9 @@ const ENDPOINTS: readonly Endpoint[] = [
   { method: 'GET', url: '/api/me/export' },
   { method: 'DELETE', url: '/api/me', body: { password: PASSWORD } },
   { method: 'POST', url: '/api/logout', body: {} },
+  { method: 'GET', url: '/api/me/saved' },
+  { method: 'PUT', url: '/api/me/saved/attraction/mirador-del-orv', body: { changedAt: '2026-12-01T10:00:00.000Z' } },
+  { method: 'DELETE', url: '/api/me/saved/news/feria-de-tirmalo', body: { changedAt: '2026-12-01T10:00:00.000Z' } },
 ];
 
 const claimsOf = (token: string) => decodeJwt(token) as { sub: string; dni: string; name: string; jti: string };
@@ -231,7 +234,14 @@ describe('POST /api/me/password', () => {
 
 describe('GET /api/me/export', () => {
   /** Columns that are the database's own bookkeeping or a secret, not data about the visitor. */
-  const NOT_EXPORTED = new Set(['accounts.id', 'accounts.password_hash', 'sessions.id', 'sessions.seq', 'sessions.account_id']);
+  const NOT_EXPORTED = new Set([
+    'accounts.id',
+    'accounts.password_hash',
+    'sessions.id',
+    'sessions.seq',
+    'sessions.account_id',
+    'saved_places.account_id',
+  ]);
 
   it('is a JSON download holding exactly what is stored about the account', async () => {
     const { app } = await start();
@@ -265,7 +275,8 @@ describe('GET /api/me/export', () => {
         ? 'SELECT name FROM pragma_table_info($1) ORDER BY cid'
         : "SELECT column_name AS name FROM information_schema.columns WHERE table_schema = 'public' AND table_name = $1 ORDER BY ordinal_position";
     const columns = async (table: string) => (await storedRows(app, listing, [table])).map((row) => `${table}.${String(row['name'])}`);
-    expect([...(await columns('accounts')), ...(await columns('sessions'))].filter((column) => !NOT_EXPORTED.has(column))).toEqual([
+    const exportedColumns = [...(await columns('accounts')), ...(await columns('sessions')), ...(await columns('saved_places'))];
+    expect(exportedColumns.filter((column) => !NOT_EXPORTED.has(column))).toEqual([
       'accounts.dni',
       'accounts.name',
       'accounts.lastname',
@@ -274,6 +285,11 @@ describe('GET /api/me/export', () => {
       'accounts.created_at',
       'sessions.created_at',
       'sessions.expires_at',
+      // as `saved`: see saved.test.ts
+      'saved_places.kind',
+      'saved_places.slug',
+      'saved_places.saved',
+      'saved_places.changed_at',
     ]);
     // the guide's own tables (staff, their audit log, pictures, revisions) hold nothing of a visitor's
     const guideTables = new Set([
@@ -287,7 +303,7 @@ describe('GET /api/me/export', () => {
       'staff_sessions',
     ]);
     const tables = Object.keys(await allRows(app)).filter((table) => !guideTables.has(table));
-    expect(tables.sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'sessions']);
+    expect(tables.sort()).toEqual(['accounts', 'attractions', 'meta', 'news', 'saved_places', 'sessions']);
     expect(reply.body).not.toContain(String(account['password_hash']));
     expect(reply.body).not.toContain('Otra');
   });
@@ -299,6 +315,7 @@ describe('DELETE /api/me', () => {
     const before = await allRows(app);
     const token = await signedUp(app, { dni: '07654321', name: 'Nombre-Unico-Borrable', email: 'borrable@correo.example' });
     await logIn(app, '07654321', PASSWORD);
+    await asVisitor(app, 'PUT', '/api/me/saved/attraction/lugar-unico-borrable', token, { changedAt: '2026-12-01T10:00:00.000Z' });
     const reply = await asVisitor(app, 'DELETE', '/api/me', token, { password: PASSWORD });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: true });
@@ -316,7 +333,7 @@ describe('DELETE /api/me', () => {
         }
       })
       .join('');
-    for (const value of ['Nombre-Unico-Borrable', 'borrable@correo.example', '0991122334']) {
+    for (const value of ['Nombre-Unico-Borrable', 'borrable@correo.example', '0991122334', 'lugar-unico-borrable']) {
       expect(file).not.toContain(value);
     }
     // the DNI is free again

@@ -68,6 +68,7 @@ export class PostgresAccountStore implements AccountStore {
     return this.#db.transaction(async (client) => {
       // explicit rather than left to the cascade: a table added later must be listed here too
       await client.query('DELETE FROM sessions WHERE account_id = $1', [id]);
+      await client.query('DELETE FROM saved_places WHERE account_id = $1', [id]);
       return ((await client.query('DELETE FROM accounts WHERE id = $1', [id])).rowCount ?? 0) === 1;
     });
   }

@@ -16,6 +16,7 @@ export class SqliteAccountStore implements AccountStore {
   readonly #updateProfile: Statement<[string, string, string, string, number]>;
   readonly #updatePassword: Statement<[string, number]>;
   readonly #deleteSessions: Statement<[number]>;
+  readonly #deleteSaved: Statement<[number]>;
   readonly #delete: Statement<[number]>;
 
   constructor(db: Database) {
@@ -31,6 +32,7 @@ export class SqliteAccountStore implements AccountStore {
     this.#updateProfile = db.prepare('UPDATE accounts SET name = ?, lastname = ?, email = ?, phone = ? WHERE id = ?');
     this.#updatePassword = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
     this.#deleteSessions = db.prepare('DELETE FROM sessions WHERE account_id = ?');
+    this.#deleteSaved = db.prepare('DELETE FROM saved_places WHERE account_id = ?');
     this.#delete = db.prepare('DELETE FROM accounts WHERE id = ?');
   }
 
@@ -71,6 +73,7 @@ export class SqliteAccountStore implements AccountStore {
       this.#db.transaction(() => {
         // explicit rather than left to the cascade: a table added later must be listed here too
         this.#deleteSessions.run(id);
+        this.#deleteSaved.run(id);
         return this.#delete.run(id).changes === 1;
       })(),
     );

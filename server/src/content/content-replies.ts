@@ -4,19 +4,40 @@ import type { DistrictFilter, NewsType } from './districts.ts';
 import { type ReadyReply, readyReply } from './ready-reply.ts';
 import { type ContentLanguage, listedIn, pictureTextIn } from './record-language.ts';
 
+/** The members every shaped record has, as a list row shows them. */
+export interface ShownRecord {
+  readonly slug: string;
+  readonly title: string;
+  readonly description: string;
+  /** As the replies give it: absolute where a public address is set. */
+  readonly photo: string;
+  readonly lang: ContentLanguage;
+  readonly type?: string;
+}
+
+/** One record's reply, and the record it holds, for a page that describes it. */
+export interface RecordReply {
+  readonly record: ShownRecord;
+  readonly ready: ReadyReply;
+}
+
+type Records = ReadonlyMap<string, RecordReply>;
+
 /**
- * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
- * are read on every screen showing, so each normalised query, in each language, is built once
- * and kept until the content changes, in this process or in another one on the same database,
- * or until a record scheduled for later comes due.
+ * The list replies, and each record's own reply, as finished JSON bytes with their headers.
+ * Content changes rarely and lists are read on every screen showing, so each normalised query,
+ * in each language, is built once and kept until the content changes, in this process or in
+ * another one on the same database, or until a record scheduled for later comes due.
  */
 export class ContentReplies {
-  readonly #cache = new Map<string, ReadyReply>();
+  readonly #lists = new Map<string, ReadyReply>();
+  /** Every published record of a kind in a language, by slug: built at once, so an unknown slug costs no read. */
+  readonly #records = new Map<string, Records>();
   readonly #store: ContentStore;
   readonly #publicUrl: string;
   readonly #clock: () => number;
   #stamp: number;
-  /** When the next scheduled record comes due: the kept lists go stale then. */
+  /** When the next scheduled record comes due: the kept replies go stale then. */
   #keptUntil = Infinity;
 
   constructor(store: ContentStore, publicUrl: string, clock: () => number = Date.now) {
@@ -27,44 +48,76 @@ export class ContentReplies {
   }
 
   attractions(district: DistrictFilter, lang: ContentLanguage): Promise<ReadyReply> {
-    return this.#cached(`attractive:${lang}:${district}`, async (now) =>
-      this.#withTexts(await this.#store.attractions(district, now), lang, ({ lat, lng, ...listed }) => ({
-        listed,
-        after: lat === null || lng === null ? {} : { lat, lng },
-      })),
-    );
+    return this.#list(`attractive:${lang}:${district}`, (now) => this.#shapedAttractions(district, lang, now));
   }
 
   news(type: NewsType, district: DistrictFilter, lang: ContentLanguage): Promise<ReadyReply> {
-    return this.#cached(`news:${type}:${lang}:${district}`, async (now) =>
-      this.#withTexts(await this.#store.news(type, district, now), lang, (listed) => ({ listed, after: {} })),
-    );
+    return this.#list(`news:${type}:${lang}:${district}`, (now) => this.#shapedNews([type], district, lang, now));
   }
 
-  /** A kept reply, or one built from the store. */
-  async #cached(key: string, items: (now: number) => Promise<readonly object[]>): Promise<ReadyReply> {
+  /** The published attraction of this slug, or null. */
+  async attraction(slug: string, lang: ContentLanguage): Promise<RecordReply | null> {
+    const records = await this.#cached(this.#records, `attractive:${lang}`, async (now) =>
+      bySlug(await this.#shapedAttractions('all', lang, now)),
+    );
+    return records.get(slug) ?? null;
+  }
+
+  /** The published news item or promotion of this slug, or null. */
+  async newsItem(slug: string, lang: ContentLanguage): Promise<RecordReply | null> {
+    const records = await this.#cached(this.#records, `news:${lang}`, async (now) =>
+      bySlug(await this.#shapedNews(['noticias', 'promociones'], 'all', lang, now)),
+    );
+    return records.get(slug) ?? null;
+  }
+
+  #shapedAttractions(district: DistrictFilter, lang: ContentLanguage, now: number): Promise<ShownRecord[]> {
+    return this.#store
+      .attractions(district, now)
+      .then((rows) =>
+        this.#withTexts(rows, lang, ({ lat, lng, ...listed }) => ({ listed, after: lat === null || lng === null ? {} : { lat, lng } })),
+      );
+  }
+
+  async #shapedNews(types: readonly NewsType[], district: DistrictFilter, lang: ContentLanguage, now: number): Promise<ShownRecord[]> {
+    const rows = (await Promise.all(types.map((type) => this.#store.news(type, district, now)))).flat();
+    return this.#withTexts(rows, lang, (listed) => ({ listed, after: {} }));
+  }
+
+  #list(key: string, items: (now: number) => Promise<readonly object[]>): Promise<ReadyReply> {
+    return this.#cached(this.#lists, key, async (now) => readyReply({ items: await items(now) }));
+  }
+
+  /** A kept value, or one built from the store. */
+  async #cached<Value>(cache: Map<string, Value>, key: string, build: (now: number) => Promise<Value>): Promise<Value> {
     const stamp = this.#store.stamp();
     const now = this.#clock();
     if (stamp !== this.#stamp || now >= this.#keptUntil) {
       this.#stamp = stamp;
       this.#keptUntil = Infinity;
-      this.#cache.clear();
+      this.#lists.clear();
+      this.#records.clear();
     }
-    return this.#cache.get(key) ?? this.#build(key, stamp, now, items);
+    return cache.get(key) ?? this.#build(cache, key, stamp, now, build);
   }
 
-  async #build(key: string, stamp: number, now: number, items: (now: number) => Promise<readonly object[]>): Promise<ReadyReply> {
-    // both read at one `now`: whatever the list leaves out for later is due by `next` at the latest
-    const [listed, next] = await Promise.all([items(now), this.#store.nextPublication(now)]);
-    const ready = readyReply({ items: listed });
+  async #build<Value>(
+    cache: Map<string, Value>,
+    key: string,
+    stamp: number,
+    now: number,
+    build: (now: number) => Promise<Value>,
+  ): Promise<Value> {
+    // both read at one `now`: whatever the reply leaves out for later is due by `next` at the latest
+    const [value, next] = await Promise.all([build(now), this.#store.nextPublication(now)]);
     // a change that arrived while reading may have come too late for this read
     if (this.#store.stamp() === stamp) {
       this.#keptUntil = Math.min(this.#keptUntil, next ?? Infinity);
       if (this.#clock() < this.#keptUntil) {
-        this.#cache.set(key, ready);
+        cache.set(key, value);
       }
     }
-    return ready;
+    return value;
   }
 
   /**
@@ -75,7 +128,7 @@ export class ContentReplies {
     rows: readonly Row[],
     wanted: ContentLanguage,
     split: (row: Row) => { readonly listed: ListedRow; readonly after: object },
-  ): Promise<object[]> {
+  ): Promise<ShownRecord[]> {
     const shaped = rows.map((row) => {
       const { listed, after } = split(row);
       const { listed: texts, lang } = listedIn(listed, wanted);
@@ -105,4 +158,8 @@ export class ContentReplies {
   #address(photo: string): string {
     return this.#publicUrl !== '' && photo.startsWith('/') ? this.#publicUrl + photo : photo;
   }
+}
+
+function bySlug(records: readonly ShownRecord[]): Records {
+  return new Map(records.map((record) => [record.slug, { record, ready: readyReply(record) }]));
 }

@@ -1,4 +1,4 @@
-import { DNI_MAX_LENGTH, DNI_MIN_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
+import { DNI_MAX_LENGTH, DNI_MIN_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, SAVED_MAX_ITEMS } from '../../../contract/limits.ts';
 import type { Wording } from './wording.ts';
 
 const TRY_AGAIN: Wording = { es: 'Inténtalo de nuevo en unos momentos.', en: 'Please try again in a moment.' };
@@ -87,5 +87,20 @@ export const MESSAGES = {
   },
   content: {
     unknownDistrict: { es: 'Distrito desconocido.', en: 'Unknown district.' },
+    unavailable: { es: 'Ya no disponible.', en: 'No longer available.' },
+  },
+  saved: {
+    full: {
+      es: `Puedes guardar hasta ${SAVED_MAX_ITEMS} lugares. Quita alguno para guardar otro.`,
+      en: `You can save up to ${SAVED_MAX_ITEMS} places. Remove one to save another.`,
+    },
+    changeTimeForm: {
+      es: 'La hora del cambio debe ser una fecha ISO 8601 con su zona horaria.',
+      en: 'The time of the change must be an ISO 8601 date with its time zone.',
+    },
+    changeTimeAhead: {
+      es: 'La hora del cambio está en el futuro. Revisa la fecha y la hora de tu dispositivo.',
+      en: "The time of the change is in the future. Please check your device's date and time.",
+    },
   },
 } as const;

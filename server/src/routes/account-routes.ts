@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AccountStore, StoredAccount } from '../accounts/account-store.ts';
+import type { SavedStore } from '../accounts/saved-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { PasswordHasher } from '../auth/hash-pool.ts';
 import { sessionOf } from '../auth/session-guard.ts';
@@ -14,6 +15,8 @@ import type { RateLimitSettings } from './rate-limit.ts';
 export interface AccountRouteOptions {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
+  /** The saved set, which the data download holds. */
+  readonly saved: SavedStore;
   readonly tokens: TokenIssuer;
   readonly hasher: PasswordHasher;
   readonly attempts: PasswordAttemptLimits;

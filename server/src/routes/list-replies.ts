@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ContentReplies } from '../content/content-replies.ts';
+import type { ContentReplies, RecordReply } from '../content/content-replies.ts';
 import { type DistrictFilter, parseDistrict } from '../content/districts.ts';
 import type { ReadyReply } from '../content/ready-reply.ts';
 import { replyText } from '../language/reply-language.ts';
@@ -27,7 +27,24 @@ export async function sendDistrictList(
     reply.code(400).send({ reason: replyText(request, reply, MESSAGES.content.unknownDistrict) });
     return;
   }
-  const ready = (await list(parsed)).forEncoding(request.headers['accept-encoding']);
+  sendReady(request, reply, await list(parsed));
+}
+
+/**
+ * Sends one published record, or refuses a slug that names none (any more). A record's reply
+ * is revalidated as a list is, by its ETag.
+ */
+export function sendRecord(request: FastifyRequest, reply: FastifyReply, found: RecordReply | null): void {
+  if (found === null) {
+    reply.code(404).send({ reason: replyText(request, reply, MESSAGES.content.unavailable) });
+    return;
+  }
+  sendReady(request, reply, found.ready);
+}
+
+/** Sends a finished reply in the encoding the request takes; a client holding the same bytes gets a 304. */
+function sendReady(request: FastifyRequest, reply: FastifyReply, whole: ReadyReply): void {
+  const ready = whole.forEncoding(request.headers['accept-encoding']);
   // the CORS plugin may already vary on Origin
   appendVary(reply, 'Accept-Encoding');
   if (request.headers['if-none-match'] === ready.etag) {

@@ -14,7 +14,7 @@ const EXPORT_NOTE =
 
 /** GET me/export: everything stored about the account, as a JSON file to keep. */
 export const meExportRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = async (app, options) => {
-  const { accounts, sessions, tokens } = options;
+  const { accounts, sessions, tokens, saved } = options;
   const onRequest = [refuseOver(attemptCounter(app, options.rateLimit)), requireSession(tokens, sessions)];
 
   app.get('/me/export', { schema: EXPORT_SCHEMA, onRequest }, async (request, reply) => {
@@ -32,6 +32,7 @@ export const meExportRoutes: FastifyPluginAsyncTypebox<AccountRouteOptions> = as
         created: session.created,
         expires: new Date(session.expires * 1000).toISOString(),
       })),
+      saved: (await saved.entriesOf(accountId)).map((entry) => ({ ...entry, changedAt: new Date(entry.changedAt).toISOString() })),
     };
   });
 };

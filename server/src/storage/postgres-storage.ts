@@ -1,3 +1,4 @@
+import { PostgresSavedStore } from '../accounts/postgres-saved-store.ts';
 import { PostgresAccountStore } from '../accounts/postgres-account-store.ts';
 import { PostgresSessionStore } from '../accounts/postgres-session-store.ts';
 import { PostgresContentStore } from '../content/postgres-content-store.ts';
@@ -18,6 +19,7 @@ export class PostgresStorage implements Storage {
   readonly db: PgDatabase;
   readonly sessions: PostgresSessionStore;
   readonly accounts: PostgresAccountStore;
+  readonly saved: PostgresSavedStore;
   readonly content: PostgresContentStore;
   readonly editing: SqlContentEditingStore;
   readonly limits: PostgresRateLimitStore;
@@ -33,6 +35,7 @@ export class PostgresStorage implements Storage {
     this.#listener = listener;
     this.sessions = new PostgresSessionStore(db);
     this.accounts = new PostgresAccountStore(db);
+    this.saved = new PostgresSavedStore(db);
     this.content = new PostgresContentStore(db, listener);
     this.editing = new SqlContentEditingStore(this.content.transactions);
     this.limits = new PostgresRateLimitStore(db);

@@ -1,3 +1,4 @@
+import { SqliteSavedStore } from '../accounts/sqlite-saved-store.ts';
 import type { Database } from 'better-sqlite3';
 import { SqliteSessionStore } from '../accounts/sqlite-session-store.ts';
 
@@ -19,6 +20,7 @@ export class SqliteStorage implements Storage {
   readonly db: Database;
   readonly sessions: SqliteSessionStore;
   readonly accounts: SqliteAccountStore;
+  readonly saved: SqliteSavedStore;
   readonly content: SqliteContentStore;
   readonly editing: SqlContentEditingStore;
   readonly limits: SqliteRateLimitStore;
@@ -31,6 +33,7 @@ export class SqliteStorage implements Storage {
     this.db = db;
     this.sessions = new SqliteSessionStore(db);
     this.accounts = new SqliteAccountStore(db);
+    this.saved = new SqliteSavedStore(db);
     this.content = new SqliteContentStore(db);
     this.editing = new SqlContentEditingStore(this.content.transactions);
     this.limits = new SqliteRateLimitStore(db);

@@ -1,4 +1,5 @@
 import type { AccountStore } from '../accounts/account-store.ts';
+import type { SavedStore } from '../accounts/saved-store.ts';
 import type { SessionStore } from '../accounts/session-store.ts';
 import type { ContentStore } from '../content/content-store.ts';
 import type { ContentEditingStore } from '../content/editing/editing-store.ts';
@@ -18,6 +19,7 @@ export interface Storage {
   readonly kind: 'sqlite' | 'postgres';
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
+  readonly saved: SavedStore;
   readonly content: ContentStore;
   readonly editing: ContentEditingStore;
   readonly limits: RateLimitStore;

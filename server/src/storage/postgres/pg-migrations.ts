@@ -148,6 +148,17 @@ export const PG_MIGRATIONS: readonly PgMigration[] = [
     alt_en text
   );
   `,
+  // each account's saved records, and removals kept as dated marks so that an older save cannot undo them
+  `
+  CREATE TABLE saved_places (
+    account_id bigint NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    kind text NOT NULL CHECK (kind IN ('attraction', 'news', 'promotion')),
+    slug text NOT NULL,
+    saved boolean NOT NULL,
+    changed_at bigint NOT NULL,
+    PRIMARY KEY (account_id, kind, slug)
+  );
+  `,
 ];
 
 /** Any number that no other part of the server uses as an advisory lock key. */

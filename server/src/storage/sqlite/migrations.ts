@@ -147,6 +147,17 @@ export const MIGRATIONS: readonly Migration[] = [
     alt_en TEXT
   ) STRICT, WITHOUT ROWID;
   `,
+  // each account's saved records, and removals kept as dated marks so that an older save cannot undo them
+  `
+  CREATE TABLE saved_places (
+    account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('attraction', 'news', 'promotion')),
+    slug TEXT NOT NULL,
+    saved INTEGER NOT NULL CHECK (saved IN (0, 1)),
+    changed_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, kind, slug)
+  ) STRICT, WITHOUT ROWID;
+  `,
 ];
 
 export function migrate(db: Database): void {
