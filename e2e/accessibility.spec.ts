@@ -257,7 +257,8 @@ const SCREENS: readonly Screen[] = [
       // the context's route also stops what the service worker, once it controls the page, asks for
       await page.context().route('**/api/**', (route) => route.abort('internetdisconnected'));
       await page.reload();
-      await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toBeVisible();
+      // the notice is drawn once the browser is idle, which a loaded machine puts off
+      await expect(visibleScreen(page, 'app-principal').locator('.offline-notice')).toBeVisible({ timeout: 15_000 });
     },
   },
   { name: 'home placeholder', path: '/home', selector: 'app-home' },
