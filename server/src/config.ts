@@ -8,6 +8,8 @@ import { DEFAULT_TOKEN_TTL_SECONDS } from './auth/token.ts';
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 
 export const DEMO_CONTENT_FILE = resolve(REPO_ROOT, 'server', 'content', 'demo-content.json');
+/** The JSON Schema of content files, for editors and other tools; written from the one the server checks with. */
+export const CONTENT_FILE_SCHEMA_FILE = resolve(REPO_ROOT, 'server', 'content', 'content-file.schema.json');
 
 /**
  * Which `X-Forwarded-*` entries to believe: none (false), the last N hops, or those added by
