@@ -16,6 +16,7 @@ import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
 import { seedOnFirstStart } from './content-seeding.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { ContentReplies } from './content/content-replies.ts';
+import { SaveState } from './storage/save-state.ts';
 import { databasePlugin } from './storage/storage-plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
@@ -129,7 +130,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   options.instrument?.(app);
-  installErrorHandler(app);
+  const saveState = new SaveState();
+  app.decorate('saveState', saveState);
+  installErrorHandler(app, saveState);
   refuseWhileClosing(app);
   await app.register(databasePlugin, { databasePath: options.databasePath, databaseUrl: options.databaseUrl ?? null });
   await app.register(appPlugin, options);
@@ -175,7 +178,7 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits };
   await app.register(
     async (api) => {
-      await api.register(healthRoutes, { storage });
+      await api.register(healthRoutes, { storage, saveState: app.saveState });
       await api.register(apiDescriptionRoutes);
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { reasonFor } from '../src/errors.ts';
+import { MESSAGES } from '../src/language/visitor-messages.ts';
+import { asStorageError } from '../src/storage/postgres/pg-errors.ts';
+import { retryWhenBusy } from '../src/storage/sqlite/busy-retry.ts';
 import { appPerTest } from './app-per-test.ts';
+import { TEST_BACKEND, post, signUpForm } from './helpers.ts';
 
 const start = appPerTest();
 
@@ -20,5 +24,44 @@ describe('health endpoints for a load balancer', () => {
     expect([alive.statusCode, alive.json()]).toEqual([200, { status: 'alive' }]);
     const ready = await t.app.inject('/api/health/ready');
     expect([ready.statusCode, ready.json()]).toEqual([503, { reason: reasonFor(503).es }]);
+  });
+});
+
+/** A write refused for want of room, as each driver reports it and the storage maps it. */
+async function diskFullError(): Promise<never> {
+  if (TEST_BACKEND === 'postgres') {
+    throw asStorageError(Object.assign(new Error('could not extend file'), { code: '53100' }));
+  }
+  return retryWhenBusy(() => {
+    throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+  });
+}
+
+describe('a full disk', () => {
+  it('turns the readiness check to 503 with its reason until a write succeeds, and the visitor is told it cannot save', async () => {
+    const t = await start();
+    let full = true;
+    const { accounts, limits } = t.app.storage;
+    const create = accounts.create.bind(accounts);
+    const hit = limits.hit.bind(limits);
+    vi.spyOn(accounts, 'create').mockImplementation(async (account) => (full ? diskFullError() : create(account)));
+    vi.spyOn(limits, 'hit').mockImplementation(async (...args) => (full ? diskFullError() : hit(...args)));
+    const ready = async (language = 'es') => {
+      const reply = await t.app.inject({ url: '/api/health/ready', headers: { 'accept-language': language } });
+      return [reply.statusCode, reply.json()] as const;
+    };
+
+    expect((await post(t.app, '/api/register', signUpForm())).json()).toEqual({
+      status: false,
+      response: { dni: [MESSAGES.server.cannotSave.es] },
+    });
+    expect(await ready()).toEqual([503, { reason: MESSAGES.server.cannotSave.es }]);
+    // the database still answers reads: only a write may end the state
+    expect(await ready('en')).toEqual([503, { reason: MESSAGES.server.cannotSave.en }]);
+
+    full = false;
+    expect(await ready()).toEqual([200, { status: 'ready' }]);
+    expect((await post(t.app, '/api/register', signUpForm())).json()).toMatchObject({ status: true });
+    expect(await ready()).toEqual([200, { status: 'ready' }]);
   });
 });

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { StorageUnavailable } from '../storage.ts';
+import { StorageFull, StorageUnavailable } from '../storage.ts';
 
 /**
  * Waits between attempts when another connection holds the lock. The driver itself waits only
@@ -25,6 +25,9 @@ export async function retryWhenBusy<T>(work: () => T): Promise<T> {
         throw error;
       }
       const pause = BACKOFF_MS[attempt];
+      if (code.startsWith('SQLITE_FULL')) {
+        throw new StorageFull(error);
+      }
       if (pause === undefined || !/^SQLITE_(BUSY|LOCKED)/.test(code)) {
         throw new StorageUnavailable(error);
       }
