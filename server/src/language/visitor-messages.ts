@@ -1,4 +1,4 @@
-import { DNI_MAX_LENGTH, DNI_MIN_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
+import { DNI_MAX_LENGTH, DNI_MIN_LENGTH, JSON_MAX_DEPTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../../../contract/limits.ts';
 import type { Wording } from './wording.ts';
 
 const TRY_AGAIN: Wording = { es: 'Inténtalo de nuevo en unos momentos.', en: 'Please try again in a moment.' };
@@ -29,6 +29,10 @@ export const MESSAGES = {
   body: {
     empty: { es: 'El cuerpo está vacío.', en: 'The body is empty.' },
     notUtf8Json: { es: 'El cuerpo no es JSON en UTF-8 válido.', en: 'The body is not valid JSON in UTF-8.' },
+    tooDeep: {
+      es: `El JSON del cuerpo tiene más de ${JSON_MAX_DEPTH} niveles de objetos o listas anidados.`,
+      en: `The body's JSON nests objects or lists more than ${JSON_MAX_DEPTH} levels deep.`,
+    },
     badCharacters: (field: string): Wording => ({
       es: `El campo "${field}" contiene caracteres no permitidos.`,
       en: `The field "${field}" contains characters that are not allowed.`,
