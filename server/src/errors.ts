@@ -125,6 +125,9 @@ export function installErrorHandler(app: FastifyInstance, saveState = new SaveSt
   });
 }
 
+/** How long a refusal of a request that never reached a route may take to leave before its socket is closed anyway. */
+const CLIENT_ERROR_FLUSH_MS = 5000;
+
 /** Requests that never reached a route (broken HTTP, slow senders) get the same JSON form. */
 export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
@@ -134,8 +137,15 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   // no request was read, so no language was asked for
   const body = JSON.stringify({ reason: reasonFor(status)[DEFAULT_LANGUAGE] });
+  // the server keeps a half-closed socket until the client closes its side, which a hostile one
+  // never does: once the reply is handed to the system, the socket is closed outright
+  const closing = setTimeout(() => socket.destroy(), CLIENT_ERROR_FLUSH_MS).unref();
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    () => {
+      clearTimeout(closing);
+      socket.destroy();
+    },
   );
 }
