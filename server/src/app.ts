@@ -48,6 +48,8 @@ export interface AppOptions {
   /** At least 32 bytes; see `loadOrCreateSecret`. */
   readonly jwtSecret: string;
   readonly tokenTtlSeconds?: number;
+  /** Live sessions per account; a login beyond them ends the oldest. */
+  readonly maxSessionsPerAccount?: number;
   readonly corsOrigins?: readonly string[];
   readonly wwwDir?: string;
   /** The staff area's build. */
@@ -183,7 +185,14 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, sessions, tokens, hasher, attempts });
+      await api.register(loginRoutes, {
+        accounts,
+        sessions,
+        tokens,
+        hasher,
+        attempts,
+        maxSessions: options.maxSessionsPerAccount ?? DEFAULTS.maxSessionsPerAccount,
+      });
       await api.register(async (own) => {
         // personal data: never kept by a cache on the way
         own.addHook('onSend', async (_request, reply) => {
