@@ -4,6 +4,7 @@ import { reasonFor } from '../src/errors.ts';
 import { MESSAGES } from '../src/language/visitor-messages.ts';
 import { asStorageError } from '../src/storage/postgres/pg-errors.ts';
 import { retryWhenBusy } from '../src/storage/sqlite/busy-retry.ts';
+import { StorageFull, StorageUnavailable } from '../src/storage/storage.ts';
 import { appPerTest } from './app-per-test.ts';
 import { TEST_BACKEND, post, signUpForm } from './helpers.ts';
 
@@ -37,7 +38,23 @@ async function diskFullError(): Promise<never> {
   });
 }
 
+/** Throws at once, as the SQLite driver does. */
+function thrown(error: Error): never {
+  throw error;
+}
+
 describe('a full disk', () => {
+  it.each([
+    ['SQLite, disk full', () => retryWhenBusy(() => thrown(Object.assign(new Error('full'), { code: 'SQLITE_FULL' }))), true],
+    ['SQLite, no space left on the device', () => retryWhenBusy(() => thrown(Object.assign(new Error('full'), { code: 'ENOSPC' }))), true],
+    ['SQLite, an input/output error', () => retryWhenBusy(() => thrown(Object.assign(new Error('io'), { code: 'SQLITE_IOERR' }))), false],
+    ['PostgreSQL, disk_full', () => Promise.reject(asStorageError(Object.assign(new Error('full'), { code: '53100' }))), true],
+    ['PostgreSQL, too many connections', () => Promise.reject(asStorageError(Object.assign(new Error('busy'), { code: '53300' }))), false],
+  ])('is told from other unavailability: %s', async (_case, fail, full) => {
+    const error: unknown = await fail().catch((caught: unknown) => caught);
+    expect([error instanceof StorageUnavailable, error instanceof StorageFull]).toEqual([true, full]);
+  });
+
   it('turns the readiness check to 503 with its reason until a write succeeds, and the visitor is told it cannot save', async () => {
     const t = await start();
     let full = true;

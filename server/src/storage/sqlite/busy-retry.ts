@@ -21,13 +21,13 @@ export async function retryWhenBusy<T>(work: () => T): Promise<T> {
       return work();
     } catch (error) {
       const code = (error as { code?: unknown }).code;
+      if (code === 'ENOSPC' || (typeof code === 'string' && code.startsWith('SQLITE_FULL'))) {
+        throw new StorageFull(error);
+      }
       if (typeof code !== 'string' || !UNAVAILABLE_CODES.test(code)) {
         throw error;
       }
       const pause = BACKOFF_MS[attempt];
-      if (code.startsWith('SQLITE_FULL')) {
-        throw new StorageFull(error);
-      }
       if (pause === undefined || !/^SQLITE_(BUSY|LOCKED)/.test(code)) {
         throw new StorageUnavailable(error);
       }
