@@ -34,6 +34,8 @@ export const QUERY_VALUE_MAX_LENGTH = 40;
 
 /** A whole request body, in bytes. */
 export const BODY_MAX_BYTES = 16 * 1024;
+/** Objects and arrays inside one another in a JSON body: no form of the API comes near it. */
+export const JSON_MAX_DEPTH = 64;
 
 /** An uploaded picture file, in bytes. */
 export const PICTURE_MAX_BYTES = 15 * 1024 * 1024;

@@ -16,6 +16,7 @@ import { DEFAULTS, type ProxyTrust, REPO_ROOT } from './config.ts';
 import { seedOnFirstStart } from './content-seeding.ts';
 import type { ContentFile } from './content/content-file.ts';
 import { ContentReplies } from './content/content-replies.ts';
+import { SaveState } from './storage/save-state.ts';
 import { databasePlugin } from './storage/storage-plugin.ts';
 import { answerClientError, installErrorHandler } from './errors.ts';
 import { databaseRateLimitStore } from './limits/database-rate-limit-store.ts';
@@ -49,6 +50,8 @@ export interface AppOptions {
   /** At least 32 bytes; see `loadOrCreateSecret`. */
   readonly jwtSecret: string;
   readonly tokenTtlSeconds?: number;
+  /** Live sessions per account; a login beyond them ends the oldest. */
+  readonly maxSessionsPerAccount?: number;
   readonly corsOrigins?: readonly string[];
   readonly wwwDir?: string;
   /** The staff area's build. */
@@ -133,7 +136,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
   options.instrument?.(app);
-  installErrorHandler(app);
+  const saveState = new SaveState();
+  app.decorate('saveState', saveState);
+  installErrorHandler(app, saveState);
   refuseWhileClosing(app);
   await app.register(databasePlugin, { databasePath: options.databasePath, databaseUrl: options.databaseUrl ?? null });
   await app.register(appPlugin, options);
@@ -179,12 +184,19 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
   const account: AccountRouteOptions = { accounts, sessions, tokens, hasher, attempts, rateLimit: limits, saved: storage.saved };
   await app.register(
     async (api) => {
-      await api.register(healthRoutes, { storage });
+      await api.register(healthRoutes, { storage, saveState: app.saveState });
       await api.register(apiDescriptionRoutes);
       await api.register(attractiveRoutes, { replies });
       await api.register(newsRoutes, { replies });
       await api.register(registerRoutes, { accounts, hasher, rateLimit: limits });
-      await api.register(loginRoutes, { accounts, sessions, tokens, hasher, attempts });
+      await api.register(loginRoutes, {
+        accounts,
+        sessions,
+        tokens,
+        hasher,
+        attempts,
+        maxSessions: options.maxSessionsPerAccount ?? DEFAULTS.maxSessionsPerAccount,
+      });
       await api.register(async (own) => {
         // personal data: never kept by a cache on the way
         own.addHook('onSend', async (_request, reply) => {

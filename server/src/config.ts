@@ -9,6 +9,8 @@ import type { AppLinkSettings } from './web/app-links.ts';
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
 
 export const DEMO_CONTENT_FILE = resolve(REPO_ROOT, 'server', 'content', 'demo-content.json');
+/** The JSON Schema of content files, for editors and other tools; written from the one the server checks with. */
+export const CONTENT_FILE_SCHEMA_FILE = resolve(REPO_ROOT, 'server', 'content', 'content-file.schema.json');
 
 /**
  * Which `X-Forwarded-*` entries to believe: none (false), the last N hops, or those added by
@@ -22,6 +24,8 @@ const HASH_THREADS = Math.max(1, Math.min(4, Math.floor(availableParallelism() /
 /** The defaults of every tunable value, here only, so the app and the settings agree. */
 export const DEFAULTS = {
   tokenTtlSeconds: DEFAULT_TOKEN_TTL_SECONDS,
+  /** Live sessions one account may hold; a login beyond them ends the oldest. */
+  maxSessionsPerAccount: 10,
   rateLimit: { max: 10, windowMs: 60_000 },
   hashThreads: HASH_THREADS,
   /**
@@ -50,6 +54,7 @@ export interface Settings {
   readonly staffDir: string;
   readonly publicUrl: string;
   readonly tokenTtlSeconds: number;
+  readonly maxSessionsPerAccount: number;
   readonly rateLimitMax: number;
   readonly rateLimitWindowMs: number;
   /** Empty: no demo account is created. */
@@ -89,6 +94,7 @@ export function readSettings(env: Environment = process.env): Settings {
     staffDir: resolve(text(env, 'STAFF_WWW_DIR', resolve(REPO_ROOT, 'www-admin'))),
     publicUrl: (env['PUBLIC_URL'] ?? '').trim().replace(/\/+$/, ''),
     tokenTtlSeconds: integer(env, 'TOKEN_TTL_SECONDS', DEFAULTS.tokenTtlSeconds, 60, 365 * 24 * 3600),
+    maxSessionsPerAccount: integer(env, 'MAX_SESSIONS_PER_ACCOUNT', DEFAULTS.maxSessionsPerAccount, 1, 1000),
     rateLimitMax: integer(env, 'RATE_LIMIT_MAX', DEFAULTS.rateLimit.max, 1, 1_000_000),
     rateLimitWindowMs: integer(env, 'RATE_LIMIT_WINDOW_MS', DEFAULTS.rateLimit.windowMs, 1000, 24 * 3600 * 1000),
     demoPassword: env['DEMO_PASSWORD'] ?? 'orvena2026',

@@ -8,7 +8,8 @@ import { replyText } from './language/reply-language.ts';
 import { MESSAGES } from './language/visitor-messages.ts';
 import { DEFAULT_LANGUAGE, type Reason, type Wording, inLanguage, joinWordings } from './language/wording.ts';
 import { noteFault } from './request-log.ts';
-import { StorageUnavailable } from './storage/storage.ts';
+import { SaveState } from './storage/save-state.ts';
+import { StorageFull, StorageUnavailable } from './storage/storage.ts';
 
 /**
  * A refusal the visitor must read. The app shows only what arrives inside a 200 reply in the
@@ -75,7 +76,7 @@ export function reasonFor(status: number): Wording {
   return REASONS[status] ?? (status >= 500 ? MESSAGES.server.fault : MESSAGES.request.invalid);
 }
 
-export function installErrorHandler(app: FastifyInstance): void {
+export function installErrorHandler(app: FastifyInstance, saveState = new SaveState()): void {
   app.setErrorHandler((error: FastifyError | ContractRefusal | ApiRefusal | StorageUnavailable, request, reply) => {
     if (error instanceof ContractRefusal) {
       request.log.info({ method: request.method, url: request.url }, 'request refused');
@@ -92,7 +93,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof BadRequest) {
       return reply.code(400).send({ reason: replyText(request, reply, joinWordings([MESSAGES.request.invalid, error.wording])) });
     }
-    // both pass by themselves: the visitor is told to try again shortly
+    // both pass by themselves, unlike a full disk: the visitor is told to try again shortly
     const unavailable = error instanceof StorageUnavailable;
     const busy = unavailable || error instanceof HashPoolBusy;
     const status = busy
@@ -100,8 +101,15 @@ export function installErrorHandler(app: FastifyInstance): void {
       : typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    const reason = replyText(request, reply, busy ? MESSAGES.server.busy : reasonFor(status));
-    if (unavailable) {
+    saveState.note(error);
+    const full = error instanceof StorageFull;
+    const reason = replyText(request, reply, full ? MESSAGES.server.cannotSave : busy ? MESSAGES.server.busy : reasonFor(status));
+    if (full) {
+      request.log.error(
+        { method: request.method, url: request.url, err: error.cause },
+        'request refused: the database cannot save (disk full)',
+      );
+    } else if (unavailable) {
       // the cause may name the database host: it goes to the log, never to the visitor
       request.log.warn({ method: request.method, url: request.url, err: error.cause }, 'request refused: database busy or unreachable');
     } else if (busy) {
@@ -117,6 +125,9 @@ export function installErrorHandler(app: FastifyInstance): void {
   });
 }
 
+/** How long a refusal of a request that never reached a route may take to leave before its socket is closed anyway. */
+const CLIENT_ERROR_FLUSH_MS = 5000;
+
 /** Requests that never reached a route (broken HTTP, slow senders) get the same JSON form. */
 export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
@@ -126,8 +137,15 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
   // no request was read, so no language was asked for
   const body = JSON.stringify({ reason: reasonFor(status)[DEFAULT_LANGUAGE] });
+  // the server keeps a half-closed socket until the client closes its side, which a hostile one
+  // never does: once the reply is handed to the system, the socket is closed outright
+  const closing = setTimeout(() => socket.destroy(), CLIENT_ERROR_FLUSH_MS).unref();
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    () => {
+      clearTimeout(closing);
+      socket.destroy();
+    },
   );
 }

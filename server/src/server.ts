@@ -18,6 +18,7 @@ try {
     databaseUrl: settings.databaseUrl,
     jwtSecret: loadOrCreateSecret(settings.jwtSecret, dataDir(settings)),
     tokenTtlSeconds: settings.tokenTtlSeconds,
+    maxSessionsPerAccount: settings.maxSessionsPerAccount,
     corsOrigins: settings.corsOrigins,
     wwwDir: settings.wwwDir,
     staffDir: settings.staffDir,

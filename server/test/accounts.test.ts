@@ -9,7 +9,7 @@ import { hashPassword, verifyPasswordSync } from '../src/auth/password.ts';
 import { TokenIssuer } from '../src/auth/token.ts';
 import type { ProxyTrust } from '../src/config.ts';
 import { appPerTest } from './app-per-test.ts';
-import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, accountCount, post, signUpForm, storedRows } from './helpers.ts';
+import { DEMO_DNI, DEMO_PASSWORD, TEST_COST, TEST_SECRET, accountCount, asVisitor, post, signUpForm, storedRows } from './helpers.ts';
 
 const start = appPerTest();
 
@@ -85,6 +85,16 @@ describe('POST /api/register', () => {
 });
 
 describe('POST /api/login-mobile', () => {
+  it('keeps at most the set number of live sessions per account, a login beyond them ending the oldest', async () => {
+    const { app } = await start({ maxSessionsPerAccount: 2 });
+    const tokens: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      tokens.push((await post(app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD })).json<{ token: string }>().token);
+    }
+    const answers = await Promise.all(tokens.map(async (token) => (await asVisitor(app, 'GET', '/api/me', token)).statusCode));
+    expect(answers).toEqual([401, 200, 200]);
+  });
+
   it('gives the demo account an HS256 token with its identity and an expiry', async () => {
     const { app } = await start({ tokenTtlSeconds: 3600 });
     const reply = await post(app, '/api/login-mobile', { dni: DEMO_DNI, password: DEMO_PASSWORD });

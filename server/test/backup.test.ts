@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync, watch } from 'node:fs';
 import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -43,6 +43,63 @@ describe('npm run backup -- FILE', () => {
     expect(copied?.bytes.length).toBeGreaterThan(0);
     expect(copied).toEqual(await t.app.storage.pictures.variant(picture.id, 'small', 'webp'));
     await copy.close();
+  });
+
+  it('creates the folders it needs, and no file of the copy is ever readable by others while it is written', async () => {
+    const folder = join(out.path, 'backups', 'diciembre');
+    const file = join(folder, 'copia.db');
+    const modes: number[] = [];
+    // watch the folder from before the command makes its first file until it ends
+    await new Promise<void>((done, failed) => {
+      const child = spawn(process.execPath, [BACKUP, file], {
+        env: { PATH: process.env['PATH'] ?? '', DATABASE_PATH: t.database.databasePath },
+        stdio: 'ignore',
+      });
+      const look = () => {
+        for (const name of existsSync(folder) ? readdirSync(folder) : []) {
+          try {
+            modes.push(statSync(join(folder, name)).mode & 0o777);
+          } catch {
+            // gone between the listing and the look
+          }
+        }
+      };
+      const poll = setInterval(look, 0);
+      let watcher: ReturnType<typeof watch> | undefined;
+      const watchFolder = setInterval(() => {
+        if (watcher === undefined && existsSync(folder)) {
+          watcher = watch(folder, look);
+        }
+      }, 0);
+      child.on('error', failed);
+      child.on('exit', (status) => {
+        look();
+        clearInterval(poll);
+        clearInterval(watchFolder);
+        watcher?.close();
+        if (status === 0) {
+          done();
+        } else {
+          failed(new Error(`backup exited with ${status}`));
+        }
+      });
+    });
+    expect(modes.length).toBeGreaterThan(0);
+    expect(modes.filter((mode) => (mode & 0o077) !== 0)).toEqual([]);
+    expect(readdirSync(folder)).toEqual(['copia.db']);
+    expect(statSync(folder).mode & 0o077).toBe(0);
+    const copy = SqliteStorage.open(file);
+    expect(await copy.accounts.isTaken(DEMO_DNI)).toBe(true);
+    await copy.close();
+  });
+
+  it('refuses a database that does not exist, naming it, and creates neither it nor its folder nor a copy', () => {
+    const missing = join(out.path, 'datos', 'caminel.db');
+    const file = join(out.path, 'copia.db');
+    const result = backup(file, { DATABASE_PATH: missing });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`${missing} does not exist`);
+    expect(readdirSync(out.path)).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { BODY_MAX_BYTES } from '../../contract/limits.ts';
+import { BODY_MAX_BYTES, JSON_MAX_DEPTH } from '../../contract/limits.ts';
+import { MESSAGES } from '../src/language/visitor-messages.ts';
+import { jsonDepthExceeds } from '../src/web/json-depth.ts';
 import { DEMO_DNI, type TestApp, allRows, asVisitor, rowCount, signUpForm, signedUp, storedRows, testApp } from './helpers.ts';
 
 let t: TestApp;
@@ -46,6 +48,18 @@ describe.each(['/api/register', '/api/login-mobile'])('malformed bodies for %s',
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ reason: expect.any(String) });
     expect(await snapshot()).toBe(before);
+  });
+
+  it.each([
+    ['4,000 levels deep', 4000, true],
+    ['one level deeper than the limit', JSON_MAX_DEPTH + 1, true],
+    ['exactly as deep as the limit', JSON_MAX_DEPTH, false],
+  ])('refuses a body nested %s with its own reason, or else for its form', async (_case, depth, tooDeep) => {
+    const payload = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    const reply = await t.app.inject({ method: 'POST', url, payload, headers: json });
+    expect(reply.statusCode).toBe(400);
+    const { reason } = reply.json<{ reason: string }>();
+    expect([reason.includes(MESSAGES.body.tooDeep.es), reason.includes(MESSAGES.body.notUtf8Json.es)]).toEqual([tooDeep, false]);
   });
 
   it('refuses a query member', async () => {
@@ -284,5 +298,16 @@ describe('random bodies', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('JSON depth, read before parsing', () => {
+  it.each([
+    ['brackets inside a text', `{"a":"${'['.repeat(10)}"}`, false],
+    ['an escaped quote that does not end the text', '{"a":"\\"[[[[[["}', false],
+    ['an escaped backslash that ends the text', '{"a":"\\\\","b":[[[[[[]]]]]]}', true],
+    ['nesting closed and opened again', '[[[]],[[]],[[]]]', false],
+  ])('%s', (_case, text, exceeds) => {
+    expect(jsonDepthExceeds(text, 4)).toBe(exceeds);
   });
 });

@@ -302,8 +302,11 @@ describe('demo content', () => {
   });
 
   it.each([
-    [{ districts: {} }, 'districts.orv must be an object'],
-    [{ ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, lima: DEMO_CONTENT.districts.orv } }, 'unknown district lima'],
+    [{ districts: {} }, 'districts.orv: expected an object with "attractions", "news" and "promotions", found nothing'],
+    [
+      { ...DEMO_CONTENT, districts: { ...DEMO_CONTENT.districts, lima: DEMO_CONTENT.districts.orv } },
+      'districts.lima: expected no such member (known: orv, quenvara, tirmalo, saurivel), found an object',
+    ],
     [
       {
         districts: {
@@ -311,7 +314,7 @@ describe('demo content', () => {
           orv: { ...DEMO_CONTENT.districts.orv, news: [{ title: 'a', photo: 'b', description: 'c', date: 'ayer' }] },
         },
       },
-      'districts.orv.news[0].date must be YYYY-MM-DD',
+      'districts.orv.news[0].date: expected a day as YYYY-MM-DD, found "ayer"',
     ],
     [
       {
@@ -320,7 +323,7 @@ describe('demo content', () => {
           orv: { ...DEMO_CONTENT.districts.orv, attractions: [{ title: 'a', photo: 'b', description: 'c', photos: ['d', ''] }] },
         },
       },
-      'districts.orv.attractions[0].photos[1] must be a non-empty text',
+      'districts.orv.attractions[0].photos[1]: expected a picture address, found ""',
     ],
     [
       {
@@ -329,7 +332,7 @@ describe('demo content', () => {
           orv: { ...DEMO_CONTENT.districts.orv, attractions: [{ title: 'a', photo: 'b', description: 'c', photos: 'd' }] },
         },
       },
-      'districts.orv.attractions[0].photos must be a list',
+      'districts.orv.attractions[0].photos: expected an array of picture addresses, found "d"',
     ],
   ])('a malformed content file is refused naming the member', (content, message) => {
     expect(() => checkContent(content)).toThrow(message);

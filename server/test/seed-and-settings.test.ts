@@ -1,11 +1,11 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SECRET_FILE_NAME, loadOrCreateSecret } from '../src/auth/secret.ts';
-import { REPO_ROOT, readSettings } from '../src/config.ts';
+import { DEMO_CONTENT_FILE, REPO_ROOT, readSettings } from '../src/config.ts';
 import { openDatabase } from '../src/storage/sqlite/open.ts';
 import { DEMO_CONTENT, tempDir } from './helpers.ts';
 
@@ -18,8 +18,8 @@ afterEach(() => dir.remove());
 const SEED = join(REPO_ROOT, 'server', 'src', 'seed-command.ts');
 const EXPORT = join(REPO_ROOT, 'server', 'src', 'export-command.ts');
 
-function command(script: string, file: string, extraEnv: Record<string, string> = {}) {
-  return spawnSync(process.execPath, [script, file], {
+function command(script: string, file: string, extraEnv: Record<string, string> = {}, flags: readonly string[] = []) {
+  return spawnSync(process.execPath, [script, file, ...flags], {
     env: { PATH: process.env['PATH'] ?? '', DATABASE_PATH: join(dir.path, 'caminel.db'), ...extraEnv },
     encoding: 'utf8',
   });
@@ -58,7 +58,29 @@ describe('npm run seed -- FILE', () => {
     writeFileSync(file, JSON.stringify({ districts: { orv: {} } }));
     const result = seed(file);
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('districts.orv.attractions must be a list');
+    expect(result.stderr).toContain('districts.orv.attractions: expected an array of attractions, found nothing');
+  });
+});
+
+describe('npm run seed -- FILE --check', () => {
+  it('prints every fault of the file, or OK, and never opens the database', () => {
+    const file = join(dir.path, 'bad.json');
+    writeFileSync(
+      file,
+      JSON.stringify({ districts: { ...DEMO_CONTENT.districts, orv: [], quenvara: { ...DEMO_CONTENT.districts.quenvara, news: 1 } } }),
+    );
+    const refused = command(SEED, file, {}, ['--check']);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr.split('\n')).toEqual(
+      expect.arrayContaining([
+        'districts.orv: expected an object with "attractions", "news" and "promotions", found an array',
+        'districts.quenvara.news: expected an array of news items, found 1',
+      ]),
+    );
+
+    const passed = command(SEED, DEMO_CONTENT_FILE, {}, ['--check']);
+    expect([passed.status, passed.stdout.trim()]).toEqual([0, `OK: ${DEMO_CONTENT_FILE}`]);
+    expect(existsSync(join(dir.path, 'caminel.db'))).toBe(false);
   });
 });
 

@@ -1,8 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { once } from 'node:events';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 
 import { REPO_ROOT } from '../src/config.ts';
 import { type Policy, allowsAddress, allowsEval, allowsInline, parsePolicy, sourcesOf } from './content-policy.ts';
@@ -282,6 +284,30 @@ describe('a slow request body', () => {
     });
     expect(raw.startsWith('HTTP/1.1 408 ')).toBe(true);
     expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ reason: expect.any(String) });
+  });
+
+  it('closes the connection once its 408 is sent, even to a client that never reads it nor closes its side', async () => {
+    const app = (t = await testApp({ requestTimeoutMs: 1000 })).app;
+    const { port } = new URL(await listening(app));
+    const socket = connect({ port: Number(port), host: '127.0.0.1', allowHalfOpen: true });
+    await once(socket, 'connect');
+    socket.write('POST /api/login-mobile HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60\r\n\r\n{"dni":');
+    socket.pause();
+    onTestFinished(() => {
+      socket.destroy();
+    });
+    const open = () =>
+      new Promise<number>((resolve, reject) => app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))));
+    expect(await open()).toBe(1);
+    while ((await open()) > 0) {
+      await sleep(50);
+    }
+    // what was sent before the close still arrives whole
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    socket.resume();
+    await once(socket, 'end');
+    expect(received.startsWith('HTTP/1.1 408 ')).toBe(true);
   });
 });
 

@@ -10,12 +10,19 @@ export class PostgresSessionStore implements SessionStore {
     this.#db = db;
   }
 
-  async open(accountId: number, expiresAt: number, now = nowSeconds()): Promise<string> {
+  async open(accountId: number, expiresAt: number, keepAtMost: number, now = nowSeconds()): Promise<string> {
     const id = randomUUID();
     await this.#db.transaction(async (client) => {
       // so that no session outlives its token by more than the time to the next login
       await client.query('DELETE FROM sessions WHERE expires_at <= $1', [now]);
+      // one login of the account at a time, so that two at once cannot both keep a session beyond the limit
+      await client.query('SELECT 1 FROM accounts WHERE id = $1 FOR UPDATE', [accountId]);
       await client.query('INSERT INTO sessions (id, account_id, expires_at) VALUES ($1, $2, $3)', [id, accountId, expiresAt]);
+      await client.query(
+        `DELETE FROM sessions WHERE account_id = $1 AND seq NOT IN
+           (SELECT seq FROM sessions WHERE account_id = $1 ORDER BY seq DESC LIMIT $2)`,
+        [accountId, keepAtMost],
+      );
     });
     return id;
   }

@@ -7,8 +7,11 @@ export interface StoredSession {
 
 /** The server's record of open sessions: a token is honoured only while its row exists. */
 export interface SessionStore {
-  /** Opens a session until `expiresAt` (seconds) and returns its id; expired sessions of every account go. */
-  open(accountId: number, expiresAt: number, now?: number): Promise<string>;
+  /**
+   * Opens a session until `expiresAt` (seconds) and returns its id; expired sessions of every
+   * account go, and the account's oldest beyond `keepAtMost` live ones, the new one counted.
+   */
+  open(accountId: number, expiresAt: number, keepAtMost: number, now?: number): Promise<string>;
   isOpen(id: string, accountId: number, now?: number): Promise<boolean>;
   end(id: string, accountId: number): Promise<void>;
   /** Ends every session of the account but `keepId`. */

@@ -12,6 +12,7 @@ export class SqliteSessionStore implements SessionStore {
   readonly #end: Statement<[string, number]>;
   readonly #endOthers: Statement<[number, string]>;
   readonly #pruneExpired: Statement<[number]>;
+  readonly #endOldest: Statement<{ accountId: number; keep: number }>;
   readonly #ofAccount: Statement<[number], StoredSession>;
 
   constructor(db: Database) {
@@ -23,16 +24,22 @@ export class SqliteSessionStore implements SessionStore {
     this.#end = db.prepare('DELETE FROM sessions WHERE id = ? AND account_id = ?');
     this.#endOthers = db.prepare('DELETE FROM sessions WHERE account_id = ? AND id <> ?');
     this.#pruneExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+    // rowids grow in the order sessions are opened, as `ofAccount` lists them
+    this.#endOldest = db.prepare(
+      `DELETE FROM sessions WHERE account_id = :accountId AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE account_id = :accountId ORDER BY rowid DESC LIMIT :keep)`,
+    );
     this.#ofAccount = db.prepare('SELECT created_at AS created, expires_at AS expires FROM sessions WHERE account_id = ? ORDER BY rowid');
   }
 
-  async open(accountId: number, expiresAt: number, now = nowSeconds()): Promise<string> {
+  async open(accountId: number, expiresAt: number, keepAtMost: number, now = nowSeconds()): Promise<string> {
     const id = randomUUID();
     await retryWhenBusy(() =>
       this.#db.transaction(() => {
         // so that no session outlives its token by more than the time to the next login
         this.#pruneExpired.run(now);
         this.#open.run(id, accountId, expiresAt);
+        this.#endOldest.run({ accountId, keep: keepAtMost });
       })(),
     );
     return id;

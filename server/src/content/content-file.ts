@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { ALT_TEXT_MAX_LENGTH } from '../../../contract/limits.ts';
-import { uploadedPictureId } from '../media/picture-address.ts';
-import { DISTRICTS, type District } from './districts.ts';
-import { isSlug } from './editing/slug.ts';
-import { type PositionProblem, positionProblem } from './editing/position.ts';
+import type { Static } from '@sinclair/typebox';
+
+import { ContentFileSchema } from './content-file-schema.ts';
+import { contentRuleFaults } from './content-file-rules.ts';
+import type { District } from './districts.ts';
+import { schemaFaults } from './schema-faults.ts';
 
 export interface EnglishEntry {
   readonly title: string;
@@ -69,161 +70,44 @@ export interface ContentFile {
   readonly demoAccount?: DemoAccount;
 }
 
-export class ContentFileError extends Error {}
+/** A content file's faults, each `<place>: expected <what>, found <what>`, one a line in the message. */
+export class ContentFileError extends Error {
+  readonly faults: readonly string[];
 
-const POSITION_PROBLEMS: Readonly<Record<PositionProblem, string>> = {
-  'not-numbers': 'lat and lng must both be numbers',
-  'lat-range': 'lat must lie between -90 and 90',
-  'lng-range': 'lng must lie between -180 and 180',
-};
+  constructor(faults: readonly string[]) {
+    super(faults.join('\n'));
+    this.faults = faults;
+  }
+}
 
+/** Reads and checks a content file; a file that does not parse has one fault, its place the file. */
 export function readContentFile(path: string): ContentFile {
   let parsed: unknown;
   try {
     parsed = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
-    throw new ContentFileError(`${path}: ${(error as Error).message}`);
+    throw new ContentFileError([`${path}: ${(error as Error).message}`]);
   }
   return checkContent(parsed);
 }
 
-/** Checks the shape of a parsed content file, naming the first member that is wrong. */
+/** Every fault of a parsed content file: its shape against the schema, then the rules beyond it. */
+export function contentFileFaults(value: unknown): string[] {
+  const faults = schemaFaults(ContentFileSchema, value);
+  return [...faults, ...contentRuleFaults(value)];
+}
+
+/** The parsed file as content, or a `ContentFileError` naming all its faults at once. */
 export function checkContent(value: unknown): ContentFile {
-  const root = record(value, 'content');
-  const districts = record(root['districts'], 'districts');
-  const attractionSlugs = new Set<string>();
-  const newsSlugs = new Set<string>();
-  const texts = new Map<string, string>();
-  for (const district of DISTRICTS) {
-    const content = record(districts[district], `districts.${district}`);
-    entries(content['attractions'], `districts.${district}.attractions`, false, attractionSlugs, texts);
-    entries(content['news'], `districts.${district}.news`, true, newsSlugs, texts);
-    entries(content['promotions'], `districts.${district}.promotions`, true, newsSlugs, texts);
+  const faults = contentFileFaults(value);
+  if (faults.length > 0) {
+    throw new ContentFileError(faults);
   }
-  const unknown = Object.keys(districts).filter((key) => !(DISTRICTS as readonly string[]).includes(key));
-  if (unknown.length > 0) {
-    throw new ContentFileError(`districts: unknown district ${unknown.join(', ')}`);
-  }
-  if (root['demoAccount'] !== undefined) {
-    const account = record(root['demoAccount'], 'demoAccount');
-    for (const member of ['dni', 'name', 'lastname', 'phone', 'email']) {
-      text(account[member], `demoAccount.${member}`);
-    }
-  }
-  return value as ContentFile;
+  return asContentFile(value as Static<typeof ContentFileSchema>);
 }
 
-function record(value: unknown, where: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ContentFileError(`${where} must be an object`);
-  }
-  return value as Record<string, unknown>;
-}
-
-/**
- * News items and promotions share one slug space, as the staff address them; `texts` holds the
- * picture texts met so far, by address, as JSON.
- */
-function entries(value: unknown, where: string, dated: boolean, slugs: Set<string>, texts: Map<string, string>): void {
-  if (!Array.isArray(value)) {
-    throw new ContentFileError(`${where} must be a list`);
-  }
-  value.forEach((item, index) => {
-    const at = `${where}[${index}]`;
-    const entry = record(item, at);
-    text(entry['title'], `${at}.title`);
-    text(entry['description'], `${at}.description`);
-    const state = entry['state'];
-    if (state !== undefined && state !== 'draft' && state !== 'published') {
-      throw new ContentFileError(`${at}.state must be "draft" or "published"`);
-    }
-    if (entry['photo'] !== undefined || state !== 'draft') {
-      text(entry['photo'], `${at}.photo`);
-    }
-    if (entry['photos'] !== undefined) {
-      const photos = entry['photos'];
-      if (!Array.isArray(photos)) {
-        throw new ContentFileError(`${at}.photos must be a list`);
-      }
-      photos.forEach((photo: unknown, position) => text(photo, `${at}.photos[${position}]`));
-    }
-    if (entry['pictureTexts'] !== undefined) {
-      pictureTexts(entry, `${at}.pictureTexts`, texts);
-    }
-    if (dated && !/^\d{4}-\d{2}-\d{2}$/.test(text(entry['date'], `${at}.date`))) {
-      throw new ContentFileError(`${at}.date must be YYYY-MM-DD`);
-    }
-    if (entry['slug'] !== undefined) {
-      const slug = text(entry['slug'], `${at}.slug`);
-      if (!isSlug(slug)) {
-        throw new ContentFileError(`${at}.slug must be lowercase letters, digits and single hyphens`);
-      }
-      if (slugs.has(slug)) {
-        throw new ContentFileError(`${at}.slug ${slug} is taken by another record`);
-      }
-      slugs.add(slug);
-    }
-    if (entry['en'] !== undefined) {
-      const english = record(entry['en'], `${at}.en`);
-      text(english['title'], `${at}.en.title`);
-      text(english['description'], `${at}.en.description`);
-      if (english['toReview'] !== undefined && typeof english['toReview'] !== 'boolean') {
-        throw new ContentFileError(`${at}.en.toReview must be true or false`);
-      }
-    }
-    if (entry['lat'] !== undefined || entry['lng'] !== undefined) {
-      if (dated) {
-        throw new ContentFileError(`${at}: only attractions have a position`);
-      }
-      const problem = positionProblem(entry['lat'], entry['lng']);
-      if (problem !== null) {
-        throw new ContentFileError(`${at}: ${POSITION_PROBLEMS[problem]}`);
-      }
-    }
-    if (entry['publishAt'] !== undefined && Number.isNaN(Date.parse(text(entry['publishAt'], `${at}.publishAt`)))) {
-      throw new ContentFileError(`${at}.publishAt must be an ISO 8601 time`);
-    }
-  });
-}
-
-/** Texts of pictures the record shows, none an upload, each address with one text across the file. */
-function pictureTexts(entry: Record<string, unknown>, where: string, texts: Map<string, string>): void {
-  const shown = new Set([entry['photo'], ...((entry['photos'] as unknown[] | undefined) ?? [])]);
-  for (const [address, value] of Object.entries(record(entry['pictureTexts'], where))) {
-    const at = `${where}[${JSON.stringify(address)}]`;
-    if (!shown.has(address)) {
-      throw new ContentFileError(`${at}: the record shows no such picture`);
-    }
-    if (uploadedPictureId(address) !== null) {
-      throw new ContentFileError(`${at}: an uploaded picture keeps its own text`);
-    }
-    const alt = record(value, at);
-    altText(alt['es'], `${at}.es`);
-    if (alt['en'] !== undefined) {
-      altText(alt['en'], `${at}.en`);
-    }
-    const known = texts.get(address);
-    const written = JSON.stringify([alt['es'], alt['en']]);
-    if (known !== undefined && known !== written) {
-      throw new ContentFileError(`${at}: another record gives this picture another text`);
-    }
-    texts.set(address, written);
-  }
-}
-
-function altText(value: unknown, where: string): void {
-  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- the limit counts code points, as an upload's does
-  if ([...text(value, where)].length > ALT_TEXT_MAX_LENGTH) {
-    throw new ContentFileError(`${where} must be at most ${ALT_TEXT_MAX_LENGTH} characters`);
-  }
-}
-
-function text(value: unknown, where: string): string {
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw new ContentFileError(`${where} must be a non-empty text`);
-  }
-  return value;
-}
+/** Compiles only while the schema's type is one the content types accept. */
+const asContentFile = (checked: Static<typeof ContentFileSchema>): ContentFile => checked;
 
 /** A content file as written: two-space indents and a closing newline, the same bytes for the same content. */
 export function contentFileText(content: ContentFile): string {

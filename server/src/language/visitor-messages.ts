@@ -1,7 +1,15 @@
-import { DNI_MAX_LENGTH, DNI_MIN_LENGTH, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, SAVED_MAX_ITEMS } from '../../../contract/limits.ts';
+import {
+  DNI_MAX_LENGTH,
+  DNI_MIN_LENGTH,
+  JSON_MAX_DEPTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  SAVED_MAX_ITEMS,
+} from '../../../contract/limits.ts';
 import type { Wording } from './wording.ts';
 
 const TRY_AGAIN: Wording = { es: 'Inténtalo de nuevo en unos momentos.', en: 'Please try again in a moment.' };
+const TRY_LATER: Wording = { es: 'Inténtalo de nuevo más tarde.', en: 'Please try again later.' };
 const WAIT_AND_RETRY: Wording = { es: 'Espera un momento e inténtalo de nuevo.', en: 'Please wait a moment and try again.' };
 
 const then = (first: Wording, second: Wording): Wording => ({ es: `${first.es} ${second.es}`, en: `${first.en} ${second.en}` });
@@ -28,6 +36,10 @@ export const MESSAGES = {
   body: {
     empty: { es: 'El cuerpo está vacío.', en: 'The body is empty.' },
     notUtf8Json: { es: 'El cuerpo no es JSON en UTF-8 válido.', en: 'The body is not valid JSON in UTF-8.' },
+    tooDeep: {
+      es: `El JSON del cuerpo tiene más de ${JSON_MAX_DEPTH} niveles de objetos o listas anidados.`,
+      en: `The body's JSON nests objects or lists more than ${JSON_MAX_DEPTH} levels deep.`,
+    },
     badCharacters: (field: string): Wording => ({
       es: `El campo "${field}" contiene caracteres no permitidos.`,
       en: `The field "${field}" contains characters that are not allowed.`,
@@ -41,6 +53,10 @@ export const MESSAGES = {
     fault: then({ es: 'Algo falló en el servidor.', en: 'Something went wrong on the server.' }, TRY_AGAIN),
     unavailable: then({ es: 'El servidor no está disponible.', en: 'The server is unavailable.' }, TRY_AGAIN),
     busy: then({ es: 'El servidor está ocupado.', en: 'The server is busy.' }, TRY_AGAIN),
+    cannotSave: then(
+      { es: 'El servicio no puede guardar datos en este momento.', en: 'The service cannot save anything right now.' },
+      TRY_LATER,
+    ),
   },
   session: {
     missing: { es: 'Inicia sesión para continuar.', en: 'Please sign in to continue.' },

@@ -17,13 +17,15 @@ export interface LoginOptions {
   readonly tokens: TokenIssuer;
   readonly hasher: PasswordHasher;
   readonly attempts: PasswordAttemptLimits;
+  /** Live sessions an account keeps: a login beyond them ends the oldest. */
+  readonly maxSessions: number;
 }
 
 const refused = (msg: string): LoginReply => ({ status: false, msg });
 
 /** POST login-mobile: a signed session token for the right DNI and password. */
 export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, options) => {
-  const { accounts, sessions, tokens, hasher, attempts } = options;
+  const { accounts, sessions, tokens, hasher, attempts, maxSessions } = options;
   // checked against when the DNI is unknown, so a reply takes as long either way
   const decoy = await hasher.hash('decoy password');
   // the per-address count is shared with the account endpoints that take a password
@@ -44,7 +46,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (app, 
       return refused(textFor(request, MESSAGES.login.wrong));
     }
     const expiresAt = tokens.expiryFromNow();
-    const sessionId = await sessions.open(account.id, expiresAt);
+    const sessionId = await sessions.open(account.id, expiresAt, maxSessions);
     return { status: true, token: await tokens.issue(account, { id: sessionId, expiresAt }) };
   });
 };

@@ -43,3 +43,6 @@ export class StorageUnavailable extends Error {
     super('storage unavailable', { cause });
   }
 }
+
+/** The database has no room left to save (a full disk); it lasts until space is freed. */
+export class StorageFull extends StorageUnavailable {}

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { BadRequest as BodyError } from '../errors.ts';
+import { JSON_MAX_DEPTH } from '../../../contract/limits.ts';
 import { MESSAGES } from '../language/visitor-messages.ts';
+import { jsonDepthExceeds } from './json-depth.ts';
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 // C0 and C1 control characters and DEL: never part of a name, a DNI or a password one types
@@ -30,6 +32,10 @@ export function registerStrictJson(app: FastifyInstance): void {
       const text = UTF8.decode(body);
       if (text.trim() === '') {
         throw new BodyError(MESSAGES.body.empty);
+      }
+      // the parser's reviver and the text check below recurse: a deep body would overflow the stack
+      if (jsonDepthExceeds(text, JSON_MAX_DEPTH)) {
+        throw new BodyError(MESSAGES.body.tooDeep);
       }
       value = JSON.parse(text, refusePoisonedKeys);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { type ContentFile, checkContent, contentFileText } from '../../src/content/content-file.ts';
+import { type ContentFile, checkContent, contentFileFaults, contentFileText } from '../../src/content/content-file.ts';
 import { ContentEditing } from '../../src/content/editing/content-editing.ts';
 import { RecordNotFound } from '../../src/content/editing/editing-errors.ts';
 import { DEMO_CONTENT } from '../helpers.ts';
@@ -57,6 +57,7 @@ describe.each(backends())('$name content files', (backend) => {
       3,
     );
     const first = await exported(s);
+    expect(contentFileFaults(JSON.parse(first))).toEqual([]);
 
     const fresh = await backend.fresh();
     opened.push(fresh);
@@ -120,32 +121,54 @@ describe.each(backends())('$name content files', (backend) => {
         orv: { ...orv, attractions: [...kept, { slug: 'canon-de-piedra-roja', title: 'Cañón', photo: '/p.jpg', description: 'd' }] },
       },
     };
-    await expect(s.storage.content.replace(reviving)).rejects.toThrow('canon-de-piedra-roja belonged to a deleted record');
+    await expect(s.storage.content.replace(reviving)).rejects.toThrow(
+      'districts.orv.attractions[2].slug: expected a slug no deleted record had (a slug is never given again), found "canon-de-piedra-roja"',
+    );
     expect((await editing.list('attractions', { district: 'orv' })).total).toBe(2);
   });
 });
 
 describe('content file checks', () => {
   it.each([
-    ['a slug in capitals', { slug: 'Plaza' }, /slug must be lowercase/],
-    ['a slug twice', { slug: 'plaza' }, /slug plaza is taken/],
-    ['half a position', { lat: 10 }, /lat and lng must both be numbers/],
-    ['a latitude out of range', { lat: -91, lng: 0 }, /lat must lie between/],
-    ['a published record without a photo', { photo: undefined }, /photo must be a non-empty text/],
-    ['an English text without a title', { en: { description: 'x' } }, /en\.title/],
-    ['an unreadable publication time', { publishAt: 'mañana' }, /publishAt/],
-    ['a text of a picture the record does not show', { pictureTexts: { '/otra.jpg': { es: 'Otra' } } }, /shows no such picture/],
+    ['a slug in capitals', { slug: 'Plaza' }, /orv\.attractions\[0\]\.slug: expected a slug: lowercase letters/],
+    [
+      'a slug twice',
+      { slug: 'plaza' },
+      /attractions\[1\]\.slug: expected a slug no other record has \(districts\.orv\.attractions\[0\] has it\), found "plaza"/,
+    ],
+    ['half a position', { lat: 10 }, /lng: expected a lng beside lat \(both or neither\), found nothing/],
+    ['a latitude out of range', { lat: -91, lng: 0 }, /lat: expected a number from -90 to 90, found -91/],
+    [
+      'a published record without a photo',
+      { photo: undefined },
+      /photo: expected a picture address \(only a draft may have none\), found nothing/,
+    ],
+    ['an English text without a title', { en: { description: 'x' } }, /en\.title: expected a non-empty text, found nothing/],
+    ['an unreadable publication time', { publishAt: 'mañana' }, /publishAt: expected an ISO 8601 time, found "mañana"/],
+    [
+      'a text of a picture the record does not show',
+      { pictureTexts: { '/otra.jpg': { es: 'Otra' } } },
+      /pictureTexts\["\/otra\.jpg"\]: expected the address of one of the record's pictures/,
+    ],
     [
       'a text of an upload',
       { photo: `/media/uploads/${'a'.repeat(64)}/large`, pictureTexts: { [`/media/uploads/${'a'.repeat(64)}/large`]: { es: 'Subida' } } },
-      /keeps its own text/,
+      /an upload keeps its own text/,
     ],
-    ['a picture text without Spanish', { pictureTexts: { '/p.jpg': { en: 'Square' } } }, /pictureTexts\["\/p\.jpg"\]\.es/],
-    ['a picture text over 300 characters', { pictureTexts: { '/p.jpg': { es: 'ñ'.repeat(301) } } }, /at most 300/],
+    [
+      'a picture text without Spanish',
+      { pictureTexts: { '/p.jpg': { en: 'Square' } } },
+      /pictureTexts\["\/p\.jpg"\]\.es: expected a non-empty text, found nothing/,
+    ],
+    [
+      'a picture text over 300 characters',
+      { pictureTexts: { '/p.jpg': { es: 'ñ'.repeat(301) } } },
+      /es: expected at most 300 characters, found 301/,
+    ],
     [
       'two texts for one picture',
       { slug: 'otra', pictureTexts: { '/p.jpg': { es: 'Una' } } },
-      /another record gives this picture another text/,
+      /attractions\[1\]\.pictureTexts\["\/p\.jpg"\]: expected the text districts\.orv\.attractions\[0\]\.pictureTexts\["\/p\.jpg"\] gives this picture/,
     ],
   ])('refuse %s', (_case, change, problem) => {
     const entry = { slug: 'plaza', title: 'Plaza', photo: '/p.jpg', description: 'd', ...change };

@@ -7,6 +7,9 @@ import type { Storage } from '../../src/storage/storage.ts';
 import { DEMO_CONTENT, rawSql } from '../helpers.ts';
 import { type FreshStorage, backends } from './backends.ts';
 
+/** A session limit these cases never reach. */
+const ANY_NUMBER = 100;
+
 const account = (dni: string): NewAccount => ({
   dni,
   name: 'Inés',
@@ -100,9 +103,9 @@ describe.each(backends())('$name storage', (backend) => {
       expect(await accounts.findById(id)).toMatchObject({ id, passwordHash: '$argon2id$new' });
 
       const later = Math.floor(Date.now() / 1000) + 3600;
-      const first = await sessions.open(id, later);
-      const second = await sessions.open(id, later + 1);
-      const others = await sessions.open(other, later);
+      const first = await sessions.open(id, later, ANY_NUMBER);
+      const second = await sessions.open(id, later + 1, ANY_NUMBER);
+      const others = await sessions.open(other, later, ANY_NUMBER);
       expect(await sessions.isOpen(first, id)).toBe(true);
       expect(await sessions.isOpen(first, other)).toBe(false);
       expect((await sessions.ofAccount(id)).map((session) => session.expires)).toEqual([later, later + 1]);
@@ -111,7 +114,7 @@ describe.each(backends())('$name storage', (backend) => {
       await sessions.end(second, id);
       expect(await sessions.isOpen(second, id)).toBe(false);
 
-      await sessions.open(id, later);
+      await sessions.open(id, later, ANY_NUMBER);
       expect(await accounts.deleteAccount(id)).toBe(true);
       expect(await accounts.deleteAccount(id)).toBe(false);
       expect(await accounts.findById(id)).toBeUndefined();
@@ -125,10 +128,27 @@ describe.each(backends())('$name storage', (backend) => {
       const { accounts, sessions } = s.storage;
       const id = (await accounts.create(account('ZQ5566'))) as number;
       const now = 1_900_000_000;
-      const expired = await sessions.open(id, now + 10, now);
+      const expired = await sessions.open(id, now + 10, ANY_NUMBER, now);
       expect(await sessions.isOpen(expired, id, now + 11)).toBe(false);
-      await sessions.open(id, now + 1000, now + 20);
+      await sessions.open(id, now + 1000, ANY_NUMBER, now + 20);
       expect(await sessions.ofAccount(id)).toHaveLength(1);
+    });
+
+    it('keep at most the given number of live sessions per account, ending the oldest', async () => {
+      const { accounts, sessions } = s.storage;
+      const id = (await accounts.create(account('ZQ7788'))) as number;
+      const other = (await accounts.create(account('ZQ7789'))) as number;
+      const now = 1_900_000_000;
+      const neighbour = await sessions.open(other, now + 1000, 3, now);
+      // an expired session goes first and leaves its place to a live one
+      await sessions.open(id, now + 5, 3, now);
+      const opened = [];
+      for (const offset of [1, 2, 3, 4]) {
+        opened.push(await sessions.open(id, now + 1000 + offset, 3, now + 10));
+      }
+      expect((await sessions.ofAccount(id)).map((session) => session.expires)).toEqual([now + 1002, now + 1003, now + 1004]);
+      expect(await Promise.all(opened.map((session) => sessions.isOpen(session, id, now + 10)))).toEqual([false, true, true, true]);
+      expect(await sessions.isOpen(neighbour, other, now + 10)).toBe(true);
     });
   });
 

@@ -1,3 +1,4 @@
+import { describeFound, fault, placeIn } from '../fault-text.ts';
 import { type AttractionEntry, type ContentFile, ContentFileError, type DistrictContent, type NewsEntry } from '../content-file.ts';
 import { DISTRICTS, type District, type NewsType } from '../districts.ts';
 import { type ContentKind, type RecordVersion, type StoredRecord, versionOf } from './content-record.ts';
@@ -11,18 +12,21 @@ interface PlacedEntry {
   readonly district: District;
   readonly type: NewsType | null;
   readonly entry: AttractionEntry | NewsEntry;
+  /** Where the file holds it, as a fault names it. */
+  readonly place: string;
 }
 
 /** A file's records of one kind in file order, which becomes the listing order. */
 function placedEntries(content: ContentFile, kind: ContentKind): PlacedEntry[] {
   return DISTRICTS.flatMap((district): PlacedEntry[] => {
     const { attractions, news, promotions } = content.districts[district];
+    const place = (list: string, index: number) => placeIn(placeIn(placeIn('districts', district), list), index);
     if (kind === 'attractions') {
-      return attractions.map((entry) => ({ district, type: null, entry }));
+      return attractions.map((entry, index) => ({ district, type: null, entry, place: place('attractions', index) }));
     }
     return [
-      ...news.map((entry) => ({ district, type: 'noticias' as const, entry })),
-      ...promotions.map((entry) => ({ district, type: 'promociones' as const, entry })),
+      ...news.map((entry, index) => ({ district, type: 'noticias' as const, entry, place: place('news', index) })),
+      ...promotions.map((entry, index) => ({ district, type: 'promociones' as const, entry, place: place('promotions', index) })),
     ];
   });
 }
@@ -69,7 +73,9 @@ function* replaceKind(content: ContentFile, kind: ContentKind, now: number): Sql
       slug = reusable ? base : firstFreeSlug(base, taken);
       taken.add(slug);
     } else if (retired.has(slug)) {
-      throw new ContentFileError(`slug ${slug} belonged to a deleted record and is never used again`);
+      throw new ContentFileError([
+        fault(placeIn(item.place, 'slug'), 'a slug no deleted record had (a slug is never given again)', describeFound(slug)),
+      ]);
     }
     used.add(slug);
     const version = versionOfEntry(item);

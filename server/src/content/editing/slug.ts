@@ -1,8 +1,4 @@
-import { SLUG_FORM, SLUG_MAX_LENGTH } from '../../../../contract/limits.ts';
-
-export function isSlug(value: string): boolean {
-  return value.length <= SLUG_MAX_LENGTH && SLUG_FORM.test(value);
-}
+import { SLUG_MAX_LENGTH } from '../../../../contract/limits.ts';
 
 /** The slug a title suggests: accents dropped ("Cañón" → "canon"), anything else between words a hyphen. */
 export function slugFrom(title: string): string {

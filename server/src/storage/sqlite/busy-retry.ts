@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { StorageUnavailable } from '../storage.ts';
+import { StorageFull, StorageUnavailable } from '../storage.ts';
 
 /**
  * Waits between attempts when another connection holds the lock. The driver itself waits only
@@ -21,6 +21,9 @@ export async function retryWhenBusy<T>(work: () => T): Promise<T> {
       return work();
     } catch (error) {
       const code = (error as { code?: unknown }).code;
+      if (code === 'ENOSPC' || (typeof code === 'string' && code.startsWith('SQLITE_FULL'))) {
+        throw new StorageFull(error);
+      }
       if (typeof code !== 'string' || !UNAVAILABLE_CODES.test(code)) {
         throw error;
       }
