@@ -59,9 +59,10 @@ afterEach(() => {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe.skipIf(process.platform !== 'linux')('stopping the started process', () => {
+  // --ignore-scripts leaves out prestart, whose install check may run npm ci in the worktree
   it.each([
-    ['npm start', npm, ['start', '--silent']],
-    ['npm run serve', npm, ['run', 'serve', '--silent']],
+    ['npm start', npm, ['start', '--silent', '--ignore-scripts']],
+    ['npm run serve', npm, ['run', 'serve', '--silent', '--ignore-scripts']],
     ['node scripts/serve.mjs', process.execPath, ['scripts/serve.mjs']],
   ])('SIGTERM to %s answers the request under way and leaves no process and a free port', async (_name, command, args) => {
     const { env } = project();
