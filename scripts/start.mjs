@@ -58,11 +58,21 @@ const isStale = () => buildTime() < Math.max(...buildInputs().map(newestChange))
 let buildUnderWay = null;
 let stopAsked = false;
 
+function stopBuild(child, signal) {
+  try {
+    process.kill(process.platform === 'win32' ? child.pid : -child.pid, signal);
+  } catch {
+    // the build has just ended
+  }
+}
+
 /** Runs the build; a stop signal goes on to it, and this script ends once it has stopped. */
 function build() {
   console.log('Building the app into www/ and the staff area into www-admin/ ...');
   const [command, args] = testBuildScript ? [process.execPath, [testBuildScript]] : [npm, ['run', 'build']];
-  buildUnderWay = spawn(command, args, { cwd: root, stdio: 'inherit' });
+  // a group of its own: `npm run build` is a chain under `sh -c`, which would die of a signal
+  // alone and leave the builders running, so a stop goes to the whole group
+  buildUnderWay = spawn(command, args, { cwd: root, stdio: 'inherit', detached: process.platform !== 'win32' });
   return new Promise((done) =>
     buildUnderWay.on('exit', (code) => {
       buildUnderWay = null;
@@ -98,7 +108,7 @@ if (testBuildScript || !process.env.WWW_DIR) {
   const forget = whenAskedToStop((signal) => {
     stopAsked = true;
     if (buildUnderWay) {
-      buildUnderWay.kill(signal);
+      stopBuild(buildUnderWay, signal);
     } else {
       process.exit(1);
     }

@@ -33,6 +33,8 @@ export function startScript(command: string, args: readonly string[], env: Recor
     child.stderr.on('data', read);
     void exited.then((code) => reject(new Error(`${command} ${args.join(' ')} exited with ${code}: ${output}`)));
   });
+  // a start that is stopped before it serves never announces a port: not a fault by itself
+  port.catch(() => undefined);
   return { child, port, exited, output: () => output };
 }
 

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
@@ -155,6 +155,27 @@ describe('npm start building', () => {
 
     expect(build.runs()).toBe(1);
     expect(starts.filter((start) => start.output().includes('A build is under way; waiting for it…'))).toHaveLength(1);
+  });
+
+  it('ends the whole build and frees the lock when stopped while building', async () => {
+    const { path, env } = project();
+    // a build that, like `npm run build` under sh, runs its work in a process of its own
+    const script = join(path, 'hanging-build.mjs');
+    writeFileSync(
+      script,
+      "import { spawnSync } from 'node:child_process';\nspawnSync(process.execPath, ['-e', 'setTimeout(() => {}, 60000)'], { stdio: 'inherit' });",
+    );
+    const start = startScript(process.execPath, ['scripts/start.mjs'], { ...env, START_BUILD_SCRIPT: script });
+    const pid = start.child.pid as number;
+    expect(await eventually(() => descendants(pid).length >= 2, 10_000), 'the build did not start').toBe(true);
+    const building = descendants(pid);
+    watched.push(...building);
+
+    start.child.kill('SIGTERM');
+
+    expect(await start.exited).toBe(1);
+    expect(await eventually(() => !building.some(isRunning), SHUTDOWN_TIMEOUT_MS), 'a builder still runs').toBe(true);
+    expect(existsSync(join(path, '.build-lock'))).toBe(false);
   });
 
   it('takes over a lock left by a start that died', async () => {
