@@ -1,30 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { chromiumPath } from './scripts/bench/bench-settings.mjs';
+
 // parallel runs on one machine pick their own port and build folder
 const PORT = Number(process.env['E2E_PORT'] ?? 8111);
 const WWW_DIR = process.env['E2E_WWW_DIR'] ?? 'www';
 const STAFF_WWW_DIR = process.env['E2E_STAFF_WWW_DIR'] ?? 'www-admin';
-
-/** Debian's Chromium, or the one named by CHROME_BIN: a browser is never downloaded. */
-function chromiumPath(): string {
-  const configured = process.env['CHROME_BIN'];
-  if (configured && existsSync(configured)) {
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_BIN');
-}
 
 /**
  * The server's data folder for this run. Every worker loads this file again; the runner makes the

@@ -8,10 +8,11 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { BROWSER_ARGS, FAST_4G, chromiumPath, initialFiles, median, root, startServer } from './bench/bench-kit.mjs';
+import { BROWSER_ARGS, FAST_4G, initialFiles, median, root, startServer } from './bench/bench-kit.mjs';
+import { benchRuns, chromiumPath } from './bench/bench-settings.mjs';
 import { measureHub } from './bench/hub-timings.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const RUNS = benchRuns(10);
 const appDir = join(root, 'www');
 const blankRoot = join(root, 'scripts', 'bench', 'blank-app');
 const blankDir = join(blankRoot, 'www');

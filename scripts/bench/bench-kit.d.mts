@@ -1,3 +1,2 @@
 // What the server's TypeScript benchmarks take from the browser benchmarks' kit.
-export function chromiumPath(): string;
 export const BROWSER_ARGS: readonly string[];

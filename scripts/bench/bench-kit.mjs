@@ -1,7 +1,7 @@
-// What the browser benchmarks share: Debian's Chromium, the project's server on a free port,
+// What the browser benchmarks share: the browser's network switches, the project's server on a free port,
 // and the size of what a page loads.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,23 +13,6 @@ export const TOKEN_STORAGE_KEY = 'capacitor-storage_jwt-token';
 
 /** DevTools' "Fast 4G". */
 export const FAST_4G = { offline: false, latency: 60 * 2.75, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 };
-
-/** Debian's Chromium, or the one named by CHROME_BIN: a browser is never downloaded. */
-export function chromiumPath() {
-  for (const configured of [process.env.CHROME_BIN, process.env.CHROME_PATH]) {
-    if (configured && existsSync(configured)) {
-      return configured;
-    }
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_BIN');
-}
 
 /** Keeps the browser off every network but loopback. */
 export const BROWSER_ARGS = [

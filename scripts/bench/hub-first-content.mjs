@@ -3,11 +3,12 @@
 /* global document, window, indexedDB, localStorage, requestAnimationFrame -- the page callbacks run in the browser */
 import { chromium } from '@playwright/test';
 
-import { BROWSER_ARGS, TOKEN_STORAGE_KEY, chromiumPath } from './bench-kit.mjs';
+import { BROWSER_ARGS, TOKEN_STORAGE_KEY } from './bench-kit.mjs';
+import { benchRuns, chromiumPath } from './bench-settings.mjs';
 import { HUB_TOKEN, startBuildServer } from './build-page-server.mjs';
 
 const ATTRACTIONS = 400;
-const RUNS = 12;
+const RUNS = benchRuns(12);
 const QUERY = 'laguna';
 
 const list = {

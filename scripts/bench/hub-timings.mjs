@@ -2,8 +2,9 @@
 // picture, and the longest task while the visitor types in the search (demo content).
 /* global localStorage, window -- the page callbacks run in the browser */
 import { TOKEN_STORAGE_KEY, demoToken, median } from './bench-kit.mjs';
+import { benchRuns } from './bench-settings.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const RUNS = benchRuns(10);
 
 /** Paint time of the first district card with its picture, from the largest-paint entries. */
 async function firstCardPaint(page, url) {

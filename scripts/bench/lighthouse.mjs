@@ -1,6 +1,6 @@
 // Lighthouse (mobile preset, simulated slow 4G and 4× CPU, cold cache) on the welcome screen and
 // on the hub signed in, each in Spanish and in English, against the project's own server as `npm start` runs it, on a free port.
-// Uses Debian's Chromium (or CHROME_PATH); a browser is never downloaded.
+// Uses Debian's Chromium (or CHROME_BIN); a browser is never downloaded.
 /* global localStorage -- the page callback runs in the browser */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,10 +11,11 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { LANGUAGE_KEY } from '../../src/app/language/language-key.ts';
-import { TOKEN_STORAGE_KEY, chromiumPath, demoToken, root } from './bench-kit.mjs';
+import { TOKEN_STORAGE_KEY, demoToken, root } from './bench-kit.mjs';
+import { benchRuns, chromiumPath } from './bench-settings.mjs';
 
-const CHROME_PATH = chromiumPath();
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const BROWSER = chromiumPath();
+const RUNS = benchRuns(3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const TIMINGS = [
   ['first-contentful-paint', 'FCP'],
@@ -25,13 +26,13 @@ const TIMINGS = [
   ['interactive', 'TTI'],
 ];
 
-/** `npm start` on a port of the system's choosing (or BENCH_PORT), with a database of its own. */
+/** `npm start` on a port of the system's choosing, with a database of its own. */
 function startServer(dataDir) {
   const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
     cwd: root,
     env: {
       ...process.env,
-      PORT: process.env.BENCH_PORT ?? '0',
+      PORT: '0',
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'caminel.db'),
       LOG_LEVEL: 'warn',
@@ -58,7 +59,7 @@ function startServer(dataDir) {
  */
 async function audit(url, token, language) {
   const browser = await puppeteer.launch({
-    executablePath: CHROME_PATH,
+    executablePath: BROWSER,
     headless: false,
     // keep the browser off every network but loopback
     args: ['--headless=new', '--no-sandbox', '--proxy-server=127.0.0.1:9', '--no-first-run', '--disable-background-networking'],

@@ -3,11 +3,12 @@
 /* global document, localStorage, requestAnimationFrame -- the page.evaluate callbacks run in the browser */
 import { chromium } from '@playwright/test';
 
-import { BROWSER_ARGS, TOKEN_STORAGE_KEY, chromiumPath } from './bench-kit.mjs';
+import { BROWSER_ARGS, TOKEN_STORAGE_KEY, median } from './bench-kit.mjs';
+import { benchRuns, chromiumPath } from './bench-settings.mjs';
 import { HUB_TOKEN, startBuildServer } from './build-page-server.mjs';
 
 const ATTRACTIONS = 5000;
-const RUNS = 20;
+const RUNS = benchRuns(20);
 
 /** Titles a guide could hold: a few words from small lists and a number, so queries match a share of them. */
 function attractions(count) {
@@ -90,9 +91,8 @@ try {
     throw new Error('the search showed no rows: nothing was measured');
   }
   const sorted = [...timings].sort((a, b) => a - b);
-  const median = (sorted[RUNS / 2 - 1] + sorted[RUNS / 2]) / 2;
-  const p95 = sorted[Math.ceil(RUNS * 0.95) - 1];
-  console.log(`hub search over ${ATTRACTIONS} attractions: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
+  const p95 = sorted[Math.ceil(sorted.length * 0.95) - 1];
+  console.log(`hub search over ${ATTRACTIONS} attractions: median ${median(sorted).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
 } finally {
   await browser.close();
   server.close();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { PORT_OFFSETS, benchPort, benchRuns } from '../../scripts/bench/bench-settings.mjs';
 import { REPO_ROOT } from '../src/config.ts';
 import type { ContentFile } from '../src/content/content-file.ts';
 import { DISTRICTS } from '../src/content/districts.ts';
@@ -21,17 +22,17 @@ import { SERVER_CORES, answering, pinned, startProcess, stop } from './processes
 import { type StaffClient, signedInAdmin, staffFetch, uploadPicture } from './staff-client.ts';
 import { staffBuildPresent, staffListRender } from './staff-list-render.ts';
 
-const PORT = Number(process.env['BENCH_PORT'] ?? 8180) + 5;
+const PORT = benchPort(PORT_OFFSETS.admin);
 const SERVER_ENTRY = join(REPO_ROOT, 'server', 'src', 'server.ts');
 const SEED_COMMAND = join(REPO_ROOT, 'server', 'src', 'seed-command.ts');
 const LIST = '/api/attractive?district=orv';
 /** A phone camera's picture: 4000 × 3000. */
 const CAMERA = { width: 4000, height: 3000 };
-const UPLOAD_RUNS = 7;
+const UPLOAD_RUNS = benchRuns(7);
 const PARALLEL_UPLOADS = 10;
 const LOAD_SECONDS = 5;
 const STAFF_LIST_ATTRACTIONS = 5000;
-const STAFF_LIST_RUNS = 30;
+const STAFF_LIST_RUNS = benchRuns(30);
 const PUBLISHES = 50;
 const POLL_MS = 5;
 

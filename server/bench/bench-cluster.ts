@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { PORT_OFFSETS, benchPort, benchRuns } from '../../scripts/bench/bench-settings.mjs';
 import { DEMO_DNI, tempDir } from '../test/helpers.ts';
 import { startCluster } from '../test/postgres/cluster.ts';
 import { createTestDatabase } from '../test/postgres/databases.ts';
@@ -16,10 +17,10 @@ const DURATION_S = 4;
 const WARMUP_S = 1;
 // the set-ups take turns and each figure is the median of its rounds, so that other work on
 // the machine weighs on all of them alike
-const ROUNDS = 3;
+const ROUNDS = benchRuns(3);
 const DEMO_PASSWORD = 'bench-demo-password-2026';
-/** The balancers listen here and on the next ports; BENCH_CLUSTER_PORT pins them where only some ports may be used. */
-const FIRST_BALANCER_PORT = Number(process.env['BENCH_CLUSTER_PORT'] ?? 8197);
+/** The balancers listen here and on the next ports. */
+const FIRST_BALANCER_PORT = benchPort(PORT_OFFSETS.firstBalancer);
 
 interface Target {
   readonly name: string;

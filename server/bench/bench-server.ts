@@ -6,6 +6,7 @@ import { availableParallelism } from 'node:os';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PORT_OFFSETS, benchPort } from '../../scripts/bench/bench-settings.mjs';
 import { REPO_ROOT } from '../src/config.ts';
 import { DISTRICTS } from '../src/content/districts.ts';
 import { tempDir } from '../test/helpers.ts';
@@ -13,8 +14,12 @@ import { generateContent } from './generate-content.ts';
 import { LOAD_WORKERS, type Measure, load, medianMeasure, table } from './load.ts';
 import { SERVER_CORES, answering, pinned, residentMb, startProcess, stop } from './processes.ts';
 
-const BASE_PORT = Number(process.env['BENCH_PORT'] ?? 8180);
-const PORTS = { server: BASE_PORT + 1, ceiling: BASE_PORT + 2, jsonServer: BASE_PORT + 3, burstServer: BASE_PORT + 4 };
+const PORTS = {
+  server: benchPort(PORT_OFFSETS.server),
+  ceiling: benchPort(PORT_OFFSETS.ceiling),
+  jsonServer: benchPort(PORT_OFFSETS.jsonServer),
+  burstServer: benchPort(PORT_OFFSETS.burstServer),
+};
 const CONNECTIONS = 50;
 const DURATION_S = 3;
 const WARMUP_S = 2;

@@ -5,12 +5,13 @@ import { join } from 'node:path';
 
 import { type Page, chromium } from '@playwright/test';
 
-import { BROWSER_ARGS, chromiumPath } from '../../scripts/bench/bench-kit.mjs';
+import { BROWSER_ARGS } from '../../scripts/bench/bench-kit.mjs';
+import { benchRuns, chromiumPath } from '../../scripts/bench/bench-settings.mjs';
 import { REPO_ROOT } from '../src/config.ts';
 import { median, table } from './load.ts';
 import type { StaffClient } from './staff-client.ts';
 
-const RUNS = 10;
+const RUNS = benchRuns(10);
 const ROWS = 'table[mat-table] tr.mat-mdc-row a';
 
 declare global {

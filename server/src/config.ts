@@ -37,6 +37,8 @@ export const DEFAULTS = {
   slowRequestMs: 1000,
   /** Whole request, headers and body; a slower sender gets a 408. */
   requestTimeoutMs: 15_000,
+  /** After SIGTERM or SIGINT: time for the requests under way before the process exits anyway. */
+  shutdownTimeoutMs: 10_000,
 } as const;
 
 /** Every setting of the server, read once from the environment at start. */
@@ -68,6 +70,7 @@ export interface Settings {
   readonly hashQueue: number;
   readonly requestTimeoutMs: number;
   readonly appLinks: AppLinkSettings;
+  readonly shutdownTimeoutMs: number;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -106,6 +109,7 @@ export function readSettings(env: Environment = process.env): Settings {
     hashQueue: integer(env, 'HASH_QUEUE', DEFAULTS.hashQueue, 0, 100_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, 1000, 600_000),
     appLinks: appLinks(env),
+    shutdownTimeoutMs: integer(env, 'SHUTDOWN_TIMEOUT_MS', DEFAULTS.shutdownTimeoutMs, 100, 600_000),
   };
 }
 

@@ -47,25 +47,31 @@ try {
 }
 
 const running = app;
+const shutdownTimeoutMs = settings.shutdownTimeoutMs;
 let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    if (closing) {
-      return;
-    }
-    closing = true;
-    running.log.info({ signal }, 'closing');
-    // a hung connection must not keep the process alive forever
-    setTimeout(() => process.exit(1), 10_000).unref();
-    running.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        running.log.error({ err: error }, 'close failed');
-        process.exit(1);
-      },
-    );
-  });
+function shutDown(reason: string): void {
+  if (closing) {
+    return;
+  }
+  closing = true;
+  running.log.info({ reason }, 'closing');
+  // a hung connection must not keep the process alive forever
+  setTimeout(() => process.exit(1), shutdownTimeoutMs).unref();
+  running.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      running.log.error({ err: error }, 'close failed');
+      process.exit(1);
+    },
+  );
 }
+// `on`, not `once`: Ctrl+C reaches the whole process group and the start script forwards it too,
+// and a second signal with no listener would end the process before its requests finish
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => shutDown(signal));
+}
+// the start script has gone, however it ended: a server of its own must not outlive it
+process.once('disconnect', () => shutDown('start script gone'));
 
 const address = running.server.address();
 // the start script announces the address once the server really listens
