@@ -36,7 +36,8 @@ export class TokenIssuer {
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
       .setSubject(String(account.id))
       .setJti(session.id)
-      .setIssuedAt()
+      // the time the session's expiry was counted from: a second ticking over before signing leaves the lifetime whole
+      .setIssuedAt(session.expiresAt - this.lifetimeSeconds)
       .setExpirationTime(session.expiresAt)
       .sign(this.#key);
   }
