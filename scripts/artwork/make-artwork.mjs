@@ -143,6 +143,8 @@ jobs.push(() => writePng(join(logos, 'logo_large.png'), c.brandLogoLarge(), 64))
 jobs.push(() => writePng(join(logos, 'logo_sticky_on_dark.png'), c.brandLogoWide(brand.light), 64));
 jobs.push(() => writePng(join(logos, 'logo_large_on_dark.png'), c.brandLogoLarge(brand.light), 64));
 jobs.push(() => writePng(join(root, 'src', 'assets', 'icon', 'favicon.png'), c.appIcon(64, 14), 64));
+// the welcome and sign-in screens show the mark at 64 px: sharp on a three-times screen
+jobs.push(() => writePng(join(root, 'src', 'assets', 'icon', 'app-mark.png'), c.appIcon(192, 42), 64));
 jobs.push(() => writePng(join(root, 'resources', 'icon.png'), c.appIcon(1024), 64));
 jobs.push(() => writePng(join(root, 'resources', 'splash.png'), c.splash(2732), 32));
 

@@ -98,7 +98,7 @@ describe('InicioPage', () => {
     const { element } = render();
     expect(element.querySelector('h1')!.textContent.trim()).toBe('Caminel App');
     expect(element.querySelector('.tagline')!.textContent.trim()).toBe('La guía oficial de turismo de Orvena');
-    expect(element.querySelector<HTMLImageElement>('.identity img')!.getAttribute('src')).toBe('assets/icon/favicon.png');
+    expect(element.querySelector<HTMLImageElement>('.identity img')!.getAttribute('src')).toBe('assets/icon/app-mark.png');
   });
 
   it.each([
