@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { FIRST_SCREEN_SCRIPTS_ID, FIRST_SCREENS } from '../src/app/first-screens.ts';
 import { CATALOGUE_SCRIPTS_ID } from '../src/app/language/catalogue-scripts.ts';
 import { WELCOME_BUTTON_FONT } from '../src/app/inicio/welcome-font.ts';
+import { HUB_NAME_FONT } from '../src/app/principal/hub-name-font.ts';
 import { rewriteIndex } from './build-index.mjs';
 import { firstBundleFiles, outputOf, readBuildStats, withStaticImports } from './build-stats.mjs';
 
@@ -62,10 +63,12 @@ for (const [screen, files] of Object.entries(lists)) {
   console.log(`${screen}: ${files.length} scripts listed in index.html`);
 }
 
-// the welcome screen's font is fetched early by the address the app names; the global stylesheet
+// the first screens' fonts are fetched early by the addresses the app names; the global stylesheet
 // builds its addresses itself, so a renamed face would otherwise be fetched for nothing
 const stylesheets = readdirSync(outDir).filter((name) => /^styles-[\w-]+\.css$/.test(name));
-const declared = stylesheets.some((name) => readFileSync(join(outDir, name), 'utf8').includes(`url(${WELCOME_BUTTON_FONT})`));
-if (!declared || !existsSync(join(outDir, WELCOME_BUTTON_FONT))) {
-  throw new Error(`the global stylesheet declares no font at ${WELCOME_BUTTON_FONT}, which the welcome screen fetches early`);
+for (const font of [WELCOME_BUTTON_FONT, HUB_NAME_FONT]) {
+  const declared = stylesheets.some((name) => readFileSync(join(outDir, name), 'utf8').includes(`url(${font})`));
+  if (!declared || !existsSync(join(outDir, font))) {
+    throw new Error(`the global stylesheet declares no font at ${font}, which a first screen fetches early`);
+  }
 }

@@ -46,6 +46,7 @@ describe('preloadFirstScreen', () => {
       [
         ['modulepreload', '', 'chunk-hub.js'],
         ['preload', 'image', expect.stringMatching(/^\/assets\/imgs\/home\/orv\.(webp|jpg)$/)],
+        ['preload', 'font', '/assets/fonts/inter-latin-700-normal.woff2'],
       ],
     ],
   ])('with %s fetches the screen the decision will open', (_, stored, expected) => {

@@ -3,6 +3,7 @@ import { type FirstScreen, type StartScreen, startScreenFor } from '../first-scr
 import { FIRST_SCREENS, FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
 import { WELCOME_BUTTON_FONT } from '../inicio/welcome-font';
 import { hubLeadPicture } from '../principal/hub-cards';
+import { HUB_NAME_FONT } from '../principal/hub-name-font';
 import { readExploreChoice } from '../services/explore-choice';
 import { TOKEN_KEY } from '../services/token-key';
 import { readWebCredential } from '../services/web-credential';
@@ -32,10 +33,11 @@ export function preloadFirstScreen(doc: Document, native: boolean, address: stri
   }
   const links: LinkAttributes[] = screenScripts(doc, screen).map((href) => ({ rel: 'modulepreload', href }));
   // what each screen shows first and the browser would find only once the screen's scripts have run
+  const font = (href: string): LinkAttributes => ({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href });
   links.push(
-    screen === FIRST_SCREENS.hub
-      ? { rel: 'preload', as: 'image', href: hubLeadPicture(), fetchpriority: 'high' }
-      : { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: 'anonymous', href: WELCOME_BUTTON_FONT },
+    ...(screen === FIRST_SCREENS.hub
+      ? [{ rel: 'preload', as: 'image', href: hubLeadPicture(), fetchpriority: 'high' }, font(HUB_NAME_FONT)]
+      : [font(WELCOME_BUTTON_FONT)]),
   );
   for (const attributes of links) {
     const link = doc.createElement('link');
