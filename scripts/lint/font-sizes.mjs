@@ -1,4 +1,4 @@
-// Part of the lint step: every text size of the visitor app's stylesheets is a step of the type
+// Run by the lint step: every text size of the visitor app's stylesheets is a step of the type
 // scale (src/theme/type-scale.scss), so every text follows the visitor's text size. A size in
 // pixels would stay put when the visitor asks for larger text.
 import { readFileSync, readdirSync } from 'node:fs';
