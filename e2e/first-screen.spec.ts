@@ -46,7 +46,8 @@ test.describe('the first screen from a cold start', () => {
     await expect(page.locator('app-principal .district-card').first()).toBeVisible();
     await expect(page).toHaveURL(/\/principal$/);
     await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1);
-    await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+    // the cards' name face, not the welcome buttons'
+    await expect(page.locator('link[rel="preload"][as="font"]')).toHaveAttribute('href', '/assets/fonts/inter-latin-700-normal.woff2');
   });
 
   test('the hub fetches at once the picture its top card draws', async ({ page }) => {
