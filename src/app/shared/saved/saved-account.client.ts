@@ -27,7 +27,8 @@ export class SavedAccountClient {
   /** The account's saved records, newest first; null when it could not be read now. */
   async list(): Promise<SavedList | null> {
     try {
-      return await firstValueFrom(this.http.get<SavedList>('me/saved'));
+      const reply = await firstValueFrom(this.http.get<SavedList>('me/saved'));
+      return Array.isArray(reply?.items) ? reply : null;
     } catch {
       return null;
     }
@@ -36,8 +37,9 @@ export class SavedAccountClient {
   async send(kind: SavedKind, slug: string, saved: boolean, changedAt: string): Promise<SentChange> {
     const address = `me/saved/${kind}/${encodeURIComponent(slug)}`;
     try {
-      const state = await firstValueFrom(this.http.request<SavedRecordState>(saved ? 'PUT' : 'DELETE', address, { body: { changedAt } }));
-      return { state };
+      const state = await firstValueFrom(this.http.request<unknown>(saved ? 'PUT' : 'DELETE', address, { body: { changedAt } }));
+      // a reply of another shape (a portal's page, a proxy's) is no word of the account's
+      return isRecordState(state) ? { state } : 'retry';
     } catch (fault) {
       return isLasting(fault) ? 'refused' : 'retry';
     }
@@ -52,6 +54,11 @@ export class SavedAccountClient {
       return fault instanceof HttpErrorResponse && fault.status === 404 ? 'unavailable' : null;
     }
   }
+}
+
+function isRecordState(reply: unknown): reply is SavedRecordState {
+  const state = (typeof reply === 'object' && reply !== null ? reply : {}) as Partial<Record<keyof SavedRecordState, unknown>>;
+  return typeof state.saved === 'boolean' && typeof state.changedAt === 'string' && Number.isFinite(Date.parse(state.changedAt));
 }
 
 /** A refusal that sending again would only repeat; an ended session is not one (signing in again sends it). */

@@ -13,7 +13,7 @@ describe('SavedHeartComponent', () => {
     const createToast = vi.fn<(options: { message: string }) => Promise<{ present: typeof present }>>().mockResolvedValue({ present });
     const offerForSaving = vi.fn().mockResolvedValue(undefined);
     const bed = savedPlacesTestBed(signedIn, [
-      { provide: ToastController, useValue: { create: createToast } },
+      { provide: ToastController, useValue: { create: createToast, getTop: async () => undefined } },
       { provide: SignInOfferService, useValue: { offerForSaving } },
     ]);
     const fixture = TestBed.createComponent(SavedHeartComponent);

@@ -7,7 +7,7 @@ import type { SavedKind } from '../../../../contract/saved.ts';
 import { SignInOfferService } from '../account/sign-in-offer.service';
 import type { HandedOverRecord } from '../detail/record-handover';
 import { SavedPlacesService } from './saved-places.service';
-import { confirmSaved } from './saved-toast';
+import { confirmSaved, prefetchConfirmation } from './saved-toast';
 
 addIcons({ heart, heartOutline });
 
@@ -74,6 +74,8 @@ export class SavedHeartComponent implements OnInit {
 
   ngOnInit(): void {
     void this.places.open();
+    // fetched while online: the confirmation of a save made offline needs its code too
+    void prefetchConfirmation();
   }
 
   /** Saving needs an account or a Google sign-in: a visitor without either is offered to sign in and come back here. */
