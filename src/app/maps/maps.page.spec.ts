@@ -15,9 +15,9 @@ import { SavedPlacesService } from '../shared/saved/saved-places.service';
 describe('MapsPage', () => {
   function render(params: Record<string, string>) {
     const show = vi.fn().mockResolvedValue(undefined);
-    // nobody signed in: the heart keeps nothing and offers a sign-in
+    // a visitor who may save; what saving keeps is the saved set's own test
     const setSaved = vi.fn().mockResolvedValue(null);
-    const places = { open: vi.fn().mockResolvedValue({ kind: 'none' }), isSaved: () => false, setSaved };
+    const places = { open: vi.fn().mockResolvedValue({ kind: 'device', storeKey: 'saved-places:device' }), isSaved: () => false, setSaved };
     const offerForSaving = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -58,7 +58,8 @@ describe('MapsPage', () => {
   it('saves the record shown as an attraction from its heart, nothing else happening', async () => {
     const { element, show, back, navigateByUrl, offerForSaving, setSaved } = render(recordToParams(record));
     element.querySelector<HTMLElement>('.heart button')!.click();
-    await vi.waitFor(() => expect(offerForSaving).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(setSaved).toHaveBeenCalledOnce());
+    expect(offerForSaving).not.toHaveBeenCalled();
     expect(setSaved).toHaveBeenCalledExactlyOnceWith('attraction', 'laguna-azul', true, { ...record, rating: '4.5' });
     expect([show, back, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });

@@ -80,16 +80,18 @@ export class SavedHeartComponent implements OnInit {
 
   /** Saving needs an account or a Google sign-in: a visitor without either is offered to sign in and come back here. */
   async toggle(): Promise<void> {
+    // the set is read first: the press means the opposite of what the device holds
+    if ((await this.places.open()).kind === 'none') {
+      await this.signInOffer.offerForSaving();
+      return;
+    }
+    // a record kept from before the lists named their records has nothing to be saved by
     const slug = this.slug();
     if (slug === '') {
       return;
     }
-    // the set is read first: the press means the opposite of what the device holds
-    await this.places.open();
     const saved = await this.places.setSaved(this.kind(), slug, !this.places.isSaved(this.kind(), slug), this.record());
-    if (saved === null) {
-      await this.signInOffer.offerForSaving();
-    } else {
+    if (saved !== null) {
       await confirmSaved(this.injector, saved);
     }
   }
