@@ -41,17 +41,25 @@ export function savedPlacesTestBed(signedIn: SignedInAs, providers: Provider[] =
       ...providers,
     ],
   });
-  const backend = TestBed.inject(HttpTestingController);
+  // asked for when first used: the screen's own test bed is configured after this one
+  const backend = () => TestBed.inject(HttpTestingController);
 
   /** The one request to `url` once the code under test has sent it. */
   async function request(url: string, method = 'GET'): Promise<TestRequest> {
     let found: TestRequest[] = [];
     await vi.waitFor(() => {
-      found = backend.match((each) => each.url === url && each.method === method);
+      found = backend().match((each) => each.url === url && each.method === method);
       expect(found).toHaveLength(1);
     });
     return found[0];
   }
 
-  return { stored, restored, backend, request };
+  return {
+    stored,
+    restored,
+    get backend() {
+      return backend();
+    },
+    request,
+  };
 }
