@@ -87,24 +87,44 @@ export class SavedPlacesService {
     if (this.queuedSync !== null && !refresh) {
       return this.queuedSync;
     }
-    const run = this.syncing.then(() => {
-      this.queuedSync = null;
-      return this.syncNow(refresh);
-    });
-    this.syncing = run.catch((fault: unknown) => console.error('saved places not synchronised', fault));
+    const run = this.syncing
+      .then(() => {
+        this.queuedSync = null;
+        return this.syncNow(refresh);
+      })
+      .catch((fault: unknown) => console.error('saved places not synchronised', fault));
+    this.syncing = run;
     this.queuedSync = refresh ? null : run;
     return run;
   }
 
+  /** An unreadable store counts as nobody signed in, as for the account entries. */
   private async openNow(): Promise<SavedOwner> {
-    const [token, google] = await Promise.all([this.store.get<string>(TOKEN_KEY), this.store.get<unknown>(GOOGLE_USER_KEY)]);
-    const owner = savedOwnerOf(token, google);
+    const owner = await this.readOwner();
     const current = this.currentOwner();
     if (current === null || storeKeyOf(current) !== storeKeyOf(owner)) {
-      this.entries.set(owner.kind === 'none' ? [] : readSavedSet(await this.store.get<unknown>(owner.storeKey)));
+      this.entries.set(owner.kind === 'none' ? [] : await this.readSet(owner.storeKey));
       this.currentOwner.set(owner);
     }
     return owner;
+  }
+
+  private async readOwner(): Promise<SavedOwner> {
+    try {
+      const [token, google] = await Promise.all([this.store.get<string>(TOKEN_KEY), this.store.get<unknown>(GOOGLE_USER_KEY)]);
+      return savedOwnerOf(token, google);
+    } catch {
+      return { kind: 'none' };
+    }
+  }
+
+  private async readSet(storeKey: string): Promise<SavedEntry[]> {
+    try {
+      return readSavedSet(await this.store.get<unknown>(storeKey));
+    } catch (fault) {
+      console.error('saved places not read', fault);
+      return [];
+    }
   }
 
   private async syncNow(refresh: boolean): Promise<void> {
