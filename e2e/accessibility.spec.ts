@@ -222,6 +222,21 @@ const SCREENS: readonly Screen[] = [
     },
   },
   { name: 'settings without an account', signedOut: true, path: '/configuration-account', selector: 'app-configuration-account' },
+  {
+    // the demo account keeps nothing saved: the tests that save use accounts of their own
+    name: 'my places, empty',
+    serverSession: true,
+    path: '/mis-lugares',
+    selector: 'app-mis-lugares',
+    prepare: (page) => expect(visibleScreen(page, 'app-mis-lugares').locator('.places-empty')).toBeVisible(),
+  },
+  {
+    name: 'my places without an account',
+    signedOut: true,
+    path: '/mis-lugares',
+    selector: 'app-mis-lugares',
+    prepare: (page) => expect(visibleScreen(page, 'app-mis-lugares').locator('.places-note ion-button')).toBeVisible(),
+  },
   { name: 'my information', serverSession: true, path: '/my-information', selector: 'app-my-information' },
   { name: 'privacy and security', serverSession: true, path: '/privacy-security', selector: 'app-privacy-security' },
   {

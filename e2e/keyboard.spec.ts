@@ -58,18 +58,19 @@ test.describe('keyboard walk', () => {
     await settled(page);
   });
 
-  test('the hub: search field, district cards and bar in visual order, each with its ring', async ({ page }) => {
+  test('the hub: search field, district cards, "Mis lugares" and bar in visual order, each with its ring', async ({ page }) => {
     // the search field and the bar follow the cards by a frame
     const hub = visibleScreen(page, 'app-principal');
     await expect(hub.locator('ion-searchbar input')).toBeVisible();
     await expect(hub.locator('.mobile-bottom-nav')).toBeVisible();
-    const stops = await walk(page, 10);
+    const stops = await walk(page, 11);
     expect(stops.map((stop) => stop.name)).toEqual([
       'Buscar atractivo turístico',
       'Orv',
       'Sauri Vel',
       'Tirmalo',
       'Quenvara',
+      'Mis lugares',
       'Promociones',
       'Información',
       'Noticias',
@@ -77,7 +78,7 @@ test.describe('keyboard walk', () => {
       'Configuración',
     ]);
     expect(stops.filter((stop) => !stop.ringVisible)).toEqual([]);
-    const tops = stops.slice(0, 5).map((stop) => stop.top);
+    const tops = stops.slice(0, 6).map((stop) => stop.top);
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
   });
 
@@ -85,13 +86,13 @@ test.describe('keyboard walk', () => {
     await openInApp(page, '/configuration-account');
     await expect(visibleScreen(page, 'app-configuration-account')).toBeVisible();
     await settled(page);
-    const entries = ['Mi información', 'Notificaciones', 'Privacidad y Seguridad', 'Cerrar Sesión'];
+    const entries = ['Mis lugares', 'Mi información', 'Notificaciones', 'Privacidad y Seguridad', 'Cerrar Sesión'];
     const stops = await walk(page, entries.length + 3);
     expect(stops.map((stop) => stop.name)).toEqual([...entries, 'Facebook', 'Instagram', 'YouTube']);
     expect(stops.filter((stop) => !stop.ringVisible)).toEqual([]);
 
     // back from "YouTube" to "Notificaciones"
-    for (let press = 0; press < stops.length - 2; press++) {
+    for (let press = 0; press < stops.length - 1 - entries.indexOf('Notificaciones'); press++) {
       await page.keyboard.press('Shift+Tab');
     }
     await page.keyboard.press('Enter');

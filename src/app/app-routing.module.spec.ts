@@ -35,6 +35,8 @@ import { LoginPageModule } from './login/login.module';
 import { LoginPage } from './login/login.page';
 import { MapsPageModule } from './maps/maps.module';
 import { MapsPage } from './maps/maps.page';
+import { MisLugaresPageModule } from './mis-lugares/mis-lugares.module';
+import { MisLugaresPage } from './mis-lugares/mis-lugares.page';
 import { MyInformationPageModule } from './my-information/my-information.module';
 import { MyInformationPage } from './my-information/my-information.page';
 import { NewsDetailPageModule } from './news-detail/news-detail.module';
@@ -89,6 +91,7 @@ const SCREENS: [string, Type<unknown>, Type<unknown>][] = [
   ['/weather-quenvara', WeatherQuenvaraPageModule, WeatherQuenvaraPage],
   ['/promotions/saurivel', PromotionsPageModule, PromotionsPage],
   ['/news-detail', NewsDetailPageModule, NewsDetailPage],
+  ['/mis-lugares', MisLugaresPageModule, MisLugaresPage],
   ['/my-information', MyInformationPageModule, MyInformationPage],
   ['/privacy-security', PrivacySecurityPageModule, PrivacySecurityPage],
   ['/vista-previa', PreviewPageModule, PreviewPage],

@@ -63,6 +63,7 @@ export const routes: Routes = [
   },
   { path: 'promotions/:myid', loadChildren: () => import('./promotions/promotions.module').then((m) => m.PromotionsPageModule) },
   { path: 'news-detail', loadChildren: () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule) },
+  { path: 'mis-lugares', loadChildren: () => import('./mis-lugares/mis-lugares.module').then((m) => m.MisLugaresPageModule) },
   { path: 'my-information', loadChildren: () => import('./my-information/my-information.module').then((m) => m.MyInformationPageModule) },
   // the staff area's preview of a record, shown on the detail screens
   { path: PREVIEW_PATH.slice(1), loadChildren: () => import('./preview/preview.module').then((m) => m.PreviewPageModule) },

@@ -9,6 +9,7 @@ import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 import { readExploreChoice } from './services/explore-choice';
 import { startOfflineShell } from './services/offline-shell';
+import { syncSavedPlacesWhenIdle } from './shared/saved/saved-start';
 import { isUsableToken } from './services/session-token';
 import { TOKEN_KEY } from './services/token-key';
 
@@ -36,8 +37,10 @@ export class AppComponent {
     void this.shell.setDefaultStatusBarStyle();
     const exploring = readExploreChoice();
     let target: StartScreen = startScreenFor(this.address, null, exploring);
+    let signedIn = false;
     try {
       const token = await tokenRead;
+      signedIn = isUsableToken(token) && target !== PREVIEW_PATH;
       target = startScreenFor(this.address, token, exploring);
       if (token && !isUsableToken(token) && target !== PREVIEW_PATH) {
         // an ended session is no session: forget it, so no request carries it any more
@@ -49,5 +52,8 @@ export class AppComponent {
     void this.router.navigateByUrl(target);
     void this.shell.hideSplashScreen();
     void startOfflineShell(this.injector);
+    if (signedIn) {
+      void syncSavedPlacesWhenIdle(this.injector);
+    }
   }
 }

@@ -33,17 +33,18 @@ describe('ConfigurationAccountPage', () => {
     return { fixture, element, page, entry, navigateByUrl, back, logout, create, present, signIn, hasSession };
   }
 
-  it('lists the four entries in order, each with a chevron', () => {
+  it('lists the five entries in order, each with a chevron', () => {
     const { element } = render();
     const items = [...element.querySelectorAll('ion-item')];
     expect(items.map((item) => item.textContent.trim())).toEqual([
+      'Mis lugares',
       'Mi información',
       'Notificaciones',
       'Privacidad y Seguridad',
       'Cerrar Sesión',
     ]);
     expect(items.map((item) => item.querySelector<HTMLIonIconElement>('ion-icon[slot="end"]')!.name)).toEqual(
-      Array(4).fill('chevron-forward-outline'),
+      Array(5).fill('chevron-forward-outline'),
     );
   });
 
@@ -58,7 +59,7 @@ describe('ConfigurationAccountPage', () => {
     it('says the account entries need one and keeps the other settings', async () => {
       const { element } = await renderSignedOut();
       expect(element.querySelector('.account-offer-text')!.textContent.trim()).toBe('Inicia sesión para ver y cambiar tu cuenta');
-      expect([...element.querySelectorAll('ion-item')].map((item) => item.textContent.trim())).toEqual(['Notificaciones']);
+      expect([...element.querySelectorAll('ion-item')].map((item) => item.textContent.trim())).toEqual(['Mis lugares', 'Notificaciones']);
       expect(element.querySelector('.language-entry')).not.toBeNull();
     });
 
@@ -76,7 +77,7 @@ describe('ConfigurationAccountPage', () => {
       hasSession.mockResolvedValue(true);
       page.ionViewWillEnter();
       await vi.waitFor(() => expect(element.querySelector('.account-offer')).toBeNull());
-      expect(element.querySelectorAll('ion-item')).toHaveLength(4);
+      expect(element.querySelectorAll('ion-item')).toHaveLength(5);
     });
   });
 
@@ -85,7 +86,7 @@ describe('ConfigurationAccountPage', () => {
     page.ionViewWillEnter();
     await fixture.whenStable();
     expect(element.querySelector('.account-offer')).toBeNull();
-    expect(element.querySelectorAll('ion-item')).toHaveLength(4);
+    expect(element.querySelectorAll('ion-item')).toHaveLength(5);
   });
 
   it('opens the notification choice on "Si" at every opening, whatever was chosen before', async () => {
@@ -126,6 +127,7 @@ describe('ConfigurationAccountPage', () => {
   });
 
   it.each([
+    ['Mis lugares', '/mis-lugares'],
     ['Mi información', '/my-information'],
     ['Privacidad y Seguridad', '/privacy-security'],
   ])('opens "%s" on %s', (text, path) => {

@@ -26,6 +26,7 @@ export class ConfigurationAccountPage {
   protected readonly text = {
     heading: $localize`:@@settings.heading:Configuración`,
     myInformation: $localize`:@@settings.myInformation:Mi información`,
+    myPlaces: $localize`:@@myPlaces.heading:Mis lugares`,
     notifications: $localize`:@@settings.notifications:Notificaciones`,
     privacy: $localize`:@@settings.privacy:Privacidad y Seguridad`,
     signOut: $localize`:@@settings.signOut:Cerrar Sesión`,
@@ -93,7 +94,7 @@ export class ConfigurationAccountPage {
     await sheet.present();
   }
 
-  protected open(path: '/my-information' | '/privacy-security'): void {
+  protected open(path: '/mis-lugares' | '/my-information' | '/privacy-security'): void {
     void this.router.navigateByUrl(path);
   }
 

@@ -3,15 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { SavedHeartComponent } from '../shared/saved/saved-heart.component';
 import { SharedModule } from '../shared/shared.module';
 import { MapsPageRoutingModule } from './maps-routing.module';
 import { MapsPage } from './maps.page';
 
 @NgModule({
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, SharedModule, MapsPageRoutingModule],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, SavedHeartComponent, SharedModule, MapsPageRoutingModule],
   declarations: [MapsPage],
 })
 export class MapsPageModule {}

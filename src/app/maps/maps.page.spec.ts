@@ -8,14 +8,16 @@ import { recordToParams } from '../shared/detail/record-handover';
 import { MapsPageModule } from './maps.module';
 import { MapsPage } from './maps.page';
 import { barButton } from '../../testing/bar-button';
-import { SessionStateService } from '../services/session-state.service';
 import { SignInOfferService } from '../shared/account/sign-in-offer.service';
+import { SavedPlacesService } from '../shared/saved/saved-places.service';
 
 // what both detail screens share is tested over their base class; this is what only this one does
 describe('MapsPage', () => {
-  function render(params: Record<string, string>, signedIn = false) {
+  function render(params: Record<string, string>) {
     const show = vi.fn().mockResolvedValue(undefined);
-    const hasSession = vi.fn().mockResolvedValue(signedIn);
+    // a visitor who may save; what saving keeps is the saved set's own test
+    const setSaved = vi.fn().mockResolvedValue(null);
+    const places = { open: vi.fn().mockResolvedValue({ kind: 'device', storeKey: 'saved-places:device' }), isSaved: () => false, setSaved };
     const offerForSaving = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
     const navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -24,13 +26,14 @@ describe('MapsPage', () => {
       { provide: PhotoViewerService, useValue: { show } },
       { provide: NavController, useValue: { back } },
       { provide: Router, useValue: { navigateByUrl } },
-      { provide: SessionStateService, useValue: { hasSession } },
+      { provide: SavedPlacesService, useValue: places },
       { provide: SignInOfferService, useValue: { offerForSaving } },
     ]);
-    return { fixture, screen: page, element, show, back, navigateByUrl, offerForSaving };
+    return { fixture, screen: page, element, show, back, navigateByUrl, offerForSaving, setSaved };
   }
 
   const record = {
+    slug: 'laguna-azul',
     title: 'Laguna Azul',
     description: 'Aguas turquesa entre cerros.',
     photo: 'https://cdn.example/laguna.jpg',
@@ -52,16 +55,12 @@ describe('MapsPage', () => {
     expect(heart.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it.each([
-    ['without an account offers to sign in', false, 1],
-    ['signed in goes on to saving, which shows nothing yet', true, 0],
-  ])('pressing the heart %s', async (_, signedIn, offers) => {
-    const { element, screen, show, back, navigateByUrl, offerForSaving } = render(recordToParams(record), signedIn);
-    const savePlace = vi.spyOn(screen as unknown as { savePlace: () => void }, 'savePlace');
+  it('saves the record shown as an attraction from its heart, nothing else happening', async () => {
+    const { element, show, back, navigateByUrl, offerForSaving, setSaved } = render(recordToParams(record));
     element.querySelector<HTMLElement>('.heart button')!.click();
-    await vi.waitFor(() => expect(offerForSaving.mock.calls.length + savePlace.mock.calls.length).toBe(1));
-    expect(offerForSaving).toHaveBeenCalledTimes(offers);
-    expect(savePlace).toHaveBeenCalledTimes(1 - offers);
+    await vi.waitFor(() => expect(setSaved).toHaveBeenCalledOnce());
+    expect(offerForSaving).not.toHaveBeenCalled();
+    expect(setSaved).toHaveBeenCalledExactlyOnceWith('attraction', 'laguna-azul', true, { ...record, rating: '4.5' });
     expect([show, back, navigateByUrl].every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 

@@ -5,12 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { SavedHeartComponent } from '../shared/saved/saved-heart.component';
 import { SharedModule } from '../shared/shared.module';
 import { NewsDetailPageRoutingModule } from './news-detail-routing.module';
 import { NewsDetailPage } from './news-detail.page';
 
 @NgModule({
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, SharedModule, NewsDetailPageRoutingModule],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, SavedHeartComponent, SharedModule, NewsDetailPageRoutingModule],
   declarations: [NewsDetailPage],
 })
 export class NewsDetailPageModule {}

@@ -7,6 +7,7 @@ import { PhotoViewerService } from '../shared/photo-viewer/photo-viewer.service'
 import { NewsDetailPageModule } from './news-detail.module';
 import { NewsDetailPage } from './news-detail.page';
 import { barButton } from '../../testing/bar-button';
+import { SavedPlacesService } from '../shared/saved/saved-places.service';
 
 const ITEM = {
   title: 'Orv estrena su ciclovía',
@@ -21,16 +22,30 @@ const ITEM = {
 describe('NewsDetailPage', () => {
   function render(record: Record<string, string> = ITEM) {
     const navigateByUrl = vi.fn().mockResolvedValue(true);
+    const setSaved = vi.fn().mockResolvedValue(null);
+    const places = { open: vi.fn().mockResolvedValue({ kind: 'device', storeKey: 'saved-places:device' }), isSaved: () => false, setSaved };
     const back = vi.fn();
     const { element } = renderScreen(NewsDetailPageModule, NewsDetailPage, [
       { provide: ActivatedRoute, useValue: handedOverRoute(record).route },
       { provide: Router, useValue: { navigateByUrl } },
       { provide: PhotoViewerService, useValue: { show: vi.fn().mockResolvedValue(undefined) } },
       { provide: NavController, useValue: { back } },
+      { provide: SavedPlacesService, useValue: places },
     ]);
     const kindLine = () => element.querySelector('.detail-kind')!;
-    return { element, kindLine, navigateByUrl, back };
+    return { element, kindLine, navigateByUrl, back, setSaved };
   }
+
+  it.each([
+    ['noticias', 'news'],
+    ['promociones', 'promotion'],
+    ['', 'news'],
+  ])('saves an item of type "%s" from its heart as %s', async (type, kind) => {
+    const { element, setSaved } = render({ ...ITEM, slug: 'ciclovia', type });
+    element.querySelector<HTMLElement>('.detail-heart button')!.click();
+    await vi.waitFor(() => expect(setSaved).toHaveBeenCalledOnce());
+    expect(setSaved.mock.calls[0].slice(0, 3)).toEqual([kind, 'ciclovia', true]);
+  });
 
   it('shows the kind and the district of the handed-over item on two lines, and its description', () => {
     const { element, kindLine } = render({ ...ITEM, district: 'Tirmalo' });

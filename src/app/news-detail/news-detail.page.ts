@@ -1,5 +1,6 @@
 import { Component, computed, inject } from '@angular/core';
 
+import type { SavedKind } from '../../../contract/saved.ts';
 import { shownDate } from '../language/calendar-date';
 import { APP_LANGUAGE } from '../language/app-language';
 import { districtNameOf } from '../shared/district/districts';
@@ -18,6 +19,8 @@ export class NewsDetailPage extends HandedOverDetailPage {
   /** The district as the record labels it: the bar's lists ask with it. */
   protected readonly district = computed(() => this.data()['district'] ?? '');
   protected readonly districtName = computed(() => districtNameOf(this.district()));
+  /** A promotion is saved as one; any other item as news. */
+  protected readonly savedKind = computed<SavedKind>(() => (this.data()['type'] === 'promociones' ? 'promotion' : 'news'));
   protected readonly date = computed(() => shownDate(this.data()['date'], this.language));
   /** The record's type as the visitor's language names it; an unknown one as it came. */
   protected readonly typeName = computed(() => {

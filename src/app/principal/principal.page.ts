@@ -20,6 +20,7 @@ import { HUB_CARDS, leadPictureShown } from './hub-cards';
 })
 export class PrincipalPage extends AttractionSearchScreen implements OnInit {
   protected readonly searchPlaceholder = $localize`:@@hub.searchPlaceholder:Ingresa el atractivo turístico`;
+  protected readonly myPlaces = $localize`:@@myPlaces.heading:Mis lugares`;
   private readonly router = inject(Router);
   private readonly scrollArea = viewChild.required(IonContent);
   /** Named, not typed: a reference to the bar's class would bring its code into the screen's own. */
@@ -67,6 +68,10 @@ export class PrincipalPage extends AttractionSearchScreen implements OnInit {
 
   protected openDistrict(key: District): void {
     void this.router.navigateByUrl(`/district-${key}`);
+  }
+
+  protected openMyPlaces(): void {
+    void this.router.navigateByUrl('/mis-lugares');
   }
 
   protected loadedRecords(): readonly Attraction[] {

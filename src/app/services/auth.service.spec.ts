@@ -108,6 +108,17 @@ describe('AuthService', () => {
     expect(navigateByUrl).toHaveBeenCalledWith('/');
   });
 
+  it("removes the account's saved places from the device, and no other set", async () => {
+    stored.set(TOKEN_KEY, tokenWith(claims));
+    stored.set('saved-places:account:7', { version: 1, entries: [] });
+    stored.set('saved-places:account:8', { version: 1, entries: [] });
+    stored.set('saved-places:device', { version: 1, entries: [] });
+    const done = auth.logout();
+    (await logoutRequest()).flush({ status: true });
+    await done;
+    expect([...stored.keys()].filter((key) => key.startsWith('saved-places:'))).toEqual(['saved-places:account:8', 'saved-places:device']);
+  });
+
   it.each([
     ['refuses the session', (request: TestRequest) => request.flush({ reason: 'x' }, { status: 401, statusText: 'x' })],
     ['cannot be reached', (request: TestRequest) => request.error(new ProgressEvent('error'))],

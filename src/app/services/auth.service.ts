@@ -6,6 +6,7 @@ import { type Observable, firstValueFrom, map, take, timeout } from 'rxjs';
 
 import type { Credentials } from '../models/credentials';
 import type { LoginReply } from '../models/login-reply';
+import { accountStoreKey } from '../shared/saved/saved-owner';
 import { DeviceStoreService } from './device-store.service';
 import { forgetExploreChoice } from './explore-choice';
 import { TOKEN_KEY } from './token-key';
@@ -40,6 +41,7 @@ export class AuthService {
   async logout(): Promise<boolean> {
     await this.endServerSession();
     try {
+      await this.forgetSavedPlaces();
       await this.store.remove(TOKEN_KEY);
     } catch (error) {
       console.error('logout failed', error);
@@ -49,6 +51,14 @@ export class AuthService {
     forgetExploreChoice();
     void this.router.navigateByUrl('/');
     return true;
+  }
+
+  /** The account's saved set follows the account, not the device: signed out, the device keeps none of it. */
+  private async forgetSavedPlaces(): Promise<void> {
+    const key = accountStoreKey(await this.store.get<string>(TOKEN_KEY));
+    if (key !== null) {
+      await this.store.remove(key);
+    }
   }
 
   /** Best effort: an unreachable or refusing backend never keeps the device signed in. */
