@@ -32,14 +32,16 @@ export class TokenIssuer {
     account: { readonly id: number; readonly dni: string; readonly name: string },
     session: { readonly id: string; readonly expiresAt: number },
   ): Promise<string> {
-    return new SignJWT({ dni: account.dni, name: account.name })
-      .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
-      .setSubject(String(account.id))
-      .setJti(session.id)
-      // the time the session's expiry was counted from: a second ticking over before signing leaves the lifetime whole
-      .setIssuedAt(session.expiresAt - this.lifetimeSeconds)
-      .setExpirationTime(session.expiresAt)
-      .sign(this.#key);
+    return (
+      new SignJWT({ dni: account.dni, name: account.name })
+        .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+        .setSubject(String(account.id))
+        .setJti(session.id)
+        // the time the session's expiry was counted from: a second ticking over before signing leaves the lifetime whole
+        .setIssuedAt(session.expiresAt - this.lifetimeSeconds)
+        .setExpirationTime(session.expiresAt)
+        .sign(this.#key)
+    );
   }
 
   /** Accepts only HS256 tokens of this key that carry an expiry still ahead. */
