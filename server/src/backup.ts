@@ -1,58 +1,61 @@
-import { randomBytes } from 'node:crypto';
-import { closeSync, existsSync, fsyncSync, linkSync, mkdirSync, openSync, rmSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { existsSync, linkSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
-import DatabaseConstructor from 'better-sqlite3';
+import { SECRET_FILE_NAME } from './auth/secret.ts';
+import { backupSecretFile, copyDatabase, flush, ownerOnlyPartial, ownerOnlyText } from './backup-files.ts';
+import { type Settings, dataDir, readSettings } from './config.ts';
 
-import { readSettings } from './config.ts';
+// npm run backup -- FILE: a consistent copy of the SQLite database while the server runs, and
+// the token secret beside it as FILE.jwt-secret
 
-// npm run backup -- FILE: a consistent copy of the SQLite database while the server runs
-const target = process.argv[2];
-
-/** Flushes a file or a folder's entries to the disk. */
-function flush(path: string, flags: 'r' | 'r+'): void {
-  const handle = openSync(path, flags);
+/** Gives `partial` the name `file`, failing if that name was taken meanwhile; the partial name goes either way. */
+function publish(partial: string, file: string): void {
   try {
-    fsyncSync(handle);
+    linkSync(partial, file);
   } finally {
-    closeSync(handle);
+    rmSync(partial, { force: true });
   }
 }
 
 /**
  * Copies the database into `file` without ever letting another user read a byte of it: the copy
  * is written into an owner-only file made beforehand under a temporary name beside `file`, and
- * only once complete and on disk does it take its name, failing if that name was taken meanwhile.
+ * only once complete and on disk does it take its name.
  */
-async function backUp(databasePath: string, file: string): Promise<void> {
-  // never open (and so create) a database that is not there: a mistyped path is an error
-  if (!existsSync(databasePath)) {
-    throw new Error(`${databasePath} does not exist; check DATABASE_PATH`);
+async function backUp(settings: Settings, file: string): Promise<string> {
+  if (!existsSync(settings.databasePath)) {
+    throw new Error(`${settings.databasePath} does not exist; check DATABASE_PATH`);
   }
-  if (existsSync(file)) {
-    throw new Error(`${file} exists already; name a new file`);
+  const secretCopy = backupSecretFile(file);
+  for (const taken of [file, secretCopy]) {
+    if (existsSync(taken)) {
+      throw new Error(`${taken} exists already; name a new file`);
+    }
   }
   const folder = dirname(file);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
-  const partial = join(folder, `.${basename(file)}.${randomBytes(6).toString('hex')}.partial`);
-  // SQLite writes into an existing file and keeps its mode
-  closeSync(openSync(partial, 'wx', 0o600));
-  try {
-    const db = new DatabaseConstructor(databasePath, { readonly: true, fileMustExist: true });
-    try {
-      // a command, not the server: it may wait for a writer's lock
-      db.pragma('busy_timeout = 5000');
-      // the online backup copies page by page and lets the server go on writing meanwhile
-      await db.backup(partial);
-    } finally {
-      db.close();
-    }
-    flush(partial, 'r+');
-    linkSync(partial, file);
-    flush(folder, 'r');
-  } finally {
-    rmSync(partial, { force: true });
+  const secretFile = join(dataDir(settings), SECRET_FILE_NAME);
+  let secretNote: string;
+  if (settings.jwtSecret !== null) {
+    secretNote = 'JWT_SECRET is set: keep its value with the backup, the tokens are signed with it';
+  } else if (existsSync(secretFile)) {
+    publish(ownerOnlyText(secretCopy, readFileSync(secretFile, 'utf8')), secretCopy);
+    secretNote = `token secret copied to ${secretCopy}`;
+  } else {
+    secretNote = `no ${SECRET_FILE_NAME} beside the database: a restore signs every visitor out`;
   }
+  const partial = ownerOnlyPartial(file);
+  try {
+    await copyDatabase(settings.databasePath, partial);
+  } catch (error) {
+    rmSync(partial, { force: true });
+    // a secret without its database would only block the next backup of that name
+    rmSync(secretCopy, { force: true });
+    throw error;
+  }
+  publish(partial, file);
+  flush(folder, 'r');
+  return secretNote;
 }
 
 try {
@@ -60,12 +63,13 @@ try {
   if (settings.databaseUrl !== null) {
     throw new Error('DATABASE_URL is set: back up PostgreSQL with pg_dump');
   }
+  const target = process.argv[2];
   if (!target) {
     throw new Error('name the backup file: npm run backup -- FILE');
   }
   const file = resolve(target);
-  await backUp(settings.databasePath, file);
-  console.log(`Backed up ${settings.databasePath} to ${file}`);
+  const secretNote = await backUp(settings, file);
+  console.log(`Backed up ${settings.databasePath} to ${file}; ${secretNote}`);
 } catch (error) {
   console.error(`Backup failed: ${(error as Error).message}`);
   process.exitCode = 1;

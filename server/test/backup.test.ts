@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, watch } from 'node:fs';
+import { existsSync, readdirSync, statSync, watch, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -104,6 +104,16 @@ describe('npm run backup -- FILE', () => {
 
   it.each([
     ['an existing file', () => t.database.databasePath, {}, 'exists already'],
+    [
+      'a name whose token secret copy exists',
+      () => {
+        const file = join(out.path, 'copia.db');
+        writeFileSync(`${file}.jwt-secret`, 'an older secret');
+        return file;
+      },
+      {},
+      'copia.db.jwt-secret exists already',
+    ],
     ['no file', () => '', {}, 'name the backup file'],
     ['a PostgreSQL database', () => join(out.path, 'x.db'), { DATABASE_URL: 'postgres://127.0.0.1:9/none' }, 'pg_dump'],
   ])('refuses %s, saying why', (_case, file, env, message) => {

@@ -36,6 +36,10 @@ export class PostgresSessionStore implements SessionStore {
     await this.#db.query('DELETE FROM sessions WHERE id = $1 AND account_id = $2', [id, accountId]);
   }
 
+  async endAll(): Promise<number> {
+    return (await this.#db.query('DELETE FROM sessions RETURNING 1')).length;
+  }
+
   async endOthers(accountId: number, keepId: string): Promise<void> {
     await this.#db.query('DELETE FROM sessions WHERE account_id = $1 AND id <> $2', [accountId, keepId]);
   }

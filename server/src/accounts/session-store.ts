@@ -18,6 +18,8 @@ export interface SessionStore {
   endOthers(accountId: number, keepId: string): Promise<void>;
   /** In the order they were opened. */
   ofAccount(accountId: number): Promise<StoredSession[]>;
+  /** Ends every session of every account, as after a restore; returns how many there were. */
+  endAll(): Promise<number>;
 }
 
 export function nowSeconds(): number {

@@ -60,4 +60,8 @@ export class SqliteSessionStore implements SessionStore {
   ofAccount(accountId: number): Promise<StoredSession[]> {
     return retryWhenBusy(() => this.#ofAccount.all(accountId));
   }
+
+  async endAll(): Promise<number> {
+    return (await retryWhenBusy(() => this.#db.prepare('DELETE FROM sessions').run())).changes;
+  }
 }

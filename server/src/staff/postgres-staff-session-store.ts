@@ -70,6 +70,10 @@ export class PostgresStaffSessionStore implements StaffSessionStore {
     await this.#db.query('UPDATE staff_sessions SET last_seen_at = $1 WHERE id_hash = $2', [now, idHash]);
   }
 
+  async endAll(): Promise<number> {
+    return (await this.#db.query('DELETE FROM staff_sessions RETURNING 1')).length;
+  }
+
   async end(idHash: string, actor: AuditActor | null): Promise<void> {
     await this.#db.transaction(async (client) => {
       const ended = (await client.query('DELETE FROM staff_sessions WHERE id_hash = $1', [idHash])).rowCount === 1;

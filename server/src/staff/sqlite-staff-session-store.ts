@@ -56,6 +56,10 @@ export class SqliteStaffSessionStore implements StaffSessionStore {
     );
   }
 
+  async endAll(): Promise<number> {
+    return (await retryWhenBusy(() => this.#db.prepare('DELETE FROM staff_sessions').run())).changes;
+  }
+
   async find(idHash: string): Promise<StaffSession | undefined> {
     const row = await retryWhenBusy(() => this.#find.get(idHash));
     return row === undefined ? undefined : sessionOf(row);

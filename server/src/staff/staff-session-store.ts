@@ -26,4 +26,6 @@ export interface StaffSessionStore {
   touch(idHash: string, now: number): Promise<void>;
   /** Ends one session: an audited sign-out, or without a row when it simply ran out. */
   end(idHash: string, actor: AuditActor | null): Promise<void>;
+  /** Ends every staff session, as after a restore; returns how many there were. */
+  endAll(): Promise<number>;
 }

@@ -133,6 +133,14 @@ describe.each(backends())('$name staff storage', (backend) => {
       before: { id: eva, email: 'eva@turismo.example', role: 'editor', disabled: false },
       after: null,
     });
+
+    // as after a restore: everyone's sessions
+    const luz = (await staff.create(newStaff('luz@turismo.example'), actor)) as number;
+    for (const idHash of ['h3', 'h4']) {
+      await staffSessions.open({ idHash, staffId: luz, csrfToken: 'c' }, { ...evaActor, staffId: luz }, keep);
+    }
+    expect(await staffSessions.endAll()).toBe(2);
+    expect(await staffSessions.find('h3')).toBeUndefined();
   });
 
   it('drops sessions that ran out when another opens, and audits a sign-out but not an expiry', async () => {

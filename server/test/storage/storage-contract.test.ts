@@ -120,6 +120,10 @@ describe.each(backends())('$name storage', (backend) => {
       expect(await accounts.findById(id)).toBeUndefined();
       expect(await sessions.ofAccount(id)).toEqual([]);
       expect(await sessions.isOpen(others, other)).toBe(true);
+      // as after a restore: every account's sessions
+      await sessions.open(other, later, ANY_NUMBER);
+      expect(await sessions.endAll()).toBe(2);
+      expect(await sessions.isOpen(others, other)).toBe(false);
       // the DNI is free again
       expect(await accounts.create(account('zq4455'))).toEqual(expect.any(Number));
     });
