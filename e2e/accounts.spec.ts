@@ -31,6 +31,18 @@ async function storedKeys(page: Page): Promise<string[]> {
   });
 }
 
+/** From the welcome screen, a new account with the least the sign-up asks for. */
+async function signUpFromWelcome(page: Page, dni: string, password: string): Promise<void> {
+  await page.goto('/');
+  await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
+  const signUp = visibleScreen(page, 'app-registrarse');
+  await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
+  await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(dni);
+  await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
+  await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
+  await signUp.getByRole('button', { name: 'Crear Cuenta' }).click();
+}
+
 test.describe('accounts in the running app', () => {
   test('sign up, log out, log in again, and stay signed in across a reload', async ({ page }) => {
     const dni = freshDni();
@@ -83,14 +95,7 @@ test.describe('accounts in the running app', () => {
     page.on('request', (request) => request.url().endsWith('/api/register') && registrations.push(request.url()));
     await page.route('**/api/login-mobile', (route) => route.abort('internetdisconnected'));
 
-    await page.goto('/');
-    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
-    const signUp = visibleScreen(page, 'app-registrarse');
-    await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
-    await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(dni);
-    await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
-    await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
-    await signUp.getByRole('button', { name: 'Crear Cuenta' }).click();
+    await signUpFromWelcome(page, dni, password);
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Cuenta creada');
@@ -120,14 +125,7 @@ test.describe('accounts in the running app', () => {
   test('an explorer signs in from the settings, returns there, and after signing out starts on the welcome screen', async ({ page }) => {
     const dni = freshDni();
     const password = 'camino-de-orvena';
-    await page.goto('/');
-    await visibleScreen(page, 'app-inicio').getByRole('button', { name: 'Crea una cuenta gratis' }).click();
-    const signUp = visibleScreen(page, 'app-registrarse');
-    await signUp.getByRole('textbox', { name: 'Nombres (*)' }).fill('Ana');
-    await signUp.getByRole('textbox', { name: 'DNI (*)' }).fill(dni);
-    await signUp.getByRole('textbox', { name: 'Contraseña (*)', exact: true }).fill(password);
-    await signUp.getByRole('textbox', { name: 'Confirmar Contraseña (*)' }).fill(password);
-    await signUp.getByRole('button', { name: 'Crear Cuenta' }).click();
+    await signUpFromWelcome(page, dni, password);
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await visibleScreen(page, 'app-principal').getByRole('button', { name: 'Configuración' }).click();
     await visibleScreen(page, 'app-configuration-account').getByText('Cerrar Sesión').click();
