@@ -6,12 +6,27 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 
+import { RecordGoneComponent } from '../shared/detail/record-gone.component';
+import { ShareButtonComponent } from '../shared/detail/share-button.component';
+import { ContentStatusComponent } from '../shared/offline/content-status.component';
 import { SharedModule } from '../shared/shared.module';
 import { MapsPageRoutingModule } from './maps-routing.module';
 import { MapsPage } from './maps.page';
 
 @NgModule({
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, SharedModule, MapsPageRoutingModule],
+  imports: [
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    SharedModule,
+    ShareButtonComponent,
+    RecordGoneComponent,
+    ContentStatusComponent,
+    MapsPageRoutingModule,
+  ],
   declarations: [MapsPage],
 })
 export class MapsPageModule {}
