@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import { type ShellWindow, runsInNativeShell } from './shell-detection';
-import { followShellLinks } from './shell-links';
 
 const loadBridge = () => import('./native-bridge');
 
@@ -46,7 +45,7 @@ export class NativeShellService {
       return;
     }
     try {
-      const { App } = await loadBridge();
+      const [{ App }, { followShellLinks }] = await Promise.all([loadBridge(), import('./shell-links')]);
       await followShellLinks(App, open);
     } catch {
       // a plugin missing from the shell leaves links opening the start screen

@@ -104,7 +104,7 @@ export abstract class HandedOverDetailPage {
     void this.popup.show(address, this.title(), this.texts().get(address) ?? null);
   }
 
-  /** Back in the history; from a screen the app opened with (a link's), to the hub. */
+  /** Back in the history; from a link's screen the app opened with, to the hub. */
   goBack(): void {
     if (this.isFirstScreen()) {
       void this.nav.navigateRoot(FIRST_SCREENS.hub);
@@ -128,7 +128,8 @@ export abstract class HandedOverDetailPage {
     this.hardwareBack = null;
   }
 
+  /** A link's screen with nothing before it; a handed-over record (the staff area's preview too) always goes back. */
   private isFirstScreen(): boolean {
-    return this.outlet?.canGoBack() === false;
+    return this.link !== null && this.outlet?.canGoBack() === false;
   }
 }
