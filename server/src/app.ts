@@ -37,6 +37,7 @@ import type { RateLimitSettings } from './routes/rate-limit.ts';
 import { registerRoutes } from './routes/register.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
 import { refuseWhileClosing } from './web/closing.ts';
+import { type AppLinkSettings, NO_APP_LINKS } from './web/app-links.ts';
 import { registerSecurity } from './web/security.ts';
 import { registerStaticSites } from './web/static-sites.ts';
 import { registerStrictJson } from './web/strict-json.ts';
@@ -53,8 +54,10 @@ export interface AppOptions {
   /** The staff area's build. */
   readonly staffDir?: string;
   readonly staticDir?: string;
-  /** Prefix for photo paths in replies, for pages served from another origin. */
+  /** Prefix for photo paths in replies, for pages served from another origin; the site's address in link previews. */
   readonly publicUrl?: string;
+  /** The native apps that open the site's record links. */
+  readonly appLinks?: AppLinkSettings;
   readonly rateLimit?: RateLimitSettings;
   readonly hashCost?: HashCost;
   readonly hashThreads?: number;
@@ -202,6 +205,9 @@ async function appPlugin(app: FastifyInstance, options: AppOptions): Promise<voi
     staticDir: options.staticDir ?? join(REPO_ROOT, 'server', 'static'),
     wwwDir: options.wwwDir ?? join(REPO_ROOT, 'www'),
     staffDir: options.staffDir ?? join(REPO_ROOT, 'www-admin'),
+    replies,
+    publicUrl: options.publicUrl ?? '',
+    appLinks: options.appLinks ?? NO_APP_LINKS,
   });
 }
 // shares the error and not-found handlers with the instance that registers it

@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
 import { DEFAULT_TOKEN_TTL_SECONDS } from './auth/token.ts';
+import type { AppLinkSettings } from './web/app-links.ts';
 
 /** Repository root: defaults are relative to it, so the server starts from any directory. */
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -61,6 +62,7 @@ export interface Settings {
   readonly hashThreads: number;
   readonly hashQueue: number;
   readonly requestTimeoutMs: number;
+  readonly appLinks: AppLinkSettings;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -97,6 +99,7 @@ export function readSettings(env: Environment = process.env): Settings {
     hashThreads: integer(env, 'HASH_THREADS', DEFAULTS.hashThreads, 1, 64),
     hashQueue: integer(env, 'HASH_QUEUE', DEFAULTS.hashQueue, 0, 100_000),
     requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, 1000, 600_000),
+    appLinks: appLinks(env),
   };
 }
 
@@ -127,6 +130,35 @@ export function requireSharedSecret(settings: Settings): void {
       'must be set when DATABASE_URL is set: every instance on the database needs the same token secret',
     );
   }
+}
+
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
+
+/** ANDROID_APP_ID with ANDROID_CERT_FINGERPRINTS, and IOS_APP_IDS: the apps that open the record links. */
+function appLinks(env: Environment): AppLinkSettings {
+  const androidAppId = env['ANDROID_APP_ID']?.trim() || null;
+  const fingerprints = list(env, 'ANDROID_CERT_FINGERPRINTS').map((entry) => entry.toUpperCase());
+  if (androidAppId !== null && !ANDROID_PACKAGE.test(androidAppId)) {
+    throw new SettingError('ANDROID_APP_ID', 'must be an Android package name, such as org.example.guide');
+  }
+  if ((androidAppId === null) !== (fingerprints.length === 0)) {
+    throw new SettingError('ANDROID_CERT_FINGERPRINTS', 'and ANDROID_APP_ID must be set together');
+  }
+  const badFingerprint = fingerprints.find((entry) => !CERT_FINGERPRINT.test(entry));
+  if (badFingerprint !== undefined) {
+    throw new SettingError(
+      'ANDROID_CERT_FINGERPRINTS',
+      `must be SHA-256 fingerprints as 32 hex pairs joined by colons; "${badFingerprint}" is not`,
+    );
+  }
+  const iosAppIds = list(env, 'IOS_APP_IDS');
+  const badIos = iosAppIds.find((entry) => !IOS_APP_ID.test(entry));
+  if (badIos !== undefined) {
+    throw new SettingError('IOS_APP_IDS', `must be TEAMID.bundle.id entries; "${badIos}" is not`);
+  }
+  return { androidAppId, androidCertFingerprints: fingerprints, iosAppIds };
 }
 
 function text(env: Environment, name: string, fallback: string): string {

@@ -22,6 +22,7 @@ try {
     wwwDir: settings.wwwDir,
     staffDir: settings.staffDir,
     publicUrl: settings.publicUrl,
+    appLinks: settings.appLinks,
     rateLimit: { max: settings.rateLimitMax, windowMs: settings.rateLimitWindowMs },
     hashThreads: settings.hashThreads,
     hashQueue: settings.hashQueue,

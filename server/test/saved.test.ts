@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SAVED_CHANGE_MAX_AHEAD_MS, SAVED_MAX_ITEMS, SLUG_MAX_LENGTH } from '../../contract/limits.ts';
+import { MAX_REMOVAL_MARKS } from '../src/accounts/saved-store.ts';
 import { MESSAGES } from '../src/language/visitor-messages.ts';
 import { appPerTest } from './app-per-test.ts';
 import { type TestApp, allRows, asVisitor, signUpForm, signedUp, storedRows, testApp } from './helpers.ts';
@@ -247,5 +248,28 @@ describe('the saved set and the rest of the account', () => {
     expect((await asVisitor(app, 'DELETE', '/api/me', token, { password: PASSWORD })).statusCode).toBe(200);
     expect(await allRows(app)).toEqual(before);
     expect(await savedSet(app, other)).toEqual({ items: [{ kind: 'promotion', slug: 'de-otra-cuenta', savedAt: at(3) }] });
+  });
+});
+
+describe('the removal marks of an account', () => {
+  const start = appPerTest();
+
+  it(`stay at ${MAX_REMOVAL_MARKS} at most, the oldest going first, and never touch a saved record`, async () => {
+    const { app } = await start();
+    const token = await signedUp(app);
+    const [account] = await storedRows(app, 'SELECT id FROM accounts WHERE dni = $1', [String(signUpForm()['dni'])]);
+    const accountId = Number(account?.['id']);
+    await save(app, token, 'attraction/guardado-antes', '2000-01-01T00:00:00Z');
+    for (let i = 0; i < MAX_REMOVAL_MARKS; i++) {
+      await app.storage.saved.change(accountId, { kind: 'news', slug: `quitado-${i}`, saved: false, changedAt: 1000 + i }, SAVED_MAX_ITEMS);
+    }
+    await unsave(app, token, 'promotion/quitado-al-final', at(1));
+    const marks = (await app.storage.saved.entriesOf(accountId)).filter((entry) => !entry.saved).map((entry) => entry.slug);
+    expect(marks).toHaveLength(MAX_REMOVAL_MARKS);
+    expect(marks).toContain('quitado-al-final');
+    expect(marks).not.toContain('quitado-0');
+    expect(await savedSet(app, token)).toEqual({
+      items: [{ kind: 'attraction', slug: 'guardado-antes', savedAt: '2000-01-01T00:00:00.000Z' }],
+    });
   });
 });

@@ -120,12 +120,35 @@ describe('settings', () => {
     expect(settings.publicUrl).toBe('https://guia.example');
   });
 
-  it.each([{ PORT: 'ochenta' }, { PORT: '70000' }, { RATE_LIMIT_MAX: '0' }, { DATABASE_URL: 'mysql://db.example/caminel' }])(
-    'refuse %o',
-    (env) => {
-      expect(() => readSettings(env)).toThrow();
-    },
-  );
+  it('read the native apps that open the record links', () => {
+    const fingerprint = Array.from({ length: 32 }, () => 'ab').join(':');
+    expect(readSettings({}).appLinks).toEqual({ androidAppId: null, androidCertFingerprints: [], iosAppIds: [] });
+    expect(
+      readSettings({
+        ANDROID_APP_ID: 'org.orvena.caminel',
+        ANDROID_CERT_FINGERPRINTS: `${fingerprint}, ${fingerprint.replace(/^ab/, 'cd')}`,
+        IOS_APP_IDS: 'ABCDE12345.org.orvena.caminel,ZYXWV98765.org.orvena.caminel.beta',
+      }).appLinks,
+    ).toEqual({
+      androidAppId: 'org.orvena.caminel',
+      androidCertFingerprints: [fingerprint.toUpperCase(), `CD${fingerprint.toUpperCase().slice(2)}`],
+      iosAppIds: ['ABCDE12345.org.orvena.caminel', 'ZYXWV98765.org.orvena.caminel.beta'],
+    });
+  });
+
+  it.each([
+    { PORT: 'ochenta' },
+    { PORT: '70000' },
+    { RATE_LIMIT_MAX: '0' },
+    { DATABASE_URL: 'mysql://db.example/caminel' },
+    { ANDROID_APP_ID: 'org.orvena.caminel' },
+    { ANDROID_CERT_FINGERPRINTS: Array.from({ length: 32 }, () => 'AB').join(':') },
+    { ANDROID_APP_ID: 'caminel', ANDROID_CERT_FINGERPRINTS: Array.from({ length: 32 }, () => 'AB').join(':') },
+    { ANDROID_APP_ID: 'org.orvena.caminel', ANDROID_CERT_FINGERPRINTS: 'AB:CD' },
+    { IOS_APP_IDS: 'org.orvena.caminel' },
+  ])('refuse %o', (env) => {
+    expect(() => readSettings(env)).toThrow();
+  });
 });
 
 describe('TRUST_PROXY', () => {

@@ -4,12 +4,6 @@ import type { DistrictFilter, NewsType } from './districts.ts';
 import { type ReadyReply, readyReply } from './ready-reply.ts';
 import { type ContentLanguage, listedIn, pictureTextIn } from './record-language.ts';
 
-/**
- * The list replies as finished JSON bytes with their headers. Content changes rarely and lists
- * are read on every screen showing, so each normalised query, in each language, is built once
- * and kept until the content changes, in this process or in another one on the same database,
- * or until a record scheduled for later comes due.
- */
 /** The members every shaped record has, as a list row shows them. */
 export interface ShownRecord {
   readonly slug: string;
@@ -29,6 +23,12 @@ export interface RecordReply {
 
 type Records = ReadonlyMap<string, RecordReply>;
 
+/**
+ * The list replies, and each record's own reply, as finished JSON bytes with their headers.
+ * Content changes rarely and lists are read on every screen showing, so each normalised query,
+ * in each language, is built once and kept until the content changes, in this process or in
+ * another one on the same database, or until a record scheduled for later comes due.
+ */
 export class ContentReplies {
   readonly #lists = new Map<string, ReadyReply>();
   /** Every published record of a kind in a language, by slug: built at once, so an unknown slug costs no read. */

@@ -42,5 +42,7 @@ export function describedPage(index: string, page: PageDescription): string {
     `<meta property="og:locale" content="${page.lang === 'en' ? 'en_GB' : 'es_ES'}" />`,
   ].join('\n    ');
   const withoutOwn = index.replace(/<title>[\s\S]*?<\/title>\s*/i, '').replace(/<meta\s+name="description"[\s\S]*?\/?>\s*/i, '');
-  return withoutOwn.replace(/<head>/i, `<head>\n    ${tags}\n    `);
+  // the page's language is the record's, for readers and previews alike
+  const inLanguage = withoutOwn.replace(/<html([^>]*?)\slang="[^"]*"/i, `<html$1 lang="${page.lang === 'en' ? 'en' : 'es'}"`);
+  return inLanguage.replace(/<head>/i, `<head>\n    ${tags}\n    `);
 }

@@ -8,16 +8,19 @@ import { reasonFor } from '../errors.ts';
 import { replyText } from '../language/reply-language.ts';
 import { REVALIDATE } from './cache-policy.ts';
 import { opensPage } from './page-request.ts';
+import { type AppLinkSettings, registerAppLinks } from './app-links.ts';
 import { builtAppFiles } from './built-app-files.ts';
+import { type LinkPageOptions, registerLinkPages } from './link-pages.ts';
 import { ignoreStaleCompressedCopy } from './stale-compressed.ts';
 import { STAFF_PREFIX, registerStaffSite } from './staff-site.ts';
 
-export interface StaticOptions {
+export interface StaticOptions extends Omit<LinkPageOptions, 'wwwDir'> {
   /** Holds `media/` and `destinos/`. */
   readonly staticDir: string;
   readonly wwwDir: string;
   /** The staff area's build, served under `/admin/`. */
   readonly staffDir: string;
+  readonly appLinks: AppLinkSettings;
 }
 
 /** Paths that never fall back to the app's index page. */
@@ -40,9 +43,11 @@ export async function registerStaticSites(app: FastifyInstance, options: StaticO
     });
   }
 
+  registerAppLinks(app, options.appLinks);
   const index = join(options.wwwDir, 'index.html');
   const appBuilt = existsSync(index);
   if (appBuilt) {
+    registerLinkPages(app, { wwwDir: options.wwwDir, replies: options.replies, publicUrl: options.publicUrl });
     // dotfiles (an editor's backup, a stray .env) are never served; `/.well-known` is the exception
     const wellKnown = join(options.wwwDir, '.well-known');
     if (existsSync(wellKnown)) {
