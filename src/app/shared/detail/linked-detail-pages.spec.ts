@@ -63,11 +63,11 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  function render(reply: () => unknown, { saved = new Map<string, unknown>(), canGoBack = false } = {}) {
+  function render(reply: () => unknown, { saved = new Map<string, unknown>(), canGoBack = false, slug = 'mirador-del-alba' } = {}) {
     const get = vi.fn(reply);
     const nav = { back: vi.fn(), navigateRoot: vi.fn().mockResolvedValue(true) };
     const { fixture, element } = renderScreen(pageModule, page, [
-      { provide: ActivatedRoute, useValue: handedOverRoute({ slug: 'mirador-del-alba' }, { [LINKED_KIND]: kind }).route },
+      { provide: ActivatedRoute, useValue: handedOverRoute({ slug }, { [LINKED_KIND]: kind }).route },
       { provide: ApiService, useValue: { get } },
       { provide: APP_LANGUAGE, useValue: 'es' },
       { provide: SAVED_CONTENT_ENGINE, useValue: async () => fakeSavedContentEngine(saved) },
@@ -116,6 +116,16 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
     element.querySelector<HTMLElement>('.record-gone__hub')!.click();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/principal');
   });
+
+  it.each(['Mirador del Alba', 'mirador--del-alba', 'x'.repeat(81)])(
+    "says a slug of no record's form (%s) names nothing there, asking nothing",
+    async (slug) => {
+      const { settled, heading, get, shownRecord } = render(() => of(record), { slug });
+      await settled(shownRecord);
+      expect(heading()).toBe('Ya no disponible');
+      expect(get).not.toHaveBeenCalled();
+    },
+  );
 
   it('offline, shows the copy saved of that record under the offline notice', async () => {
     const saved = new Map<string, unknown>([[endpoint, { version: 1, savedAt: SAVED_AT, reply: record }]]);

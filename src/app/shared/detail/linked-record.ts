@@ -1,7 +1,7 @@
 import type { ActivatedRoute } from '@angular/router';
 import { type Observable, catchError, map, of } from 'rxjs';
 
-import { RECORD_KINDS, type RecordKind, type RecordLink } from '../../../../contract/links.ts';
+import { RECORD_KINDS, type RecordKind, type RecordLink, parseRecordLink, recordLinkPath } from '../../../../contract/links.ts';
 import { type ContentLoader, isGoneReply } from '../offline/content-loader.service';
 import { LINKED_KIND } from './linked-kind';
 import { type HandedOverRecord, recordToParams } from './record-handover';
@@ -40,9 +40,13 @@ function readRecord(reply: unknown): HandedOverRecord {
 
 /**
  * Loads the record a link names: fresh, or as saved when the network fails; a 404 is the
- * backend's word that the record is unknown or no longer published.
+ * backend's word that the record is unknown or no longer published. A slug of no record's form
+ * names none: nothing is asked.
  */
 export function loadLinkedRecord(loader: ContentLoader, link: RecordLink): Observable<LinkedRecord> {
+  if (parseRecordLink(recordLinkPath(link.kind, link.slug)) === null) {
+    return of({ state: 'gone' });
+  }
   return loader.load(recordEndpoint(link), readRecord).pipe(
     map(({ value, savedAt }): LinkedRecord => ({ state: 'shown', record: value, savedAt })),
     catchError((fault: unknown) => of<LinkedRecord>({ state: isGoneReply(fault) ? 'gone' : 'unreachable' })),
