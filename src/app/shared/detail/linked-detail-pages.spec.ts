@@ -3,6 +3,7 @@ import type { Type } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { NEVER, of, throwError } from 'rxjs';
 
 import type { RecordKind } from '../../../../contract/links.ts';
@@ -17,12 +18,13 @@ import { NewsDetailPageModule } from '../../news-detail/news-detail.module';
 import { NewsDetailPage } from '../../news-detail/news-detail.page';
 import { ApiService } from '../../services/api.service';
 import { SAVED_CONTENT_ENGINE } from '../offline/saved-content.store';
+import type { HandedOverDetailPage } from './handed-over-detail-page';
 import { LINKED_KIND } from './linked-kind';
 import { PhotoPopupService } from './photo-popup.service';
 
 interface LinkCase {
   readonly kind: RecordKind;
-  readonly page: Type<unknown>;
+  readonly page: Type<HandedOverDetailPage>;
   readonly pageModule: Type<unknown>;
   readonly endpoint: string;
   readonly record: Readonly<Record<string, unknown>>;
@@ -66,7 +68,21 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
   function render(reply: () => unknown, { saved = new Map<string, unknown>(), canGoBack = false, slug = 'mirador-del-alba' } = {}) {
     const get = vi.fn(reply);
     const nav = { back: vi.fn(), navigateRoot: vi.fn().mockResolvedValue(true) };
-    const { fixture, element } = renderScreen(pageModule, page, [
+    // the device's back button: the handler the screen hands the platform while it is shown
+    const backButton = { handler: null as ((next: () => void) => void) | null, unsubscribe: vi.fn() };
+    const platform = {
+      backButton: {
+        subscribeWithPriority: (_priority: number, handler: (next: () => void) => void) => {
+          backButton.handler = handler;
+          return { unsubscribe: backButton.unsubscribe };
+        },
+      },
+    };
+    const {
+      fixture,
+      element,
+      page: screen,
+    } = renderScreen(pageModule, page, [
       { provide: ActivatedRoute, useValue: handedOverRoute({ slug }, { [LINKED_KIND]: kind }).route },
       { provide: ApiService, useValue: { get } },
       { provide: APP_LANGUAGE, useValue: 'es' },
@@ -74,6 +90,7 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
       { provide: PhotoPopupService, useValue: { show: vi.fn() } },
       { provide: NavController, useValue: nav },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
+      { provide: Platform, useValue: platform },
       { provide: Router, useValue: { navigateByUrl: vi.fn().mockResolvedValue(true) } },
     ]);
     // saved replies are read asynchronously: wait until the screen shows what it settled on
@@ -87,7 +104,7 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
     const statusShown = (element: HTMLElement) => element.querySelector('[role="status"]');
     const heading = () => element.querySelector('h1')?.textContent.trim() ?? null;
     const status = () => element.querySelector('[role="status"]')?.textContent.replace(/\s+/g, ' ').trim() ?? null;
-    return { fixture, element, get, nav, settled, heading, status, shownRecord, statusShown };
+    return { fixture, element, screen, get, nav, backButton, settled, heading, status, shownRecord, statusShown };
   }
 
   it('asks the backend for the record by its slug and shows it with its share button', async () => {
@@ -157,5 +174,20 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
     barButton(element, 'Volver').click();
     expect(nav.navigateRoot.mock.calls).toEqual(canGoBack ? [] : [['/principal']]);
     expect(nav.back).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+  });
+
+  it.each([
+    [false, 'goes to the hub'],
+    [true, 'is left to the router outlet'],
+  ])("with an earlier screen to go back to: %s, the device's back button %s while the screen is shown", async (canGoBack) => {
+    const { settled, screen, nav, backButton } = render(() => of(record), { canGoBack });
+    await settled();
+    screen.ionViewDidEnter();
+    const next = vi.fn();
+    backButton.handler?.(next);
+    expect(nav.navigateRoot.mock.calls).toEqual(canGoBack ? [] : [['/principal']]);
+    expect(next).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+    screen.ionViewWillLeave();
+    expect(backButton.unsubscribe).toHaveBeenCalledOnce();
   });
 });
