@@ -70,6 +70,20 @@ test.describe('links that open a place', () => {
     });
   }
 
+  test('out of reach, a link opened before shows the record as it was saved, under the offline notice', async ({ page, request }) => {
+    const place = await firstListed(request, 'attraction');
+    await page.goto(recordLinkPath('attraction', place.slug));
+    await expect(visibleScreen(page, 'app-maps').locator('h1')).toHaveText(place.title);
+
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    // the saved copy may still be on its way to the store: a reload finds it once it is there
+    await expect(async () => {
+      await page.reload();
+      await expect(visibleScreen(page, 'app-maps').locator('h1')).toHaveText(place.title, { timeout: 2_000 });
+    }).toPass();
+    await expect(visibleScreen(page, 'app-maps').locator('.offline-notice')).toContainText('Sin conexión');
+  });
+
   test('a link to a record the guide does not publish says it is no longer available and leads to the hub', async ({ page }) => {
     await page.goto(GONE_LINK);
     const detail = visibleScreen(page, 'app-maps');

@@ -117,6 +117,13 @@ describe.each(LINKS)('the detail screen of the $kind link', ({ kind, page, pageM
     expect(status()).toBeNull();
   });
 
+  it('keeps the record it loaded on the device, for a later start out of reach', async () => {
+    const saved = new Map<string, unknown>();
+    const { settled, shownRecord } = render(() => of(record), { saved });
+    await settled(shownRecord);
+    await vi.waitFor(() => expect(saved.get(endpoint)).toMatchObject({ version: 1, reply: record }));
+  });
+
   it('shows nothing of a record while it loads', () => {
     const { heading, element } = render(() => NEVER);
     expect(heading()).toBeNull();
