@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
+import { recordLinkPath } from '../contract/links.ts';
+import { slugFrom } from '../server/src/content/editing/slug.ts';
 import { type Language, LANGUAGES } from '../src/app/language/language';
 import { LANGUAGE_KEY } from '../src/app/language/language-key';
 import type { LoginReply } from '../src/app/models/login-reply';
@@ -208,6 +210,20 @@ const SCREENS: readonly Screen[] = [
       await detail.locator('.gallery-picture').last().click();
       await expect(page.locator('app-photo-viewer .swiper-slide-active img')).toBeVisible();
     },
+  },
+  {
+    name: 'attraction opened at its link, signed out',
+    signedOut: true,
+    path: recordLinkPath('attraction', slugFrom('Plaza Mayor de Orv')),
+    selector: 'app-maps',
+    prepare: (page) => expect(visibleScreen(page, 'app-maps').locator('h1')).not.toBeEmpty(),
+  },
+  {
+    name: 'a link to a record no longer published',
+    signedOut: true,
+    path: recordLinkPath('news', 'noticia-que-ya-no-esta'),
+    selector: 'app-news-detail',
+    prepare: (page) => expect(visibleScreen(page, 'app-news-detail').locator('.record-gone')).toBeVisible(),
   },
   { name: 'tips', path: '/secondary/tirmalo', selector: 'app-secondary' },
   {

@@ -1,10 +1,12 @@
 // Checks what `npm run cap:sync` left in the native shells, without any mobile SDK: the native web
-// build is copied in whole, it talks to an absolute backend, and every Capacitor plugin is registered.
+// build is copied in whole, it talks to an absolute backend, every Capacitor plugin is registered,
+// and both shells claim the record links of the backend's site.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import capacitorConfig from '../capacitor.config.ts';
+import { LINK_SEGMENTS } from '../contract/links.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const webDir = join(root, capacitorConfig.webDir);
@@ -81,10 +83,35 @@ for (const [file, registers] of Object.entries(registrations)) {
   }
 }
 
+// the site that serves the app is the backend's: its record links open the shells (App Links, Universal Links)
+const siteHost = backendUrls[0] ? new URL(backendUrls[0]).host : null;
+if (siteHost !== null) {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const linkFilter = [...manifest.matchAll(/<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/g)]
+    .map((match) => match[1])
+    .find((filter) => filter.includes('android:scheme="https"') && filter.includes(`android:host="${siteHost}"`));
+  const unclaimed = Object.values(LINK_SEGMENTS).filter((segment) => !linkFilter?.includes(`android:pathPrefix="/${segment}/"`));
+  if (linkFilter === undefined || !linkFilter.includes('android.intent.action.VIEW') || unclaimed.length > 0) {
+    failures.push(
+      `android: the manifest has no verified https intent filter for ${siteHost} covering /${Object.values(LINK_SEGMENTS).join('/, /')}/`,
+    );
+  }
+  const entitlements = 'ios/App/App/App.entitlements';
+  if (!existsSync(join(root, entitlements)) || !read(entitlements).includes(`<string>applinks:${siteHost}</string>`)) {
+    failures.push(`ios: ${entitlements} does not claim applinks:${siteHost}`);
+  }
+  const signedWith = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/CODE_SIGN_ENTITLEMENTS = ([^;]+);/g)].map(
+    (match) => match[1],
+  );
+  if (signedWith.length < 2 || signedWith.some((file) => file !== 'App/App.entitlements')) {
+    failures.push('ios: the Debug and Release builds of the app are not signed with App/App.entitlements');
+  }
+}
+
 if (failures.length > 0) {
   console.error(`The native shells are not in order:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  `Native shells: ${builtFiles.length} web files copied into android/ and ios/, backend ${backendUrls[0]}, plugins ${plugins.join(', ')}`,
+  `Native shells: ${builtFiles.length} web files copied into android/ and ios/, backend ${backendUrls[0]}, links of ${siteHost}, plugins ${plugins.join(', ')}`,
 );

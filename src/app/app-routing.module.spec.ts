@@ -5,6 +5,7 @@ import { lastValueFrom } from 'rxjs';
 
 import { routeProbe } from '../testing/route-probe';
 import { routerOptions, routes } from './app-routing.module';
+import { linkOfRoute } from './shared/detail/linked-record';
 import { ConfigurationAccountPageModule } from './configuration-account/configuration-account.module';
 import { ConfigurationAccountPage } from './configuration-account/configuration-account.page';
 import { CreateAccountPageModule } from './create-account/create-account.module';
@@ -95,6 +96,9 @@ const SCREENS: [string, Type<unknown>, Type<unknown>][] = [
   ['/my-information', MyInformationPageModule, MyInformationPage],
   ['/privacy-security', PrivacySecurityPageModule, PrivacySecurityPage],
   ['/vista-previa', PreviewPageModule, PreviewPage],
+  ['/lugar/mirador-del-orv', MapsPageModule, MapsPage],
+  ['/noticia/feria-de-quenvara', NewsDetailPageModule, NewsDetailPage],
+  ['/promocion/noche-de-faroles', NewsDetailPageModule, NewsDetailPage],
 ];
 
 /**
@@ -104,12 +108,14 @@ const SCREENS: [string, Type<unknown>, Type<unknown>][] = [
 function watchedTable() {
   const loaded: Type<unknown>[] = [];
   let screen: Type<unknown> | null = null;
+  let screenRoute: ActivatedRouteSnapshot | null = null;
   const noteScreen = (_route: ActivatedRouteSnapshot, state: RouterStateSnapshot) => {
     let leaf = state.root;
     while (leaf.firstChild) {
       leaf = leaf.firstChild;
     }
     screen = leaf.component;
+    screenRoute = leaf;
     return false;
   };
   const table: Route[] = routes.map((route) => {
@@ -128,7 +134,7 @@ function watchedTable() {
     };
   });
   TestBed.configureTestingModule({ imports: [RouterModule.forRoot(table, routerOptions)] });
-  return { router: TestBed.inject(Router), loaded, screen: () => screen };
+  return { router: TestBed.inject(Router), loaded, screen: () => screen, screenRoute: () => screenRoute };
 }
 
 describe('route table', () => {
@@ -141,6 +147,17 @@ describe('route table', () => {
     await router.navigateByUrl(address);
     expect(loaded).toEqual([screenModule]);
     expect(screen()).toBe(page);
+  });
+
+  it.each([
+    ['/lugar/mirador-del-orv', { kind: 'attraction', slug: 'mirador-del-orv' }],
+    ['/noticia/feria-de-quenvara', { kind: 'news', slug: 'feria-de-quenvara' }],
+    ['/promocion/noche-de-faroles', { kind: 'promotion', slug: 'noche-de-faroles' }],
+    ['/maps;slug=mirador-del-orv;title=Mirador', null],
+  ])('hands the screen at %s the record its link names', async (address, link) => {
+    const { router, screenRoute } = watchedTable();
+    await router.navigateByUrl(address);
+    expect(linkOfRoute({ snapshot: screenRoute()! })).toEqual(link);
   });
 
   it('loads nothing before the first navigation, then preloads every screen module', async () => {

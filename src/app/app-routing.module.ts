@@ -1,7 +1,24 @@
 import { NgModule } from '@angular/core';
 import { type ExtraOptions, RouterModule, type Routes } from '@angular/router';
+import { LINK_SEGMENTS, RECORD_KINDS, type RecordKind } from '../../contract/links.ts';
 import { PREVIEW_PATH } from '../../contract/preview.ts';
 import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { LINKED_KIND } from './shared/detail/linked-kind';
+
+const attractionDetail = () => import('./maps/maps.module').then((m) => m.MapsPageModule);
+const newsDetail = () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule);
+const DETAIL_SCREENS: Readonly<Record<RecordKind, typeof attractionDetail | typeof newsDetail>> = {
+  attraction: attractionDetail,
+  news: newsDetail,
+  promotion: newsDetail,
+};
+
+/** A record's link address opens its detail screen, which loads the record by the slug. */
+const linkRoutes: Routes = RECORD_KINDS.map((kind) => ({
+  path: `${LINK_SEGMENTS[kind]}/:slug`,
+  data: { [LINKED_KIND]: kind },
+  loadChildren: DETAIL_SCREENS[kind],
+}));
 
 export const routes: Routes = [
   { path: '', redirectTo: 'inicio', pathMatch: 'full' },
@@ -11,7 +28,7 @@ export const routes: Routes = [
   { path: 'registrarse', loadChildren: () => import('./registrarse/registrarse.module').then((m) => m.RegistrarsePageModule) },
   { path: 'principal', loadChildren: () => import('./principal/principal.module').then((m) => m.PrincipalPageModule) },
   { path: 'secondary/:myid', loadChildren: () => import('./secondary/secondary.module').then((m) => m.SecondaryPageModule) },
-  { path: 'maps', loadChildren: () => import('./maps/maps.module').then((m) => m.MapsPageModule) },
+  { path: 'maps', loadChildren: attractionDetail },
   { path: 'explorer', loadChildren: () => import('./explorer/explorer.module').then((m) => m.ExplorerPageModule) },
   { path: 'create-account', loadChildren: () => import('./create-account/create-account.module').then((m) => m.CreateAccountPageModule) },
   {
@@ -62,7 +79,7 @@ export const routes: Routes = [
     loadChildren: () => import('./weather-quenvara/weather-quenvara.module').then((m) => m.WeatherQuenvaraPageModule),
   },
   { path: 'promotions/:myid', loadChildren: () => import('./promotions/promotions.module').then((m) => m.PromotionsPageModule) },
-  { path: 'news-detail', loadChildren: () => import('./news-detail/news-detail.module').then((m) => m.NewsDetailPageModule) },
+  { path: 'news-detail', loadChildren: newsDetail },
   { path: 'mis-lugares', loadChildren: () => import('./mis-lugares/mis-lugares.module').then((m) => m.MisLugaresPageModule) },
   { path: 'my-information', loadChildren: () => import('./my-information/my-information.module').then((m) => m.MyInformationPageModule) },
   // the staff area's preview of a record, shown on the detail screens
@@ -71,6 +88,7 @@ export const routes: Routes = [
     path: 'privacy-security',
     loadChildren: () => import('./privacy-security/privacy-security.module').then((m) => m.PrivacySecurityPageModule),
   },
+  ...linkRoutes,
 ];
 
 export const routerOptions: ExtraOptions = {

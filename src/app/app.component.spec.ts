@@ -8,7 +8,7 @@ import { DeviceStoreService } from './services/device-store.service';
 import { NativeShellService } from './services/native-shell.service';
 
 describe('AppComponent start-up decision', () => {
-  async function start(read: () => Promise<unknown>, address = '/') {
+  async function start(read: () => Promise<unknown>, address = '/', shellLink: string | null = null) {
     const events: string[] = [];
     TestBed.configureTestingModule({
       providers: [
@@ -26,6 +26,11 @@ describe('AppComponent start-up decision', () => {
           useValue: {
             setDefaultStatusBarStyle: async () => void events.push('status bar'),
             hideSplashScreen: async () => void events.push('splash hidden'),
+            followRecordLinks: async (open: (address: string) => void) => {
+              if (shellLink !== null) {
+                open(shellLink);
+              }
+            },
           },
         },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (events.push(`navigate ${url}`), true) } },
@@ -91,19 +96,41 @@ describe('AppComponent start-up decision', () => {
     });
   });
 
+  const SESSIONS: [string, () => Promise<unknown>][] = [
+    ['a session', () => later(tokenExpiringIn(3600))],
+    ['an ended session', () => later(tokenExpiringIn(-60))],
+    ['nothing stored', () => later(null)],
+    ['a failed read', () => Promise.reject(new Error('locked'))],
+  ];
+  const navigationsAndRemovals = (events: string[]) => events.filter((event) => event.startsWith('navigate') || event.startsWith('remove'));
+
   describe("opened at the staff area's preview", () => {
-    it.each([
-      ['a session', () => later(tokenExpiringIn(3600))],
-      ['an ended session', () => later(tokenExpiringIn(-60))],
-      ['nothing stored', () => later(null)],
-      ['a failed read', () => Promise.reject(new Error('locked'))],
-    ])('with %s stays there and leaves the store alone', async (_, read) => {
-      const events = await start(read, '/vista-previa');
-      expect(events.filter((event) => event.startsWith('navigate') || event.startsWith('remove'))).toEqual(['navigate /vista-previa']);
+    it.each(SESSIONS)('with %s stays there and leaves the store alone', async (_, read) => {
+      expect(navigationsAndRemovals(await start(read, '/vista-previa'))).toEqual(['navigate /vista-previa']);
     });
 
     it.each(['/vista-previa/otra', '/vista-previa-antigua', '/maps'])('but not at %s, which opens the welcome screen', async (address) => {
       expect(await start(() => later(null), address)).toContain('navigate /inicio');
+    });
+  });
+
+  describe("opened at a record's link", () => {
+    // the visitor's own app: an ended session is forgotten there too
+    it.each(SESSIONS)('with %s stays there', async (name, read) => {
+      const removed = name === 'an ended session' ? ['remove jwt-token'] : [];
+      expect(navigationsAndRemovals(await start(read, '/lugar/mirador-del-orv'))).toEqual([...removed, 'navigate /lugar/mirador-del-orv']);
+    });
+
+    it.each(['/lugar', '/lugar/Mirador Del Orv', '/sitio/mirador-del-orv', '/lugar/mirador-del-orv/fotos'])(
+      'but not at %s, which opens the welcome screen',
+      async (address) => {
+        expect(await start(() => later(null), address)).toContain('navigate /inicio');
+      },
+    );
+
+    it('opens the record of a link the shell is opened with, after the start screen', async () => {
+      const events = await start(() => later(tokenExpiringIn(3600)), '/', '/noticia/feria-de-quenvara');
+      expect(navigationsAndRemovals(events)).toEqual(['navigate /principal', 'navigate /noticia/feria-de-quenvara']);
     });
   });
 });

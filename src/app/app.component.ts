@@ -50,6 +50,7 @@ export class AppComponent {
       // an unreadable store decides as if nothing were stored
     }
     void this.router.navigateByUrl(target);
+    void this.shell.followRecordLinks((address) => void this.router.navigateByUrl(address));
     void this.shell.hideSplashScreen();
     void startOfflineShell(this.injector);
     if (signedIn) {

@@ -50,14 +50,14 @@ describe('MapsPage', () => {
 
   it('makes the heart a button named "Guardar", not pressed, a fingertip wide', () => {
     const { element } = render(recordToParams(record));
-    const heart = element.querySelector<HTMLButtonElement>('.heart button')!;
+    const heart = element.querySelector<HTMLButtonElement>('.heart .save-place')!;
     expect([heart.type, heart.getAttribute('aria-label'), heart.getAttribute('aria-pressed')]).toEqual(['button', 'Guardar', 'false']);
     expect(heart.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('saves the record shown as an attraction from its heart, nothing else happening', async () => {
     const { element, show, back, navigateByUrl, offerForSaving, setSaved } = render(recordToParams(record));
-    element.querySelector<HTMLElement>('.heart button')!.click();
+    element.querySelector<HTMLElement>('.heart .save-place')!.click();
     await vi.waitFor(() => expect(setSaved).toHaveBeenCalledOnce());
     expect(offerForSaving).not.toHaveBeenCalled();
     expect(setSaved).toHaveBeenCalledExactlyOnceWith('attraction', 'laguna-azul', true, { ...record, rating: '4.5' });

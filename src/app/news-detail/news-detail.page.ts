@@ -1,12 +1,12 @@
 import { Component, computed, inject } from '@angular/core';
 
-import type { SavedKind } from '../../../contract/saved.ts';
+import { NEWS_TYPE_OF_KIND, type RecordKind } from '../../../contract/links.ts';
 import { shownDate } from '../language/calendar-date';
 import { APP_LANGUAGE } from '../language/app-language';
 import { districtNameOf } from '../shared/district/districts';
 import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
 
-/** One news item or promotion in full, as the list handed it over in the route. */
+/** One news item or promotion in full, as the list handed it over in the route, or opened at its link. */
 @Component({
   selector: 'app-news-detail',
   standalone: false,
@@ -16,11 +16,12 @@ import { HandedOverDetailPage } from '../shared/detail/handed-over-detail-page';
 export class NewsDetailPage extends HandedOverDetailPage {
   private readonly language = inject(APP_LANGUAGE);
 
+  /** A promotion is linked and saved as one; any other item as news. */
+  protected readonly kind = computed((): RecordKind => (this.data()['type'] === NEWS_TYPE_OF_KIND.promotion ? 'promotion' : 'news'));
+
   /** The district as the record labels it: the bar's lists ask with it. */
   protected readonly district = computed(() => this.data()['district'] ?? '');
   protected readonly districtName = computed(() => districtNameOf(this.district()));
-  /** A promotion is saved as one; any other item as news. */
-  protected readonly savedKind = computed<SavedKind>(() => (this.data()['type'] === 'promociones' ? 'promotion' : 'news'));
   protected readonly date = computed(() => shownDate(this.data()['date'], this.language));
   /** The record's type as the visitor's language names it; an unknown one as it came. */
   protected readonly typeName = computed(() => {

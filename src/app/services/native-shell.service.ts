@@ -4,7 +4,7 @@ import { type ShellWindow, runsInNativeShell } from './shell-detection';
 
 const loadBridge = () => import('./native-bridge');
 
-/** The native bridge of the shell: status bar, splash screen and where the app runs. */
+/** The native bridge of the shell: status bar, splash screen, the links it opens and where the app runs. */
 @Injectable({ providedIn: 'root' })
 export class NativeShellService {
   private readonly view = inject(DOCUMENT).defaultView as ShellWindow | null;
@@ -36,6 +36,19 @@ export class NativeShellService {
       await SplashScreen.hide();
     } catch {
       // a plugin missing from the shell must not stop start-up
+    }
+  }
+
+  /** Hands `open` the app address of each record link the shell is opened with. Never rejects. */
+  async followRecordLinks(open: (address: string) => void): Promise<void> {
+    if (!this.isNative()) {
+      return;
+    }
+    try {
+      const [{ App }, { followShellLinks }] = await Promise.all([loadBridge(), import('./shell-links')]);
+      await followShellLinks(App, open);
+    } catch {
+      // a plugin missing from the shell leaves links opening the start screen
     }
   }
 }

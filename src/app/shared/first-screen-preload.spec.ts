@@ -94,14 +94,16 @@ describe('preloadFirstScreen', () => {
   });
 
   it.each([
-    ['nothing stored', null],
-    ['a session', token(3600)],
-  ])('at the staff area’s preview, with %s, fetches no first screen', (_, stored) => {
+    ['the staff area’s preview', '/vista-previa', 'nothing stored', null],
+    ['the staff area’s preview', '/vista-previa', 'a session', token(3600)],
+    ['a record’s link', '/promocion/noche-de-faroles', 'nothing stored', null],
+    ['a record’s link', '/lugar/mirador-del-orv', 'a session', token(3600)],
+  ])('at %s (%s), with %s, fetches no first screen', (_where, address, _stored, stored) => {
     if (stored) {
       localStorage.setItem('capacitor-storage_jwt-token', stored);
     }
     const doc = page(JSON.stringify(lists));
-    preloadFirstScreen(doc, false, '/vista-previa');
+    preloadFirstScreen(doc, false, address);
     expect(links(doc)).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
-import { PREVIEW_PATH } from '../../../contract/preview.ts';
-import { type FirstScreen, type StartScreen, startScreenFor } from '../first-screen-decision';
+import { type FirstScreen, type StartScreen, isFirstScreen, startScreenFor } from '../first-screen-decision';
 import { FIRST_SCREENS, FIRST_SCREEN_SCRIPTS_ID } from '../first-screens';
 import { WELCOME_BUTTON_FONT } from '../inicio/welcome-font';
 import { hubLeadPicture } from '../principal/hub-cards';
@@ -15,7 +14,7 @@ type LinkAttributes = Partial<Record<'rel' | 'as' | 'type' | 'crossorigin' | 'hr
  * Starts fetching what the first screen needs before Angular has started: in a browser the session
  * token can be read at once, so the screen the start-up decision will open is known already. A
  * shell has its files on the device and fetches nothing, and neither does the staff area's
- * preview at `address`, whose screens are none of the first ones.
+ * preview or a record's link at `address`, whose screens are none of the first ones.
  */
 export function preloadFirstScreen(doc: Document, native: boolean, address: string): void {
   if (native) {
@@ -28,7 +27,7 @@ export function preloadFirstScreen(doc: Document, native: boolean, address: stri
     // storage the page may not use: the welcome screen, as the decision will find too
     screen = startScreenFor(address, null, false);
   }
-  if (screen === PREVIEW_PATH) {
+  if (!isFirstScreen(screen)) {
     return;
   }
   const links: LinkAttributes[] = screenScripts(doc, screen).map((href) => ({ rel: 'modulepreload', href }));

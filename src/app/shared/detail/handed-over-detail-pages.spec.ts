@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { handedOverRoute } from '../../../testing/handed-over-route';
@@ -35,7 +36,7 @@ const RECORD = {
 };
 
 describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
-  function render(params: Record<string, string> = RECORD) {
+  function render(params: Record<string, string> = RECORD, outlet: Pick<IonRouterOutlet, 'canGoBack'> | null = null) {
     const { paramMap, route } = handedOverRoute(params);
     const show = vi.fn().mockResolvedValue(undefined);
     const back = vi.fn();
@@ -45,6 +46,7 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
       { provide: PhotoViewerService, useValue: { show } },
       { provide: NavController, useValue: { back } },
       { provide: Router, useValue: { navigateByUrl } },
+      ...(outlet === null ? [] : [{ provide: IonRouterOutlet, useValue: outlet }]),
     ]);
     const pictures = () => [...element.querySelectorAll<HTMLButtonElement>('.gallery-picture')];
     const toggleButton = () => element.querySelector<HTMLElement>('ion-button.show-more')!;
@@ -153,8 +155,12 @@ describe.each(DETAILS)('$screen screen', ({ page, pageModule, banner }) => {
     });
   });
 
-  it('goes back in the history from the back item of its bar', () => {
-    const { element, back } = render();
+  it.each([
+    ['after another screen', true],
+    // the staff area's preview: the frame's history, never the hub
+    ['as the first screen', false],
+  ])('goes back in the history from the back item of its bar, %s', (_case, canGoBack) => {
+    const { element, back } = render(RECORD, { canGoBack: () => canGoBack });
     barButton(element, 'Volver').click();
     expect(back).toHaveBeenCalledOnce();
   });

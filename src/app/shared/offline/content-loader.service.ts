@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, from, map, switchMap, throwError } from 'rxjs';
 
@@ -19,6 +20,11 @@ export interface LoadedContent<T> {
  */
 export type ReplyReader<T> = (reply: unknown) => T;
 
+/** The backend's answer that there is nothing at an address, as opposed to a failure to reach it. */
+export function isGoneReply(fault: unknown): boolean {
+  return fault instanceof HttpErrorResponse && fault.status === 404;
+}
+
 /** Content requests with the last good reply kept on the device for when the network fails. */
 @Injectable({ providedIn: 'root' })
 export class ContentLoader {
@@ -28,7 +34,8 @@ export class ContentLoader {
 
   /**
    * A good reply is shown and then saved; a failed or malformed one gives the saved reply of
-   * the same address, and the original failure when nothing usable was saved. The records are
+   * the same address, and the original failure when nothing usable was saved. A 404 is passed
+   * on and forgets the saved reply. The records are
    * asked for in the app's language.
    */
   load<T>(listEndpoint: string, read: ReplyReader<T>): Observable<LoadedContent<T>> {
@@ -41,6 +48,11 @@ export class ContentLoader {
         return { value, savedAt: null };
       }),
       catchError((fault: unknown) => {
+        if (isGoneReply(fault)) {
+          // an answer, not a failure: what was saved for the address is gone too
+          void this.saved.drop(endpoint);
+          return throwError(() => fault);
+        }
         // logged even when saved content covers for it
         reportLoadFault(fault);
         return from(this.savedContent(endpoint, read)).pipe(switchMap((saved) => (saved ? [saved] : throwError(() => fault))));

@@ -29,8 +29,8 @@ export const SAVED_READ_LIMIT_MS = 5000;
 /** The most request addresses kept; the oldest saved one goes first. */
 export const SAVED_CONTENT_LIMIT = 48;
 
-/** Only the content lists are saved: never a login, a registration or anything of the account. */
-const CONTENT_ENDPOINT = /^(?:attractive|news)(?:\?|$)/;
+/** Only the content lists and records are saved: never a login, a registration or anything of the account. */
+const CONTENT_ENDPOINT = /^(?:attractive|news)(?:\/[a-z0-9-]+)?(?:\?|$)/;
 
 /** The stored form of one reply; the version lets a later shape drop older entries. */
 interface SavedEnvelope {
