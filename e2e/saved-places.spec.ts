@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
 
+import { recordLinkPath } from '../contract/links.ts';
 import type { LoginReply } from '../src/app/models/login-reply';
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 import { blockingViolations } from './blocking-violations';
@@ -190,6 +191,29 @@ test.describe('saved places, against the server', () => {
     await expect(visibleScreen(page, 'app-maps').locator('h1')).toHaveText(title);
     await pressHeart(page, 'app-maps', 'Guardado');
     await expect.poll(() => accountSet(request, token)).toHaveLength(1);
+  });
+
+  test('a shared link opened signed out shows the place; signing in from its heart comes back to it, and the place is saved', async ({
+    page,
+    request,
+  }) => {
+    const { dni, token } = await freshAccount(request);
+    const [first] = ((await (await request.get('/api/attractive')).json()) as { items: { slug: string; title: string }[] }).items;
+    await page.goto(recordLinkPath('attraction', first.slug));
+    const detail = visibleScreen(page, 'app-maps');
+    await expect(detail.locator('h1')).toHaveText(first.title);
+
+    await detail.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Iniciar sesión' }).click();
+    const login = visibleScreen(page, 'app-login');
+    await login.getByRole('textbox', { name: 'DNI' }).fill(dni);
+    await login.getByRole('textbox', { name: 'Contraseña' }).fill(PASSWORD);
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+
+    await expect(page).toHaveURL(new RegExp(`${recordLinkPath('attraction', first.slug)}$`));
+    await expect(visibleScreen(page, 'app-maps').locator('h1')).toHaveText(first.title);
+    await pressHeart(page, 'app-maps', 'Guardado');
+    await expect.poll(() => accountSet(request, token)).toEqual([`attraction/${first.slug}`]);
   });
 
   for (const scheme of ['light', 'dark'] as const) {
