@@ -146,10 +146,10 @@ describe('npm start building', () => {
     // the staff area is not built yet: both starts find the builds stale
     const staleEnv = { ...env, START_BUILD_SCRIPT: build.script };
 
-    const starts = [
-      startScript(process.execPath, ['scripts/start.mjs'], staleEnv),
-      startScript(process.execPath, ['scripts/start.mjs'], staleEnv),
-    ];
+    // each its own database: only the build is shared, and two servers creating one SQLite file's tables at once is not this test's matter
+    const starts = ['a', 'b'].map((name) =>
+      startScript(process.execPath, ['scripts/start.mjs'], { ...staleEnv, DATABASE_PATH: join(path, 'data', `${name}.db`) }),
+    );
     await Promise.all(starts.map((start) => start.port));
     await stopAll(starts);
 
