@@ -18,8 +18,11 @@ function listReplies(page: Page): { endpoint: string; langs: Promise<string[]> }
 /** The hub, a district screen and a news list, each showing what the server listed. */
 async function browseLists(page: Page): Promise<void> {
   await startWithToken(page);
+  // the hub lists the attractions for its search, which comes once the cards are drawn
+  const hubList = page.waitForResponse((response) => /\/api\/attractive(?:\?lang=en)?$/.test(response.url()));
   await page.goto('/');
   await expect(visibleScreen(page, 'app-principal')).toBeVisible();
+  await hubList;
   await openInApp(page, '/district-tirmalo');
   await expect(visibleScreen(page, 'app-district-tirmalo').locator('.slide-title').first()).toBeVisible();
   await openInApp(page, '/news/quenvara');

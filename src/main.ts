@@ -9,7 +9,9 @@ import { preloadFirstScreen } from './app/shared/first-screen-preload';
 // the first screen's scripts and picture arrive while the language and Angular start
 preloadFirstScreen(document, runsInNativeShell(window as ShellWindow), location.pathname);
 
-// the language was chosen before this script ran (early-language.ts)
+// the language was chosen before this script ran (early-language.ts); Angular starts in a task of its
+// own, so the page can answer a tap between reading the scripts and drawing the first screen
 loadLanguage(document, pageLanguage(document))
+  .then(() => new Promise((next) => setTimeout(next)))
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));

@@ -1,3 +1,4 @@
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Subject } from 'rxjs';
@@ -8,6 +9,7 @@ import { RESULT_ROWS_PER_STEP } from '../shared/search/attraction-search.compone
 import { ApiService } from '../services/api.service';
 import { PrincipalPageModule } from './principal.module';
 import { PrincipalPage } from './principal.page';
+import { HubSearchComponent } from './hub-search.component';
 
 describe('PrincipalPage', () => {
   function render() {
@@ -23,15 +25,16 @@ describe('PrincipalPage', () => {
       { provide: ApiService, useValue: { get } },
       { provide: Router, useValue: { navigate, navigateByUrl } },
     ]);
-    // the hub asks once, when it is created
+    // the hub asks once, when its search is drawn
     const answer = (value: unknown) => backend.answer(0, value);
     const fail = (error: unknown) => backend.fail(0, error);
+    const hubSearch = () => fixture.debugElement.query(By.directive(HubSearchComponent)).componentInstance as HubSearchComponent;
     const search = (value: unknown) => {
-      screen.getItems({ target: { value } });
+      hubSearch().getItems({ target: { value } });
       fixture.detectChanges();
     };
     const rows = () => [...element.querySelectorAll<HTMLButtonElement>('.results .result')].map((row) => row.textContent.trim());
-    return { fixture, screen, element, get, navigate, navigateByUrl, answer, fail, search, rows };
+    return { fixture, screen, element, get, navigate, navigateByUrl, answer, fail, hubSearch, search, rows };
   }
 
   /** The hub once the search bar and the bottom bar, drawn once the cards are, are there. */
@@ -50,11 +53,15 @@ describe('PrincipalPage', () => {
     { title: 'Laguna Azul', photo: '/media/orv/attraction-3.jpg', description: 'c', id: 3 },
   ];
 
-  it('loads every attraction once, when it is created, and not again when shown', () => {
+  it('loads every attraction once, when its search is drawn, and not again when shown', async () => {
     vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
-    const { get, screen } = render();
+    const { get, screen, fixture } = await renderShown();
     screen.ionViewWillEnter();
+    fixture.detectChanges();
+    screen.ionViewDidLeave();
+    fixture.detectChanges();
     screen.ionViewWillEnter();
+    fixture.detectChanges();
     expect(get.mock.calls).toEqual([['attractive']]);
   });
 
@@ -112,10 +119,11 @@ describe('PrincipalPage', () => {
     });
   });
 
-  it('draws the search bar and the hub bar after the cards: five items, no home button', async () => {
-    const { element, fixture } = render();
+  it('draws the search bar with its load and the hub bar after the cards: five items, no home button', async () => {
+    const { element, fixture, get } = render();
     expect(element.querySelector('.district-card')).not.toBeNull();
     expect(element.querySelector('ion-searchbar')).toBeNull();
+    expect(get).not.toHaveBeenCalled();
     expect(element.querySelector('.mobile-bottom-nav')).toBeNull();
     await vi.waitFor(() => {
       fixture.detectChanges();
@@ -124,13 +132,14 @@ describe('PrincipalPage', () => {
     expect(element.querySelector('.mobile-menu-nav')).toBeNull();
   });
 
-  it('fills its lists from the reply in order and keeps the list state', () => {
-    const { answer, screen } = render();
+  it('fills its lists from the reply in order and keeps the list state', async () => {
+    const { answer, hubSearch } = await renderShown();
     answer({ items: records });
-    expect(screen.listItem()).toEqual(records);
-    expect(screen.itemsDefault()).toEqual(['Laguna Azul', 'Mirador del Cóndor', 'Laguna Azul']);
-    expect(screen.items()).toEqual(screen.itemsDefault());
-    expect(screen.isItemAvailable()).toBe(false);
+    const state = hubSearch();
+    expect(state.listItem()).toEqual(records);
+    expect(state.itemsDefault()).toEqual(['Laguna Azul', 'Mirador del Cóndor', 'Laguna Azul']);
+    expect(state.items()).toEqual(state.itemsDefault());
+    expect(state.isItemAvailable()).toBe(false);
   });
 
   it('says there is no match for text typed before the reply, then shows the matches once it arrives', async () => {
@@ -146,21 +155,28 @@ describe('PrincipalPage', () => {
   it('tries a failed load again when the connection returns or the hub is shown again, a good one never', async () => {
     vi.spyOn(IonContent.prototype, 'scrollToBottom').mockResolvedValue(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { get, screen, fail, fixture } = render();
+    const { get, screen, fail, fixture, hubSearch } = await renderShown();
+    const showAgain = () => {
+      screen.ionViewDidLeave();
+      fixture.detectChanges();
+      screen.ionViewWillEnter();
+      fixture.detectChanges();
+    };
     screen.ionViewWillEnter();
+    fixture.detectChanges();
     fail(new Error('offline'));
-    await vi.waitFor(() => expect(screen.contentStatus.failed()).toBe(true));
+    await vi.waitFor(() => expect(hubSearch().contentStatus.failed()).toBe(true));
     dispatchEvent(new Event('online'));
-    screen.ionViewWillEnter();
+    showAgain();
     expect(get).toHaveBeenCalledTimes(3);
     const reply = get.mock.results[2].value as Subject<unknown>;
     reply.next({ items: records });
     reply.complete();
     fixture.detectChanges();
     dispatchEvent(new Event('online'));
-    screen.ionViewWillEnter();
+    showAgain();
     expect(get).toHaveBeenCalledTimes(3);
-    expect(screen.listItem()).toEqual(records);
+    expect(hubSearch().listItem()).toEqual(records);
   });
 
   it('floats its results list over the screen', async () => {
@@ -182,16 +198,16 @@ describe('PrincipalPage', () => {
     expect(rows()).toEqual(['Laguna Azul', 'Laguna Azul']);
   });
 
-  it('opens nothing for a title no record has', () => {
-    const { answer, screen, navigate } = render();
+  it('opens nothing for a title no record has', async () => {
+    const { answer, hubSearch, navigate } = await renderShown();
     answer({ items: records });
-    screen.sendAttractive('Laguna');
+    hubSearch().sendAttractive('Laguna');
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('logs a failed load and then offers no titles, the cards still working', () => {
+  it('logs a failed load and then offers no titles, the cards still working', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fail, search, rows, element, navigateByUrl } = render();
+    const { fail, search, rows, element, navigateByUrl } = await renderShown();
     const failure = new Error('offline');
     fail(failure);
     expect(log).toHaveBeenCalledWith('tracking-error ', failure);
