@@ -4,6 +4,7 @@ import { recordLinkPath } from '../contract/links.ts';
 import type { LoginReply } from '../src/app/models/login-reply';
 import { openInApp, startWithToken, visibleScreen } from './app-harness';
 import { blockingViolations } from './blocking-violations';
+import { enrolAndSignIn, jpeg, uploadWaiting } from './staff-session';
 
 // axe goes in as an inline script; the service worker would answer what the offline steps stop
 test.use({ bypassCSP: true, serviceWorkers: 'block' });
@@ -173,6 +174,59 @@ test.describe('saved places, against the server', () => {
     await expect(row).toHaveCount(0);
     await expect(places.getByText('Aún no guardaste ningún lugar.', { exact: false })).toBeVisible();
     await expect.poll(() => accountSet(request, token)).toEqual([]);
+  });
+
+  test('a place saved from its link, then withdrawn by the staff, is no longer available on its link and in "Mis lugares"', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    test.slow();
+    const run = String(Date.now() % 1e8);
+    const title = `Torre del Viento ${run}`;
+    const staff = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+    try {
+      const desk = await staff.newPage();
+      await enrolAndSignIn(desk, `publisher-saved-${run}@turismo.orvena.example`, 'publisher');
+      await desk.getByRole('navigation', { name: 'Secciones' }).getByRole('link', { name: 'Atractivos' }).click();
+      await desk.getByRole('link', { name: 'Nuevo', exact: true }).click();
+      await desk.getByRole('combobox', { name: 'Distrito' }).click();
+      await desk.getByRole('option', { name: 'Tirmalo' }).click();
+      await desk.getByLabel('Título', { exact: true }).fill(title);
+      await desk.getByLabel('Descripción', { exact: true }).fill('Una torre de piedra donde el viento canta.');
+      // publishing needs a picture
+      const chooser = desk.waitForEvent('filechooser');
+      await desk.getByRole('button', { name: /Elegir fotos o soltarlas aquí/ }).click();
+      await (await chooser).setFiles({ name: 'torre.jpg', mimeType: 'image/jpeg', buffer: await jpeg(150) });
+      await uploadWaiting(desk, 'torre.jpg', 'Torre de piedra en lo alto', 'Stone tower on the hilltop');
+      await desk.getByRole('button', { name: 'Crear borrador' }).click();
+      await desk.getByRole('button', { name: 'Publicar ahora' }).click();
+      await expect(desk.getByRole('status').filter({ hasText: 'Publicado.' })).toBeVisible();
+      const listed = (await (await request.get('/api/attractive?district=tirmalo')).json()) as { items: { title: string; slug: string }[] };
+      const slug = listed.items.find((item) => item.title === title)!.slug;
+
+      const { token } = await freshAccount(request);
+      await startWithToken(page, token);
+      await page.goto(recordLinkPath('attraction', slug));
+      await expect(visibleScreen(page, 'app-maps').locator('h1')).toHaveText(title);
+      await pressHeart(page, 'app-maps', 'Guardado');
+      await expect.poll(() => accountSet(request, token)).toEqual([`attraction/${slug}`]);
+
+      await desk.getByRole('button', { name: 'Retirar' }).click();
+      await expect(desk.getByRole('status').filter({ hasText: 'Retirado: vuelve a ser un borrador.' })).toBeVisible();
+
+      await page.reload();
+      await expect(visibleScreen(page, 'app-maps').getByRole('heading', { name: 'Ya no disponible' })).toBeVisible();
+      const places = await openMyPlaces(page);
+      // the row keeps the title saved with the mark
+      const row = places.locator('.place-row', { hasText: title });
+      await expect(row).toContainText('Ya no disponible');
+      await row.getByRole('button', { name: 'Quitar' }).click();
+      await expect.poll(() => accountSet(request, token)).toEqual([]);
+    } finally {
+      await staff.close();
+    }
   });
 
   test("an explorer's heart offers to sign in, and once signed in the place is saved", async ({ page, request }) => {

@@ -1,58 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { join } from 'node:path';
 
 import { type Page, devices, expect, test } from '@playwright/test';
-import sharp from 'sharp';
 
-import { base32Decode } from '../server/src/staff/base32.ts';
-import { hotp, totpStep } from '../server/src/staff/totp.ts';
 import { visibleScreen } from './app-harness';
 import { blockingViolations } from './blocking-violations';
+import { enrolAndSignIn, jpeg, uploadWaiting } from './staff-session';
 
 // the server that the configuration starts seeds its demo account
 const DEMO_ACCOUNT = { dni: '01234567', password: 'orvena2026' };
-
-/** A staff account made by the command, as the first administrator is, on the e2e server's database. */
-function addStaff(email: string, role: 'editor' | 'publisher'): string {
-  const dataDir = process.env['CAMINEL_E2E_DATA_DIR'];
-  if (!dataDir) {
-    throw new Error('the Playwright configuration hands over the run data folder');
-  }
-  const output = execFileSync('node', ['server/src/staff-command.ts', 'add', email, '--role', role], {
-    encoding: 'utf8',
-    env: { ...process.env, DATABASE_PATH: join(dataDir, 'caminel.db'), LOG_LEVEL: 'warn' },
-  });
-  // the enrolment code is alone on the last line
-  return output.trim().split('\n').at(-1)!.trim();
-}
-
-/** A small camera-like picture, its colour telling the two apart. */
-function jpeg(red: number): Promise<Buffer> {
-  return sharp({ create: { width: 640, height: 480, channels: 3, background: { r: red, g: 120, b: 90 } } })
-    .jpeg()
-    .toBuffer();
-}
-
-async function enrolAndSignIn(page: Page, email: string, role: 'editor' | 'publisher'): Promise<void> {
-  const code = addStaff(email, role);
-  const password = `clave-de-prueba-${email}`;
-  await page.goto('/admin/alta');
-  await page.getByLabel('Correo electrónico').fill(email);
-  await page.getByLabel('Código de alta').fill(code);
-  await page.getByLabel('Nueva contraseña').fill(password);
-  await page.getByLabel('Repita la contraseña').fill(password);
-  await page.getByRole('button', { name: 'Completar el alta' }).click();
-  const secret = (await page.locator('.secret').textContent())!.replace(/\s/g, '');
-  expect(secret).toMatch(/^[A-Z2-7]+=*$/);
-
-  await page.getByRole('link', { name: 'Ir a iniciar sesión' }).click();
-  await page.getByLabel('Correo electrónico').fill(email);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByLabel('Código de verificación').fill(hotp(base32Decode(secret), totpStep(Date.now())));
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByText(email)).toBeVisible();
-}
 
 /** Drops a file on the drop zone as a file manager would. */
 async function dropFile(page: Page, name: string, content: Buffer): Promise<void> {
@@ -67,14 +22,6 @@ async function dropFile(page: Page, name: string, content: Buffer): Promise<void
   const dropZone = page.locator('.drop-zone');
   await dropZone.dispatchEvent('dragover', { dataTransfer: transfer });
   await dropZone.dispatchEvent('drop', { dataTransfer: transfer });
-}
-
-async function uploadWaiting(page: Page, fileName: string, altEs: string, altEn: string): Promise<void> {
-  await expect(page.getByRole('group', { name: `Texto alternativo de «${fileName}»` })).toBeVisible();
-  await page.getByLabel('Texto alternativo en español').fill(altEs);
-  await page.getByLabel('Texto alternativo en inglés (opcional)').fill(altEn);
-  await page.getByRole('button', { name: 'Subir la foto' }).click();
-  await expect(page.getByRole('status').filter({ hasText: `Foto «${fileName}» añadida` })).toBeVisible();
 }
 
 test.describe('from the staff area to the visitor app', () => {
