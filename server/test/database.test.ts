@@ -1,5 +1,7 @@
+import { execFile } from 'node:child_process';
 import { chmodSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import DatabaseConstructor from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -46,5 +48,26 @@ describe('the database file', () => {
     newer.pragma(`user_version = ${MIGRATIONS.length + 1}`);
     newer.close();
     expect(() => openDatabase(path)).toThrow('newer than this server');
+  });
+
+  it('opened by several servers at once when new is migrated by one of them, the others finding it done', async () => {
+    const opener = join(import.meta.dirname, '..', 'src', 'storage', 'sqlite', 'open.ts');
+    // each process waits for the same moment, so that all read the new file's version together
+    const script = `
+      const { openDatabase } = await import(process.argv[1]);
+      while (Date.now() < Number(process.argv[3])) {}
+      openDatabase(process.argv[2]).close();
+    `;
+    for (let round = 0; round < 4; round++) {
+      const path = join(dir.path, `round-${round}.db`);
+      const at = String(Date.now() + 400);
+      const starts = Array.from({ length: 4 }, () =>
+        promisify(execFile)(process.execPath, ['--input-type=module', '-e', script, opener, path, at]),
+      );
+      await expect(Promise.all(starts)).resolves.toHaveLength(4);
+      const db = new DatabaseConstructor(path);
+      expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+      db.close();
+    }
   });
 });

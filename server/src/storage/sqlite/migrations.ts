@@ -161,19 +161,26 @@ export const MIGRATIONS: readonly Migration[] = [
 ];
 
 export function migrate(db: Database): void {
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  if (applied > MIGRATIONS.length) {
-    throw new Error(`database schema ${applied} is newer than this server (${MIGRATIONS.length})`);
-  }
-  for (let step = applied; step < MIGRATIONS.length; step++) {
-    db.transaction(() => {
-      const migration = MIGRATIONS[step];
-      if (typeof migration === 'string') {
-        db.exec(migration);
-      } else {
-        migration(db);
-      }
-      db.pragma(`user_version = ${step + 1}`);
-    }).immediate();
+  // the version is read under the write lock, step by step: a server starting on the same new
+  // file at the same moment waits for each step and then finds it applied
+  const nextStep = db.transaction((): boolean => {
+    const applied = db.pragma('user_version', { simple: true }) as number;
+    if (applied > MIGRATIONS.length) {
+      throw new Error(`database schema ${applied} is newer than this server (${MIGRATIONS.length})`);
+    }
+    if (applied === MIGRATIONS.length) {
+      return false;
+    }
+    const migration = MIGRATIONS[applied];
+    if (typeof migration === 'string') {
+      db.exec(migration);
+    } else {
+      migration(db);
+    }
+    db.pragma(`user_version = ${applied + 1}`);
+    return true;
+  });
+  while (nextStep.immediate()) {
+    // one step per transaction, as before
   }
 }

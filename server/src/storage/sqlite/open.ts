@@ -15,14 +15,15 @@ export function openDatabase(path: string): Database {
   }
   const db = new DatabaseConstructor(path);
   try {
-    db.pragma('journal_mode = WAL');
+    // nothing is served yet: a start may wait for the seed command, or for another start on the
+    // same new file, which is turning it to WAL or migrating it
+    db.pragma('busy_timeout = 5000');
+    useWal(db);
     // an answered registration must survive a crash of the machine, not only of the process
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     // a deleted account must not linger in freed pages of the file
     db.pragma('secure_delete = ON');
-    // nothing is served yet: a start may wait for the seed command to finish
-    db.pragma('busy_timeout = 5000');
     migrate(db);
     // the driver waits on the main thread: keep each wait short and retry asynchronously
     db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
@@ -39,6 +40,30 @@ export function openDatabase(path: string): Database {
     throw error;
   }
   return db;
+}
+
+/** Longest a start waits for another one to let it switch a new file to WAL. */
+const WAL_SWITCH_WAIT_MS = 5000;
+
+/**
+ * Switches the file to WAL. The switch needs the file to itself for a moment, and SQLite answers
+ * busy at once instead of waiting while another start holds it, so the wait is here.
+ */
+function useWal(db: Database): void {
+  const until = Date.now() + WAL_SWITCH_WAIT_MS;
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      if (typeof code !== 'string' || !code.startsWith('SQLITE_BUSY') || Date.now() > until) {
+        throw error;
+      }
+      Atomics.wait(pause, 0, 0, 10);
+    }
+  }
 }
 
 /** Creates the file readable by its owner only, or takes group and other bits off an existing one. */
