@@ -16,19 +16,12 @@ addIcons({ shareSocialOutline });
     <ion-icon name="share-social-outline" aria-hidden="true"></ion-icon>
   </button>`,
   styles: `
+    @use '../round-button';
+
     .share-button {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
+      @include round-button.round-button(44px);
       color: inherit;
       font-size: 1.5rem;
-      cursor: pointer;
     }
     .share-button:focus-visible {
       outline: 2px solid currentColor;

@@ -32,18 +32,10 @@ addIcons({ heart, heartOutline });
     </button>
   `,
   styles: `
-    /* the heart alone is small: the button around it is a whole fingertip */
+    @use '../round-button';
+
     .save-place {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-width: 48px;
-      min-height: 48px;
-      padding: 0;
-      border: 0;
-      border-radius: 24px;
-      background: transparent;
-      cursor: pointer;
+      @include round-button.round-button;
     }
 
     ion-icon {
